@@ -1,0 +1,61 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startTestBackend, type TestBackend } from '../test/backend.ts';
+
+/** The chromium to drive: a setting, else the first one on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const file = path.join(dir, name);
+      if (fs.existsSync(file)) return file;
+    }
+  }
+  throw new Error('No chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+let browser: Browser | null = null;
+
+export async function launchBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-dev-shm-usage',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** A fresh browser profile, phone-sized, with the Thai locale and a fixed position. */
+export async function newAppContext(b: Browser, options: { latitude?: number; longitude?: number } = {}): Promise<BrowserContext> {
+  const context = await b.newContext({
+    viewport: { width: 400, height: 800 },
+    locale: 'th-TH',
+    timezoneId: 'Asia/Bangkok',
+    geolocation: { latitude: options.latitude ?? 19.3587, longitude: options.longitude ?? 98.4404 },
+    permissions: ['geolocation', 'notifications'],
+  });
+  return context;
+}
+
+export async function openApp(context: BrowserContext, backend: TestBackend, route = '/'): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await page.goto(backend.url + route);
+  return page;
+}
+
+export { startTestBackend, type TestBackend };

@@ -1,0 +1,107 @@
+import Fastify, { type FastifyError } from 'fastify';
+import path from 'node:path';
+import type { CommitRequest } from '../src/platform/wire.ts';
+import { Accounts } from './auth/accounts.ts';
+import { Sessions } from './auth/sessions.ts';
+import { bearerToken, type ServerContext } from './context.ts';
+import { DbError } from './db/paths.ts';
+import { registerDocumentRoutes } from './db/routes.ts';
+import { DocumentStore, type DocChange } from './db/store.ts';
+import { GUEST, type Caller } from './rules/index.ts';
+import { SocketHub } from './socket.ts';
+import { openDatabase } from './sqlite.ts';
+import { registerStatic } from './static.ts';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  dataDir: string;
+  /** Turns on the test outboxes (SMS, push). */
+  dev?: boolean;
+  /** false turns the access checks off: for the storage engine's own tests only. */
+  rules?: boolean;
+  /** Where the built app is; defaults to ./dist. */
+  distDir?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  context: ServerContext;
+  close(): Promise<void>;
+}
+
+const STATUS: Record<string, number> = {
+  'not-found': 404,
+  'already-exists': 409,
+  aborted: 409,
+  'permission-denied': 403,
+  unauthenticated: 401,
+  'invalid-argument': 400,
+  'failed-precondition': 412,
+};
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const sqlite = openDatabase(options.dataDir);
+  const store = new DocumentStore(sqlite);
+  const sessions = new Sessions(sqlite);
+  const callerFor = (token: string | null): Caller => {
+    const uid = sessions.uidOf(token);
+    if (uid === null) return GUEST;
+    return { uid, admin: store.get(`admin/${uid}`).data !== null };
+  };
+  const hub = new SocketHub(callerFor);
+  const app = Fastify({ bodyLimit: 12 * 1024 * 1024 });
+
+  let publish: (changes: DocChange[]) => void = () => {};
+  const context: ServerContext = {
+    dataDir: options.dataDir,
+    dev: options.dev ?? false,
+    rulesOn: options.rules ?? true,
+    sqlite,
+    store,
+    sessions,
+    accounts: new Accounts(sqlite),
+    hub,
+    callerFor,
+    callerOf: (request) => callerFor(bearerToken(request)),
+    commit: (req: CommitRequest, authorize) => {
+      const changes = store.commit(req, authorize);
+      publish(changes);
+      return changes;
+    },
+  };
+
+  app.setErrorHandler((error: FastifyError | DbError, _request, reply) => {
+    if (error instanceof DbError) {
+      return reply.code(STATUS[error.code] ?? 500).send({ error: { code: error.code, message: error.message } });
+    }
+    const status = (error as FastifyError).statusCode ?? 500;
+    const code = status === 400 || status === 413 || status === 415 ? 'invalid-argument' : 'internal';
+    if (status >= 500) console.error(error);
+    return reply.code(status).send({ error: { code, message: error.message } });
+  });
+
+  const listeners = registerDocumentRoutes(app, context);
+  publish = (changes) => listeners.publish(changes);
+  hub.on('auth', (socket, msg) => {
+    const caller = socket.authenticate(msg.token);
+    socket.send({ t: 'auth-ok', uid: caller.uid });
+  });
+  registerStatic(app, options.distDir ?? path.resolve('dist'));
+
+  app.server.on('upgrade', (req, sock, head) => {
+    if ((req.url ?? '').split('?')[0] === '/socket') hub.upgrade(req, sock, head);
+    else sock.destroy();
+  });
+
+  const address = await app.listen({ port: options.port ?? 8080, host: options.host ?? '127.0.0.1' });
+  return {
+    url: address.replace('[::1]', '127.0.0.1'),
+    context,
+    close: async () => {
+      hub.close();
+      await app.close();
+      sqlite.close();
+    },
+  };
+}

@@ -1,0 +1,14 @@
+import { startServer } from './index.ts';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const dataDir = process.env.DATA_DIR ?? './data';
+
+const server = await startServer({ port, host, dataDir, dev: process.env.DEV === '1' });
+console.log(`The app runs at ${server.url} (data in ${dataDir})`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,43 @@
+import type { DocData } from '../../src/platform/wire.ts';
+
+/** Who is calling: a signed-in uid (or none, for a guest) and whether `admin/<uid>` exists. */
+export interface Caller {
+  uid: string | null;
+  admin: boolean;
+}
+
+export const GUEST: Caller = { uid: null, admin: false };
+
+export type Access = 'read' | 'create' | 'update' | 'delete';
+
+/** One document access to decide. For writes, `commit` holds every change of the same commit. */
+export interface AccessRequest {
+  access: Access;
+  caller: Caller;
+  path: string;
+  /** The path split into segments: collection, id, sub-collection, id, ... */
+  segments: string[];
+  before: DocData | null;
+  after: DocData | null;
+  commit: readonly CommitChange[];
+}
+
+export interface CommitChange {
+  path: string;
+  before: DocData | null;
+  after: DocData | null;
+}
+
+export type Rule = (req: AccessRequest) => boolean;
+
+/** One rule per top-level collection; it decides for that collection and its sub-collections. */
+const rules: Record<string, Rule> = {};
+
+// Until each collection has its rule, the store stays open.
+const unnamed: Rule = () => true;
+
+export function allows(req: Omit<AccessRequest, 'segments'>): boolean {
+  const segments = req.path.split('/');
+  const rule = Object.prototype.hasOwnProperty.call(rules, segments[0]) ? rules[segments[0]] : unnamed;
+  return rule({ ...req, segments });
+}

@@ -1,0 +1,149 @@
+import type { ClientMessage, DbErrorCode, ServerMessage } from '../wire';
+
+/** An error reported by the embedded backend, with the hosted SDK's kind of code. */
+export class LocalError extends Error {
+  constructor(
+    readonly code: DbErrorCode | string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'LocalError';
+  }
+}
+
+type Listener = (msg: ServerMessage) => void;
+
+const RETRY_MS = [250, 500, 1000, 2000, 5000];
+
+/**
+ * The link of one app instance to the embedded backend: HTTP requests carrying the session, and one
+ * WebSocket for listeners and push, reopened after a drop.
+ */
+export class LocalConnection {
+  private token: string | null = null;
+  private ws: WebSocket | null = null;
+  private openPromise: Promise<void> | null = null;
+  private readonly listeners = new Set<Listener>();
+  private readonly reopenHandlers = new Set<() => void>();
+  private retries = 0;
+  private closed = false;
+
+  constructor(readonly baseUrl: string) {}
+
+  get sessionToken(): string | null {
+    return this.token;
+  }
+
+  setSessionToken(token: string | null): void {
+    this.token = token;
+    if (this.ws && this.ws.readyState === WebSocket.OPEN) this.sendNow({ t: 'auth', token });
+  }
+
+  url(path: string): string {
+    return this.baseUrl.replace(/\/$/, '') + path;
+  }
+
+  async request<T>(path: string, body?: unknown, init: RequestInit = {}): Promise<T> {
+    const headers: Record<string, string> = { ...(init.headers as Record<string, string>) };
+    if (this.token) headers.authorization = `Bearer ${this.token}`;
+    if (body !== undefined) headers['content-type'] = 'application/json; charset=UTF-8';
+    let res: Response;
+    try {
+      res = await fetch(this.url(path), {
+        method: body !== undefined ? 'POST' : 'GET',
+        ...init,
+        headers,
+        body: body !== undefined ? JSON.stringify(body) : init.body,
+      });
+    } catch (e) {
+      throw new LocalError('unavailable', `the backend cannot be reached: ${String(e)}`);
+    }
+    const text = await res.text();
+    let json: unknown = null;
+    try {
+      json = text ? JSON.parse(text) : null;
+    } catch {
+      json = null;
+    }
+    if (!res.ok) {
+      const err = (json as { error?: { code?: string; message?: string } })?.error;
+      throw new LocalError(err?.code ?? (res.status >= 500 ? 'internal' : 'invalid-argument'), err?.message ?? text);
+    }
+    return json as T;
+  }
+
+  /** Receives every message the server sends over the socket. */
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Runs after every reconnect, to send again what the server forgot with the old socket. */
+  onReopen(handler: () => void): () => void {
+    this.reopenHandlers.add(handler);
+    return () => this.reopenHandlers.delete(handler);
+  }
+
+  /** Sends over the socket, opening it first when needed. */
+  send(msg: ClientMessage): void {
+    if (this.ws && this.ws.readyState === WebSocket.OPEN) {
+      this.sendNow(msg);
+      return;
+    }
+    void this.open().then(() => this.sendNow(msg), () => {});
+  }
+
+  close(): void {
+    this.closed = true;
+    this.ws?.close();
+    this.ws = null;
+  }
+
+  private sendNow(msg: ClientMessage): void {
+    this.ws?.send(JSON.stringify(msg));
+  }
+
+  private open(): Promise<void> {
+    if (this.openPromise) return this.openPromise;
+    this.openPromise = new Promise<void>((resolve, reject) => {
+      if (this.closed) {
+        reject(new LocalError('unavailable', 'connection closed'));
+        return;
+      }
+      const ws = new WebSocket(this.url('/socket').replace(/^http/, 'ws'));
+      this.ws = ws;
+      const reopened = this.retries > 0;
+      ws.onopen = () => {
+        this.retries = 0;
+        ws.send(JSON.stringify({ t: 'auth', token: this.token } satisfies ClientMessage));
+        resolve();
+        if (reopened) for (const h of this.reopenHandlers) h();
+      };
+      ws.onmessage = (event) => {
+        let msg: ServerMessage;
+        try {
+          msg = JSON.parse(String(event.data)) as ServerMessage;
+        } catch {
+          return;
+        }
+        for (const l of this.listeners) l(msg);
+      };
+      ws.onclose = () => {
+        this.openPromise = null;
+        if (this.ws === ws) this.ws = null;
+        reject(new LocalError('unavailable', 'socket closed'));
+        if (this.closed) return;
+        const delay = RETRY_MS[Math.min(this.retries, RETRY_MS.length - 1)];
+        this.retries++;
+        setTimeout(() => {
+          if (!this.closed && this.needsSocket()) void this.open().catch(() => {});
+        }, delay);
+      };
+    });
+    return this.openPromise;
+  }
+
+  private needsSocket(): boolean {
+    return this.reopenHandlers.size > 0;
+  }
+}

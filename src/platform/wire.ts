@@ -1,0 +1,114 @@
+// The messages between the app's local clients and the embedded backend. The server imports this one file.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type DocData = { [key: string]: JsonValue };
+
+export type FilterOp = '==' | '!=';
+export type Direction = 'asc' | 'desc';
+
+export interface WireFilter {
+  field: string;
+  op: FilterOp;
+  value: JsonValue;
+}
+
+export interface WireOrder {
+  field: string;
+  direction: Direction;
+}
+
+/** A query over the documents directly under one collection path. */
+export interface WireQuery {
+  collection: string;
+  filters: WireFilter[];
+  orderBy: WireOrder[];
+  limit: number | null;
+}
+
+export interface WireDoc {
+  path: string;
+  id: string;
+  /** 0 for a document that does not exist. */
+  version: number;
+  data: DocData | null;
+}
+
+export type WireWrite =
+  | { op: 'set'; path: string; data: DocData; merge: boolean }
+  | { op: 'update'; path: string; data: DocData }
+  | { op: 'delete'; path: string };
+
+export interface WireRead {
+  path: string;
+  version: number;
+}
+
+export interface CommitRequest {
+  writes: WireWrite[];
+  /** Versions a transaction read; the commit fails as a whole when any has changed. */
+  reads: WireRead[];
+}
+
+export interface WireError {
+  error: { code: DbErrorCode; message: string };
+}
+
+export type DbErrorCode =
+  | 'not-found'
+  | 'already-exists'
+  | 'aborted'
+  | 'permission-denied'
+  | 'invalid-argument'
+  | 'unavailable'
+  | 'unauthenticated'
+  | 'failed-precondition'
+  | 'internal';
+
+export type ListenTarget = { kind: 'doc'; path: string } | { kind: 'query'; query: WireQuery };
+
+export type ChangeType = 'added' | 'modified' | 'removed';
+
+export interface WireChange {
+  type: ChangeType;
+  doc: WireDoc;
+  oldIndex: number;
+  newIndex: number;
+}
+
+/** What a client sends over its socket. */
+export type ClientMessage =
+  | { t: 'auth'; token: string | null }
+  | { t: 'listen'; id: number; target: ListenTarget }
+  | { t: 'unlisten'; id: number }
+  | { t: 'push-register'; deviceToken: string; topics: string[] }
+  | { t: 'push-topics'; deviceToken: string; topics: string[] };
+
+/** What the server sends over a socket. */
+export type ServerMessage =
+  | { t: 'snapshot'; id: number; docs: WireDoc[] }
+  | { t: 'changes'; id: number; changes: WireChange[] }
+  | { t: 'listen-error'; id: number; code: DbErrorCode; message: string }
+  | { t: 'push'; message: PushMessage }
+  | { t: 'auth-ok'; uid: string | null };
+
+/** A push message as the push endpoint receives it: "token", "title", "body" and optional extras. */
+export type PushMessage = { [key: string]: string };
+
+/**
+ * The changes from one ordered result to the next. The receiver rebuilds the new result by taking out
+ * every removed and modified document, then putting the added and modified ones in at `newIndex`, in order.
+ */
+export function diffResults(before: WireDoc[], after: WireDoc[]): WireChange[] {
+  const oldIndex = new Map(before.map((d, i) => [d.path, i]));
+  const newPaths = new Set(after.map((d) => d.path));
+  const out: WireChange[] = [];
+  before.forEach((d, i) => {
+    if (!newPaths.has(d.path)) out.push({ type: 'removed', doc: d, oldIndex: i, newIndex: -1 });
+  });
+  after.forEach((d, i) => {
+    const old = oldIndex.get(d.path);
+    if (old === undefined) out.push({ type: 'added', doc: d, oldIndex: -1, newIndex: i });
+    else if (before[old].version !== d.version) out.push({ type: 'modified', doc: d, oldIndex: old, newIndex: i });
+  });
+  return out;
+}

@@ -1,0 +1,8 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  server: { host: '127.0.0.1', proxy: { '/db': 'http://127.0.0.1:8080', '/auth': 'http://127.0.0.1:8080' } },
+});
