@@ -1,0 +1,44 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { addPageBackHandler } from './back';
+import { getStack, subscribeStack } from './navigator';
+
+interface PageContext {
+  key: number;
+  argument: string | null;
+  top: boolean;
+}
+
+const PageContextValue = createContext<PageContext>({ key: 0, argument: null, top: true });
+
+/** The text argument the page was opened with, or null. */
+export function useRouteArgument(): string | null {
+  return useContext(PageContextValue).argument;
+}
+
+/** Whether this page is the one on top of the stack (pages below stay mounted, hidden). */
+export function useIsTopPage(): boolean {
+  return useContext(PageContextValue).top;
+}
+
+/** The page's own back action while it is on top: the handler returns true when it took care of it. */
+export function useBackHandler(handler: () => boolean): void {
+  const { key } = useContext(PageContextValue);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => addPageBackHandler(key, () => ref.current()), [key]);
+}
+
+/** Draws the navigation stack: every page stays mounted, only the top one shows. */
+export function NavigatorHost(): ReactNode {
+  const stack = useSyncExternalStore(subscribeStack, getStack);
+  return stack.map((e, i) => {
+    const top = i === stack.length - 1;
+    return (
+      <div key={e.key} className="nav-page" style={top ? undefined : { display: 'none' }} aria-hidden={!top}>
+        <PageContextValue.Provider value={{ key: e.key, argument: e.argument, top }}>{e.element}</PageContextValue.Provider>
+      </div>
+    );
+  });
+}

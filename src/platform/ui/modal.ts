@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { addDialogBackHandler } from './back';
+
+// Modal dialogs above every page. Each resolves with the value it closes with; a tap outside it or
+// the back action closes it with null.
+
+export interface OpenModal {
+  readonly id: number;
+  readonly render: (close: (value: unknown) => void) => ReactNode;
+  readonly close: (value: unknown) => void;
+}
+
+let modals: readonly OpenModal[] = [];
+let nextId = 1;
+const subscribers = new Set<() => void>();
+
+function changed(next: readonly OpenModal[]): void {
+  modals = next;
+  for (const s of subscribers) s();
+}
+
+export function getModals(): readonly OpenModal[] {
+  return modals;
+}
+
+export function subscribeModals(listener: () => void): () => void {
+  subscribers.add(listener);
+  return () => subscribers.delete(listener);
+}
+
+export function showModal<T>(render: (close: (value: T | null) => void) => ReactNode): Promise<T | null> {
+  return new Promise<T | null>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const close = (value: unknown) => {
+      if (done) return;
+      done = true;
+      removeBack();
+      changed(modals.filter((m) => m.id !== id));
+      resolve((value === undefined ? null : value) as T | null);
+    };
+    const removeBack = addDialogBackHandler(() => {
+      if (modals[modals.length - 1]?.id !== id) return false;
+      close(null);
+      return true;
+    });
+    changed([...modals, { id, render: render as OpenModal['render'], close }]);
+  });
+}
+
+/** Closes the topmost dialog with a value as its answer. */
+export function closeTopModal(value: unknown): void {
+  modals[modals.length - 1]?.close(value);
+}

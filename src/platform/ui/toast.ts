@@ -1,0 +1,41 @@
+// Short transient messages over the page; each goes away by itself.
+
+export interface Toast {
+  readonly id: number;
+  readonly text: string;
+  readonly light: boolean;
+}
+
+let toasts: readonly Toast[] = [];
+let nextId = 1;
+const subscribers = new Set<() => void>();
+
+function changed(next: readonly Toast[]): void {
+  toasts = next;
+  for (const s of subscribers) s();
+}
+
+export function getToasts(): readonly Toast[] {
+  return toasts;
+}
+
+export function subscribeToasts(listener: () => void): () => void {
+  subscribers.add(listener);
+  return () => subscribers.delete(listener);
+}
+
+/** Shows a message for the given time; resolves when it has gone. */
+export function showToast(text: string, durationMs = 1000, options: { light?: boolean } = {}): Promise<void> {
+  const toast: Toast = { id: nextId++, text, light: options.light ?? false };
+  changed([...toasts, toast]);
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      changed(toasts.filter((t) => t !== toast));
+      resolve();
+    }, durationMs),
+  );
+}
+
+export function isToastShown(text: string): boolean {
+  return toasts.some((t) => t.text === text);
+}

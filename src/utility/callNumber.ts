@@ -1,0 +1,6 @@
+import { callPhone } from '../platform/device';
+
+/** Starts a direct phone call. */
+export async function callNumber(number: string): Promise<void> {
+  await callPhone(number);
+}
