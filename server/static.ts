@@ -26,7 +26,8 @@ export function registerStatic(app: FastifyInstance, distDir: string): void {
     const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(root, 'index.html');
     if (!fs.existsSync(target)) return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run npm run build');
     const type = TYPES[path.extname(target)] ?? 'application/octet-stream';
-    const cache = target.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    // Only the build's hashed file names may be kept for good.
+    const cache = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?)$/.test(target) ? 'public, max-age=31536000, immutable' : 'no-cache';
     return reply.type(type).header('cache-control', cache).send(fs.createReadStream(target));
   });
 }
