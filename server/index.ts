@@ -7,6 +7,8 @@ import { bearerToken, type ServerContext } from './context.ts';
 import { DbError } from './db/paths.ts';
 import { registerDocumentRoutes } from './db/routes.ts';
 import { DocumentStore, type DocChange } from './db/store.ts';
+import { registerMapRoutes } from './maps/routes.ts';
+import { registerQrRoutes } from './qr/routes.ts';
 import { GUEST, type Caller } from './rules/index.ts';
 import { SocketHub } from './socket.ts';
 import { openDatabase } from './sqlite.ts';
@@ -82,6 +84,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
 
   const listeners = registerDocumentRoutes(app, context);
+  registerMapRoutes(app);
+  registerQrRoutes(app);
   publish = (changes) => listeners.publish(changes);
   hub.on('auth', (socket, msg) => {
     const caller = socket.authenticate(msg.token);

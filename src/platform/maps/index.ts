@@ -1,0 +1,17 @@
+export {
+  getDirections,
+  placeAutocomplete,
+  placeDetails,
+  reverseGeocode,
+  routePoints,
+  type AutocompleteReply,
+  type DirectionsLeg,
+  type DirectionsReply,
+  type DirectionsRoute,
+  type LatLngLiteral,
+  type PlaceDetails,
+  type PlaceDetailsReply,
+  type PlacePrediction,
+  type TextValue,
+  type TravelMode,
+} from './webServices';

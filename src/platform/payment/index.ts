@@ -1,0 +1,1 @@
+export { getPaymentQrText } from './paymentQr';
