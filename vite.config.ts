@@ -6,5 +6,13 @@ export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
-  server: { host: '127.0.0.1', proxy: { '/db': 'http://127.0.0.1:8080', '/auth': 'http://127.0.0.1:8080' } },
+  // Under `npm run dev` the embedded backend (started with `npm run serve`) answers everything but the app.
+  server: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(
+      ['/db', '/auth', '/files', '/hello', '/maps', '/qr', '/dev'].map((p) => [p, 'http://127.0.0.1:8080']).concat([
+        ['/socket', { target: 'ws://127.0.0.1:8080', ws: true }],
+      ] as never),
+    ),
+  },
 });
