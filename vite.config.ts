@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 
+const backend = 'http://127.0.0.1:8080';
+
 export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -9,10 +11,15 @@ export default defineConfig({
   // Under `npm run dev` the embedded backend (started with `npm run serve`) answers everything but the app.
   server: {
     host: '127.0.0.1',
-    proxy: Object.fromEntries(
-      ['/db', '/auth', '/files', '/hello', '/maps', '/qr', '/dev'].map((p) => [p, 'http://127.0.0.1:8080']).concat([
-        ['/socket', { target: 'ws://127.0.0.1:8080', ws: true }],
-      ] as never),
-    ),
+    proxy: {
+      '/db': backend,
+      '/auth': backend,
+      '/files': backend,
+      '/hello': backend,
+      '/maps': backend,
+      '/qr': backend,
+      '/dev': backend,
+      '/socket': { target: backend, ws: true },
+    },
   },
 });
