@@ -1,0 +1,84 @@
+import { adminListModelFromJson } from '../model/adminModel';
+import { driversModelFromJson, type DriversModel } from '../model/driverModel';
+import type { NotiAppDataModel } from '../model/NotiAppDataModel';
+import { serviceTypeModelFromJson } from '../model/serviceTypeModel';
+import { serviceWoeksModelFromJson, type ServiceWoeksModel } from '../model/serviceWorkModel';
+import { userListModelFromJson } from '../model/UserListMudel';
+import { userOneModelFromJson, type UserOneModel } from '../model/UserOneModel';
+import { collection, getDb, getDocs, orderBy, query, where, type Query } from '../platform/db';
+import { withLoading } from '../platform/ui/loading';
+import { dbGetDataAll, dbGetDataOne, dbUpdate, setList2Json } from '../utility/dbCall';
+import { debugLog } from '../utility/debugLog';
+
+// Small loaders of one collection or one document into a record or into the technician service's
+// shared record. A failed read gives false or null (the helper has written the error log); the overlay
+// goes away however the load ends.
+
+async function loadAll<T>(
+  label: string,
+  collectionName: string,
+  decode: (text: string) => T,
+  store: (list: T) => void,
+  model: NotiAppDataModel,
+): Promise<boolean> {
+  return withLoading(async () => {
+    const [ok, snapshot] = await dbGetDataAll(label, collectionName);
+    if (!ok || snapshot === null) return false;
+    store(decode(setList2Json(snapshot)));
+    model.status = !model.status;
+    return true;
+  });
+}
+
+export function getUserList(model: NotiAppDataModel): Promise<boolean> {
+  return loadAll('getUserAll', 'users', userListModelFromJson, (list) => (model.userListData = list), model);
+}
+
+export function getAdminList(model: NotiAppDataModel): Promise<boolean> {
+  return loadAll('getAdmin', 'admin', adminListModelFromJson, (list) => (model.adminListData = list), model);
+}
+
+export function getServiceTypeAll(model: NotiAppDataModel): Promise<boolean> {
+  return loadAll('getServiceType', 'serviceType', serviceTypeModelFromJson, (list) => (model.servicesTypeData = list), model);
+}
+
+/** Starts the query and completes at once with false; the records arrive in the model later. */
+function loadInBackground(q: Query, store: (list: ServiceWoeksModel[]) => void, model: NotiAppDataModel): Promise<boolean> {
+  getDocs(q)
+    .then((snapshot) => {
+      store(serviceWoeksModelFromJson(setList2Json(snapshot)));
+      model.status = !model.status;
+    })
+    .catch((e: unknown) => debugLog(String(e)));
+  return Promise.resolve(false);
+}
+
+/** All technician requests, newest first, into `serviceWorksDataAll`. */
+export function getServiceWorkAll(model: NotiAppDataModel): Promise<boolean> {
+  const q = query(collection(getDb(), 'serviceWorks'), orderBy('id', 'desc'));
+  return loadInBackground(q, (list) => (model.serviceWorksDataAll = list), model);
+}
+
+/** One customer's technician requests, newest first, into `serviceWorksData`. */
+export function getServiceWorkListByUid(model: NotiAppDataModel, uid: string): Promise<boolean> {
+  const q = query(collection(getDb(), 'serviceWorks'), where('uid', '==', uid), orderBy('id', 'desc'));
+  return loadInBackground(q, (list) => (model.serviceWorksData = list), model);
+}
+
+export function updateServiceWorkStatus(id: string, status: string): Promise<boolean> {
+  return withLoading(() => dbUpdate('cancleServiceWork', 'serviceWorks', id, { status }));
+}
+
+/** The rider record of a uid, or null when the user is no rider or the read failed. */
+export function getRiderByUid(uid: string): Promise<DriversModel | null> {
+  return withLoading(async () => {
+    const [ok, text] = await dbGetDataOne('getRiderData', 'drivers', uid);
+    return ok && text !== null ? driversModelFromJson(text) : null;
+  });
+}
+
+/** The user record of a uid, or null when it is missing or the read failed. */
+export async function getUserDetail(uid: string): Promise<UserOneModel | null> {
+  const [ok, text] = await dbGetDataOne('getUserData', 'users', uid);
+  return ok && text !== null ? userOneModelFromJson(text) : null;
+}

@@ -1,0 +1,43 @@
+import { format } from 'date-fns';
+
+// The device's local clock is the only clock. Machine stamps are milliseconds since the epoch as decimal
+// text; human time texts carry no leading zeros.
+
+/** The millisecond id of now: the id of what the app creates, and its stored stamps. */
+export async function getTimeStampNow(): Promise<string> {
+  return String(Date.now());
+}
+
+/** Now as local time: year/month/day hour:minute, no leading zeros, 24-hour clock ("2021/3/7 9:5"). */
+export function getTimeStringNow(): string {
+  return timeString(new Date());
+}
+
+export function timeString(d: Date): string {
+  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
+}
+
+/** A text that is not what its reader expects. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+/** A stored millisecond stamp as "dd/MM/yyyy HH:mm" local time; the empty text stays empty. */
+export function timeStamp2dDate(stamp: string): string {
+  if (stamp === '') return '';
+  if (!/^[+-]?\d+$/.test(stamp)) throw new FormatError(`not a millisecond stamp: "${stamp}"`);
+  return format(new Date(Number(stamp)), 'dd/MM/yyyy HH:mm');
+}
+
+const DAYS = ['จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์', 'อาทิตย์'] as const;
+
+/** The Thai weekday name, Monday 0 to Sunday 6. */
+export function getDay(index: number): string {
+  if (!Number.isInteger(index) || index < 0 || index >= DAYS.length) {
+    throw new RangeError(`weekday index out of range: ${index}`);
+  }
+  return DAYS[index];
+}
