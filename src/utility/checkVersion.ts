@@ -1,3 +1,5 @@
+import { VersionOneModel } from '../model/versionModel';
+import { doc, getDb, getDoc } from '../platform/db';
 import { getAppVersion } from '../platform/device';
 import { debugLog } from './debugLog';
 
@@ -20,4 +22,23 @@ export function isUpdateDemanded(installed: string, release: string): boolean {
   const b = parts(release);
   for (let i = 0; i < 3; i++) if (a[i] !== b[i]) return b[i] > a[i];
   return false;
+}
+
+async function versionDocument(): Promise<VersionOneModel> {
+  const data = (await getDoc(doc(getDb(), 'version', '001'))).data();
+  if (data === undefined) throw new Error('version/001 does not exist');
+  return VersionOneModel.fromJson(data);
+}
+
+/** The current release of the app, from `version/001`. */
+export async function checkAppVersionOnServer(): Promise<string | null> {
+  return (await versionDocument()).versionNow;
+}
+
+export async function checkIosLink(): Promise<string | null> {
+  return (await versionDocument()).iosLink;
+}
+
+export async function checkAndroidLink(): Promise<string | null> {
+  return (await versionDocument()).androidLink;
 }

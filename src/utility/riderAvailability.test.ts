@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useAppSession, writeDocs } from '../../test/appSession';
+import { startTestBackend, type TestBackend } from '../../test/backend';
+import { deleteDoc, doc, getDb } from '../platform/db';
+import { checkDriverOnlineFunction } from './checkDriverOnline';
+import { fineRiderOnlineStatus } from './finrRider';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend({ rules: false });
+  useAppSession(backend, null);
+});
+
+afterAll(async () => {
+  await backend.stop();
+});
+
+describe('rider availability', () => {
+  const cases: [string, (string | null)[], boolean, string][] = [
+    ['no riders', [], false, 'offline'],
+    ['only riders on a job', ['2', '2'], true, 'inwork'],
+    ['only riders counted online', ['9'], true, 'offline'],
+    ['one free rider among busy ones', ['2', '1', '2'], true, 'online'],
+    ['awaiting approval, suspended, offline, no status', ['3', '4', '0', null], false, 'offline'],
+  ];
+
+  it.each(cases)('%s', async (_name, statuses, available, state) => {
+    const ids = statuses.map((_, i) => `rider${i}`);
+    writeDocs(
+      backend,
+      Object.fromEntries(ids.map((id, i) => [`drivers/${id}`, { driverId: id, driverStatus: statuses[i] }])),
+    );
+    expect(await checkDriverOnlineFunction()).toBe(available);
+    const [found, text] = await fineRiderOnlineStatus();
+    expect(found).toBe(state);
+    expect(JSON.parse(text)).toHaveLength(statuses.length);
+    for (const id of ids) await deleteDoc(doc(getDb(), 'drivers', id));
+  });
+});
