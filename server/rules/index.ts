@@ -1,4 +1,8 @@
 import type { DocData } from '../../src/platform/wire.ts';
+import { creditTransaction, errorLog, logs } from './auditTrails.ts';
+import { admin, users } from './people.ts';
+import { rating } from './rating.ts';
+import { SETTINGS_COLLECTIONS, settings } from './settings.ts';
 
 /** Who is calling: a signed-in uid (or none, for a guest) and whether `admin/<uid>` exists. */
 export interface Caller {
@@ -31,10 +35,18 @@ export interface CommitChange {
 export type Rule = (req: AccessRequest) => boolean;
 
 /** One rule per top-level collection; it decides for that collection and its sub-collections. */
-const rules: Record<string, Rule> = {};
+const rules: Record<string, Rule> = {
+  users,
+  admin,
+  ...Object.fromEntries(SETTINGS_COLLECTIONS.map((name) => [name, settings])),
+  errorLog,
+  logs,
+  creditTransaction,
+  rating,
+};
 
-// Until each collection has its rule, the store stays open.
-const unnamed: Rule = () => true;
+// A collection that no rule names is closed.
+const unnamed: Rule = () => false;
 
 export function allows(req: Omit<AccessRequest, 'segments'>): boolean {
   const segments = req.path.split('/');

@@ -1,0 +1,157 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deleteDoc, doc, getDoc, setDoc, updateDoc, createLocalDb, type Firestore } from '../../src/platform/db/index.ts';
+import { LocalConnection } from '../../src/platform/local/connection.ts';
+import type { DocData } from '../../src/platform/wire.ts';
+import { startTestBackend, type TestBackend } from '../../test/backend.ts';
+
+type Who = 'guest' | 'alice' | 'bob' | 'boss';
+type Op = 'get' | 'set' | 'update' | 'delete';
+
+interface Case {
+  who: Who;
+  op: Op;
+  path: string;
+  /** The stored document before the access; none when absent. */
+  given?: DocData;
+  data?: DocData;
+  allowed: boolean;
+}
+
+let backend: TestBackend;
+const clients = {} as Record<Who, Firestore>;
+const connections: LocalConnection[] = [];
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  given('admin/boss', boss);
+  for (const who of ['guest', 'alice', 'bob', 'boss'] as const) {
+    const connection = new LocalConnection(backend.url);
+    if (who !== 'guest') connection.setSessionToken(backend.context.sessions.create(who));
+    connections.push(connection);
+    clients[who] = createLocalDb(connection);
+  }
+});
+
+afterAll(async () => {
+  for (const c of connections) c.close();
+  await backend.stop();
+});
+
+function given(path: string, data: DocData | undefined): void {
+  backend.context.commit({
+    writes: [data === undefined ? { op: 'delete', path } : { op: 'set', path, data, merge: false }],
+    reads: [],
+  });
+}
+
+async function attempt({ who, op, path, data }: Case): Promise<boolean> {
+  const ref = doc(clients[who], path);
+  try {
+    if (op === 'get') await getDoc(ref);
+    else if (op === 'set') await setDoc(ref, data!);
+    else if (op === 'update') await updateDoc(ref, data!);
+    else await deleteDoc(ref);
+    return true;
+  } catch (e) {
+    if ((e as { code?: string }).code !== 'permission-denied') throw e;
+    return false;
+  }
+}
+
+const boss = { status: '1', email: 'admin@town.example' };
+const alice = { uid: 'alice', potin: '0', phone: '0811111111', name: 'Alice', credit: '100', email: null };
+const newUser = (uid: string, credit = '0') => ({ ...alice, uid, credit });
+const errorEntry = { error: 'getShop LocalError: x', time: '2021/3/7 9:5' };
+const logEntry = (setId: string) => ({ logId: '1', orderId: 'o1', status: '1', setBy: 'user', setId, time: 't', comment: '' });
+const ledgerEntry = (userId: string) => ({ date: 't', comment: '', from: '0', id: '1', to: userId, cmd: 'add', text: '', type: 'credit', value: '5', userId });
+const ratingOf = (customerId: string) => ({ orderId: 'o1', shopId: 's', shopRate: '4.0', riderId: 'r', riderRate: '5.0', customerId });
+const SETTINGS = ['appstatus/locationSetup', 'appstatus/001', 'setup/product', 'setup/rider', 'setup/app', 'martSetup/001', 'gasSetup/001', 'version/001', 'contactUs/001', 'bankAccount/001'];
+
+const CASES: Case[] = [
+  // users
+  { who: 'guest', op: 'get', path: 'users/alice', given: alice, allowed: false },
+  { who: 'bob', op: 'get', path: 'users/alice', given: alice, allowed: true },
+  { who: 'bob', op: 'get', path: 'users/nobody', allowed: true },
+  { who: 'alice', op: 'set', path: 'users/alice', data: newUser('alice'), allowed: true },
+  { who: 'alice', op: 'set', path: 'users/alice', data: newUser('alice', '100'), allowed: false },
+  { who: 'alice', op: 'set', path: 'users/bob', data: newUser('bob'), allowed: false },
+  { who: 'alice', op: 'set', path: 'users/alice', data: newUser('bob'), allowed: false },
+  { who: 'guest', op: 'set', path: 'users/alice', data: newUser('alice'), allowed: false },
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { credit: '40' }, allowed: true },
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { credit: '-20' }, allowed: true },
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { credit: '101' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { credit: '100.5' }, allowed: false },
+  { who: 'alice', op: 'set', path: 'users/alice', given: alice, data: { ...alice, credit: '500' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { name: 'A.', token: 't', os: 'ios' }, allowed: true },
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { uid: 'bob' }, allowed: false },
+  { who: 'bob', op: 'update', path: 'users/alice', given: alice, data: { name: 'B.' }, allowed: false },
+  { who: 'boss', op: 'update', path: 'users/alice', given: alice, data: { credit: '1100' }, allowed: true },
+  { who: 'alice', op: 'delete', path: 'users/alice', given: alice, allowed: false },
+  { who: 'boss', op: 'delete', path: 'users/alice', given: alice, allowed: true },
+  // admin
+  { who: 'alice', op: 'get', path: 'admin/boss', given: boss, allowed: true },
+  { who: 'guest', op: 'get', path: 'admin/boss', given: boss, allowed: false },
+  { who: 'alice', op: 'set', path: 'admin/alice', data: { status: '1', email: 'a@x' }, allowed: false },
+  { who: 'boss', op: 'set', path: 'admin/bob', data: { status: '1', email: 'b@x' }, allowed: false },
+  { who: 'boss', op: 'update', path: 'admin/boss', given: boss, data: { status: '2' }, allowed: false },
+  // settings
+  ...SETTINGS.flatMap((path): Case[] => [
+    { who: 'guest', op: 'get', path, given: { status: '1' }, allowed: true },
+    { who: 'alice', op: 'update', path, given: { status: '1' }, data: { status: '0' }, allowed: false },
+    { who: 'boss', op: 'update', path, given: { status: '1' }, data: { status: '0' }, allowed: true },
+    { who: 'boss', op: 'set', path, data: { status: '1' }, allowed: true },
+    { who: 'alice', op: 'delete', path, given: { status: '1' }, allowed: false },
+  ]),
+  // error log
+  { who: 'guest', op: 'set', path: 'errorLog/1', data: errorEntry, allowed: true },
+  { who: 'guest', op: 'set', path: 'errorLog/2', data: { ...errorEntry, extra: 'x' }, allowed: false },
+  { who: 'alice', op: 'set', path: 'errorLog/3', data: { error: 5, time: 't' }, allowed: false },
+  { who: 'guest', op: 'get', path: 'errorLog/4', allowed: true },
+  { who: 'alice', op: 'get', path: 'errorLog/5', given: errorEntry, allowed: false },
+  { who: 'boss', op: 'get', path: 'errorLog/5', given: errorEntry, allowed: true },
+  { who: 'alice', op: 'update', path: 'errorLog/5', given: errorEntry, data: { error: 'y' }, allowed: false },
+  { who: 'alice', op: 'delete', path: 'errorLog/5', given: errorEntry, allowed: false },
+  { who: 'boss', op: 'delete', path: 'errorLog/5', given: errorEntry, allowed: true },
+  // status log
+  { who: 'guest', op: 'set', path: 'logs/1', data: logEntry('alice'), allowed: false },
+  { who: 'alice', op: 'set', path: 'logs/2', data: logEntry('alice'), allowed: true },
+  { who: 'alice', op: 'set', path: 'logs/3', data: logEntry('bob'), allowed: false },
+  { who: 'boss', op: 'set', path: 'logs/4', data: logEntry('bob'), allowed: true },
+  { who: 'bob', op: 'get', path: 'logs/5', given: logEntry('alice'), allowed: true },
+  { who: 'guest', op: 'get', path: 'logs/5', given: logEntry('alice'), allowed: false },
+  { who: 'alice', op: 'update', path: 'logs/5', given: logEntry('alice'), data: { status: '5' }, allowed: false },
+  { who: 'alice', op: 'delete', path: 'logs/5', given: logEntry('alice'), allowed: false },
+  { who: 'boss', op: 'update', path: 'logs/5', given: logEntry('alice'), data: { status: '5' }, allowed: true },
+  // credit ledger
+  { who: 'alice', op: 'set', path: 'creditTransaction/1', data: ledgerEntry('alice'), allowed: true },
+  { who: 'alice', op: 'set', path: 'creditTransaction/2', data: ledgerEntry('bob'), allowed: false },
+  { who: 'guest', op: 'set', path: 'creditTransaction/3', data: ledgerEntry('alice'), allowed: false },
+  { who: 'boss', op: 'set', path: 'creditTransaction/4', data: ledgerEntry('bob'), allowed: true },
+  { who: 'alice', op: 'get', path: 'creditTransaction/5', given: ledgerEntry('alice'), allowed: true },
+  { who: 'bob', op: 'get', path: 'creditTransaction/5', given: ledgerEntry('alice'), allowed: false },
+  { who: 'bob', op: 'get', path: 'creditTransaction/6', allowed: true },
+  { who: 'boss', op: 'get', path: 'creditTransaction/5', given: ledgerEntry('alice'), allowed: true },
+  { who: 'alice', op: 'update', path: 'creditTransaction/5', given: ledgerEntry('alice'), data: { value: '500' }, allowed: false },
+  { who: 'alice', op: 'delete', path: 'creditTransaction/5', given: ledgerEntry('alice'), allowed: false },
+  // ratings
+  { who: 'alice', op: 'set', path: 'rating/o1', data: ratingOf('alice'), allowed: true },
+  { who: 'alice', op: 'set', path: 'rating/o2', data: ratingOf('bob'), allowed: false },
+  { who: 'alice', op: 'update', path: 'rating/o3', given: ratingOf('alice'), data: { shopRate: '3.0' }, allowed: true },
+  { who: 'bob', op: 'update', path: 'rating/o3', given: ratingOf('alice'), data: { shopRate: '1.0' }, allowed: false },
+  { who: 'bob', op: 'get', path: 'rating/o3', given: ratingOf('alice'), allowed: true },
+  { who: 'guest', op: 'get', path: 'rating/o3', given: ratingOf('alice'), allowed: false },
+  // a collection that no rule names
+  { who: 'boss', op: 'get', path: 'nobodyNamesThis/x', allowed: false },
+  { who: 'boss', op: 'set', path: 'nobodyNamesThis/x', data: { a: '1' }, allowed: false },
+  { who: 'boss', op: 'get', path: 'users/alice/sub/x', allowed: false },
+];
+
+describe('access checks', () => {
+  it.each(CASES.map((c) => ({ ...c, label: `${c.who} ${c.op} ${c.path}${c.data ? ` ${JSON.stringify(c.data)}` : ''}` })))(
+    '$label: allowed $allowed',
+    async (c) => {
+      given(c.path, c.given);
+      expect(await attempt(c)).toBe(c.allowed);
+    },
+  );
+});
