@@ -4,6 +4,7 @@ import type { CommitRequest } from '../src/platform/wire.ts';
 import type { Accounts } from './auth/accounts.ts';
 import type { Sessions } from './auth/sessions.ts';
 import type { DocChange, DocumentStore } from './db/store.ts';
+import type { Outboxes } from './dev/outbox.ts';
 import type { Caller } from './rules/index.ts';
 import type { SocketHub } from './socket.ts';
 
@@ -11,6 +12,8 @@ import type { SocketHub } from './socket.ts';
 export interface ServerContext {
   dataDir: string;
   dev: boolean;
+  /** What the backend sent by SMS and push, for tests; only in dev mode. */
+  outboxes: Outboxes | null;
   rulesOn: boolean;
   sqlite: Database.Database;
   store: DocumentStore;

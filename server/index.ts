@@ -2,12 +2,16 @@ import Fastify, { type FastifyError } from 'fastify';
 import path from 'node:path';
 import type { CommitRequest } from '../src/platform/wire.ts';
 import { Accounts } from './auth/accounts.ts';
+import { registerAuthRoutes } from './auth/routes.ts';
 import { Sessions } from './auth/sessions.ts';
 import { bearerToken, type ServerContext } from './context.ts';
 import { DbError } from './db/paths.ts';
 import { registerDocumentRoutes } from './db/routes.ts';
 import { DocumentStore, type DocChange } from './db/store.ts';
+import { createOutboxes, registerOutboxRoutes } from './dev/outbox.ts';
+import { DEFAULT_MAX_UPLOAD_BYTES, registerFileRoutes } from './files/routes.ts';
 import { registerMapRoutes } from './maps/routes.ts';
+import { registerPushRoutes } from './push/routes.ts';
 import { registerQrRoutes } from './qr/routes.ts';
 import { GUEST, type Caller } from './rules/index.ts';
 import { SocketHub } from './socket.ts';
@@ -24,6 +28,8 @@ export interface ServerOptions {
   rules?: boolean;
   /** Where the built app is; defaults to ./dist. */
   distDir?: string;
+  /** The largest image an upload may carry, in bytes. */
+  maxUploadBytes?: number;
 }
 
 export interface RunningServer {
@@ -58,6 +64,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const context: ServerContext = {
     dataDir: options.dataDir,
     dev: options.dev ?? false,
+    outboxes: options.dev ? createOutboxes() : null,
     rulesOn: options.rules ?? true,
     sqlite,
     store,
@@ -86,6 +93,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const listeners = registerDocumentRoutes(app, context);
   registerMapRoutes(app);
   registerQrRoutes(app);
+  registerAuthRoutes(app, context);
+  registerFileRoutes(app, context, options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES);
+  registerPushRoutes(app, context);
+  if (context.outboxes) registerOutboxRoutes(app, context.outboxes);
   publish = (changes) => listeners.publish(changes);
   hub.on('auth', (socket, msg) => {
     const caller = socket.authenticate(msg.token);

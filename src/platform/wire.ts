@@ -80,8 +80,8 @@ export type ClientMessage =
   | { t: 'auth'; token: string | null }
   | { t: 'listen'; id: number; target: ListenTarget }
   | { t: 'unlisten'; id: number }
-  | { t: 'push-register'; deviceToken: string; topics: string[] }
-  | { t: 'push-topics'; deviceToken: string; topics: string[] };
+  /** Ties the socket to an installation (whose device token the server derives) and sets its topics. */
+  | { t: 'push-register'; installationId: string; topics: string[]; seq: number };
 
 /** What the server sends over a socket. */
 export type ServerMessage =
@@ -89,10 +89,35 @@ export type ServerMessage =
   | { t: 'changes'; id: number; changes: WireChange[] }
   | { t: 'listen-error'; id: number; code: DbErrorCode; message: string }
   | { t: 'push'; message: PushMessage }
+  /** The registration with this `seq` (and every one before it) is in force. */
+  | { t: 'push-registered'; seq: number }
   | { t: 'auth-ok'; uid: string | null };
 
 /** A push message as the push endpoint receives it: "token", "title", "body" and optional extras. */
 export type PushMessage = { [key: string]: string };
+
+/** A signed-in account as the sign-in service reports it. */
+export interface WireUser {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  phoneNumber: string | null;
+}
+
+/** The reply of every sign-in: the new session's token and its user. */
+export interface SessionReply {
+  token: string;
+  user: WireUser;
+}
+
+/** The reply of an upload or a download-URL look-up: the path on the backend that serves the file. */
+export interface StoredFileReply {
+  path: string;
+  contentType: string;
+  size: number;
+  downloadPath: string;
+}
 
 /**
  * The changes from one ordered result to the next. The receiver rebuilds the new result by taking out

@@ -1,0 +1,44 @@
+import { FirebaseError } from 'firebase/app';
+import { deleteObject, getDownloadURL, getStorage, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+import { hostedApp } from '../firebase/app';
+import { StorageError, type StorageApi } from './types';
+
+function storageErrorOf(e: unknown): StorageError {
+  const code = e instanceof FirebaseError ? e.code.replace(/^storage\//, '') : 'unknown';
+  return new StorageError(code, e instanceof Error ? e.message : String(e));
+}
+
+/** File storage through the hosted service's SDK. */
+class HostedStorage implements StorageApi {
+  private readonly storage: FirebaseStorage = getStorage(hostedApp());
+
+  async uploadFile(path: string, data: Blob, contentType?: string): Promise<string> {
+    try {
+      const result = await uploadBytes(ref(this.storage, path), data, { contentType: contentType ?? data.type });
+      return await getDownloadURL(result.ref);
+    } catch (e) {
+      throw storageErrorOf(e);
+    }
+  }
+
+  async getDownloadURL(path: string): Promise<string> {
+    try {
+      return await getDownloadURL(ref(this.storage, path));
+    } catch (e) {
+      throw storageErrorOf(e);
+    }
+  }
+
+  async deleteByUrl(url: string): Promise<void> {
+    try {
+      // A download URL names its object: the SDK's reference from a URL takes it as it is.
+      await deleteObject(ref(this.storage, url));
+    } catch (e) {
+      throw storageErrorOf(e);
+    }
+  }
+}
+
+export function createHostedStorage(): StorageApi {
+  return new HostedStorage();
+}

@@ -1,0 +1,46 @@
+import { LocalConnection, LocalError } from '../local/connection';
+import type { StoredFileReply } from '../wire';
+import { StorageError, type StorageApi } from './types';
+
+function storageErrorOf(e: unknown): StorageError {
+  if (e instanceof LocalError) return new StorageError(e.code === 'unavailable' ? 'retry-limit-exceeded' : e.code, e.message);
+  return new StorageError('unknown', String(e));
+}
+
+/** File storage on the embedded backend: uploads carry the session, download URLs are plain URLs of the backend. */
+class LocalStorageService implements StorageApi {
+  constructor(private readonly connection: LocalConnection) {}
+
+  async uploadFile(path: string, data: Blob, contentType?: string): Promise<string> {
+    try {
+      const reply = await this.connection.request<StoredFileReply>(`/storage/upload?path=${encodeURIComponent(path)}`, undefined, {
+        method: 'POST',
+        headers: { 'content-type': contentType ?? data.type },
+        body: data,
+      });
+      return this.connection.url(reply.downloadPath);
+    } catch (e) {
+      throw storageErrorOf(e);
+    }
+  }
+
+  async getDownloadURL(path: string): Promise<string> {
+    try {
+      return this.connection.url((await this.connection.request<StoredFileReply>('/storage/url', { path })).downloadPath);
+    } catch (e) {
+      throw storageErrorOf(e);
+    }
+  }
+
+  async deleteByUrl(url: string): Promise<void> {
+    try {
+      await this.connection.request('/storage/delete', { url });
+    } catch (e) {
+      throw storageErrorOf(e);
+    }
+  }
+}
+
+export function createLocalStorage(connection: LocalConnection): StorageApi {
+  return new LocalStorageService(connection);
+}
