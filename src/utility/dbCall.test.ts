@@ -3,7 +3,7 @@ import { startTestBackend, type TestBackend } from '../../test/backend';
 import { useAppSession, storedDocs, writeDocs } from '../../test/appSession';
 import { waitForDocs } from '../../test/listen';
 import * as main from '../page/fireBaseFunctions';
-import { createLocalDb, doc, getDb, runTransaction } from '../platform/db';
+import { createLocalDb, doc, getDb, runTransaction, type DocumentData } from '../platform/db';
 import { LocalConnection } from '../platform/local/connection';
 import { isLoading, subscribeLoading } from '../platform/ui/loading';
 import { addLog, addTransactionLog } from './addLog';
@@ -39,7 +39,7 @@ afterEach(() => {
 
 /** Waits for the error-log entry of a label; gives every entry of that label. */
 async function errorEntries(label: string) {
-  const of = (docs: { data: { error?: unknown } }[]) => docs.filter((d) => String(d.data.error).startsWith(`${label} `));
+  const of = <T extends { data: DocumentData }>(docs: T[]) => docs.filter((d) => String(d.data.error).startsWith(`${label} `));
   return of(await waitForDocs(backend, ADMIN, 'errorLog', (docs) => of(docs).length > 0));
 }
 

@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from '../../test/backend';
+import { useAppSession, writeDocs } from '../../test/appSession';
+import { waitForDocs } from '../../test/listen';
+import { NotiAppDataModel } from '../model/NotiAppDataModel';
+import { RecordTypeError } from '../model/record';
+import { UserOneModel } from '../model/UserOneModel';
+import { isLoading } from '../platform/ui/loading';
+import {
+  getAdminList,
+  getRiderByUid,
+  getServiceWorkAll,
+  getUserDetail,
+  getUserList,
+  updateServiceWorkStatus,
+} from './dataLoaders';
+
+const ADMIN = 'admin-1';
+let backend: TestBackend;
+
+const user = (uid: string, name: string) => ({ uid, potin: '0', phone: '0812345678', name, credit: '0', email: null, token: `t-${uid}` });
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  writeDocs(backend, {
+    [`admin/${ADMIN}`]: { status: '1', email: 'admin@town.example' },
+    'users/u1': user('u1', 'มานี'),
+    'users/u2': user('u2', 'ปิติ'),
+  });
+  useAppSession(backend, 'u1');
+});
+
+afterAll(async () => {
+  await backend.stop();
+});
+
+function watched(model: NotiAppDataModel) {
+  const seen = { notes: 0 };
+  model.subscribe(() => seen.notes++);
+  return seen;
+}
+
+describe('loaders into the technician service record', () => {
+  it('loads every user and every administrator, flipping the change tick', async () => {
+    const model = new NotiAppDataModel();
+    const seen = watched(model);
+    expect(await getUserList(model)).toBe(true);
+    expect(model.userListData?.map((u) => u.name)).toEqual(['มานี', 'ปิติ']);
+    expect(await getAdminList(model)).toBe(true);
+    expect(model.adminListData?.map((a) => a.email)).toEqual(['admin@town.example']);
+    expect(model.status).toBe(false);
+    expect(seen.notes).toBe(4);
+    expect(isLoading()).toBe(false);
+  });
+
+  it('gives false and keeps the list when the read is refused', async () => {
+    const model = new NotiAppDataModel();
+    useAppSession(backend, null);
+    try {
+      expect(await getUserList(model)).toBe(false);
+    } finally {
+      useAppSession(backend, 'u1');
+    }
+    expect(model.userListData).toBeNull();
+    expect(isLoading()).toBe(false);
+  });
+
+  it('fails after the read when a document does not decode, with the overlay gone', async () => {
+    writeDocs(backend, { 'users/u3': { ...user('u3', 'x'), credit: 100 } });
+    await expect(getUserList(new NotiAppDataModel())).rejects.toThrow(RecordTypeError);
+    expect(isLoading()).toBe(false);
+    writeDocs(backend, { 'users/u3': user('u3', 'x') });
+  });
+
+  it('completes the request list at once and fills it when the query answers', async () => {
+    const model = new NotiAppDataModel();
+    const arrived = new Promise<void>((resolve) => model.subscribe(() => model.serviceWorksDataAll !== null && resolve()));
+    expect(await getServiceWorkAll(model)).toBe(false);
+    expect(model.serviceWorksDataAll).toBeNull();
+    await arrived;
+    expect(model.serviceWorksDataAll).toEqual([]);
+    expect(model.haveService).toBe(false);
+  });
+
+  it('reports a status change of a missing request as false with an error-log entry', async () => {
+    expect(await updateServiceWorkStatus('1616161616161', '0')).toBe(false);
+    expect(isLoading()).toBe(false);
+    const entries = await waitForDocs(backend, ADMIN, 'errorLog', (docs) =>
+      docs.some((d) => String(d.data.error).startsWith('cancleServiceWork ')),
+    );
+    expect(entries.filter((d) => String(d.data.error).startsWith('cancleServiceWork '))).toHaveLength(1);
+  });
+});
+
+describe('loaders of one record', () => {
+  it('reads a user record, or null for a missing one', async () => {
+    const found = await getUserDetail('u2');
+    expect(found).toBeInstanceOf(UserOneModel);
+    expect(found?.token).toBe('t-u2');
+    expect(await getUserDetail('nobody')).toBeNull();
+  });
+
+  it('gives null for a user who is no rider and puts the overlay away', async () => {
+    expect(await getRiderByUid('u1')).toBeNull();
+    expect(isLoading()).toBe(false);
+  });
+});
