@@ -68,14 +68,14 @@ export function nested<C extends NestedRecordType>(type: C): { readonly nested: 
   return { nested: type };
 }
 
-export function fieldName(key: string): string {
+function fieldName(key: string): string {
   return key
     .split('_')
     .map((part, i) => (i === 0 ? part : part.charAt(0).toUpperCase() + part.slice(1)))
     .join('');
 }
 
-export function isJsonMap(value: unknown): value is JsonMap {
+function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

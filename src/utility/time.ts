@@ -10,10 +10,7 @@ export async function getTimeStampNow(): Promise<string> {
 
 /** Now as local time: year/month/day hour:minute, no leading zeros, 24-hour clock ("2021/3/7 9:5"). */
 export function getTimeStringNow(): string {
-  return timeString(new Date());
-}
-
-export function timeString(d: Date): string {
+  const d = new Date();
   return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
 }
 
