@@ -1,5 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { creditTransaction, errorLog, logs } from './auditTrails.ts';
+import { adsApp, drivers, orders, products, shops } from './commerce.ts';
 import { admin, users } from './people.ts';
 import { rating } from './rating.ts';
 import { SETTINGS_COLLECTIONS, settings } from './settings.ts';
@@ -43,6 +44,11 @@ const rules: Record<string, Rule> = {
   logs,
   creditTransaction,
   rating,
+  shops,
+  products,
+  adsApp,
+  drivers,
+  orders,
 };
 
 // A collection that no rule names is closed.
