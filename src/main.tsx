@@ -11,8 +11,12 @@ import './theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ShowHomePage } from './page/shell/ShowHomePage';
 import { SplashPage } from './page/shell/SplashPage';
+import { initAuth } from './platform/auth';
 import { initDb } from './platform/db';
+import { currentBanner, dismissBanner, initNotifications, subscribeBanner } from './platform/notifications';
+import { setBackgroundMessageHandler, type RemoteMessage } from './platform/push';
 import {
   NavigatorHost,
   OverlayHost,
@@ -23,17 +27,31 @@ import {
   subscribeAppEnded,
   type RouteTable,
 } from './platform/ui';
+import { debugLog } from './utility/debugLog';
 import { closeKeyboardOnTapOutside } from './utility/keyboard';
 
 const initialRoute = '/splash-page';
 
 export const routes: RouteTable = {
   '/splash-page': () => <SplashPage />,
+  '/showHome-page': () => <ShowHomePage />,
 };
 
 function AppEnded() {
   const ended = useSyncExternalStore(subscribeAppEnded, isAppEnded);
   return ended ? <div className="app-ended">ปิดแอปพลิเคชันแล้ว</div> : null;
+}
+
+/** A notification shown inside the app where the browser shows none; a tap puts it away. */
+function NotificationBanner() {
+  const banner = useSyncExternalStore(subscribeBanner, currentBanner);
+  if (!banner) return null;
+  return (
+    <button type="button" className="notification-banner" role="alert" onClick={dismissBanner}>
+      <strong>{banner.title}</strong>
+      <span>{banner.body}</span>
+    </button>
+  );
 }
 
 /** The app root: the pages, the dialogs and overlays above them, and the closing page of a browser. */
@@ -42,14 +60,27 @@ function MyApp() {
     <IonApp>
       <NavigatorHost />
       <OverlayHost />
+      <NotificationBanner />
       <AppEnded />
     </IonApp>
   );
 }
 
+/** Messages that arrive while the app is in the background only leave a line in the debug log. */
+async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+  debugLog('Handling a background message: ', message.data);
+}
+
+function selectNotification(payload: string): void {
+  debugLog('payload = ', payload);
+}
+
 async function main(): Promise<void> {
   setupIonicReact();
   await initDb();
+  await initAuth();
+  setBackgroundMessageHandler((m) => void firebaseMessagingBackgroundHandler(m));
+  void initNotifications({ smallIcon: '@mipmap/launcher_icon', onSelect: selectNotification });
   setRoutes(routes);
   installBackSources();
   closeKeyboardOnTapOutside();

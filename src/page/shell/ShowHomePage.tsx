@@ -1,0 +1,208 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { appDataModel } from '../../model/AppDataModel';
+import { LocationSetupModel } from '../../model/locationSetupModel';
+import { orderListFromJson } from '../../model/orderModel';
+import { RiderStatus } from '../../model/statusCodes';
+import type { UserOneModel } from '../../model/UserOneModel';
+import { collection, doc, getDb, getDoc, getDocs, onSnapshot, updateDoc } from '../../platform/db';
+import { exitApp, launchUrl } from '../../platform/device';
+import { initNotifications, showNotification } from '../../platform/notifications';
+import { onMessage } from '../../platform/push';
+import { hideLoading, pushNamed, showLoading, showToast, useBackHandler } from '../../platform/ui';
+import { getRiderByUid } from '../../service/dataLoaders';
+import { setNotefyGorup } from '../../service/pushTopics';
+import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
+import {
+  checkAndroidLink,
+  checkAppVersion,
+  checkAppVersionOnServer,
+  checkIosLink,
+  isUpdateDemanded,
+} from '../../utility/checkVersion';
+import { setList2Json } from '../../utility/dbCall';
+import { debugLog } from '../../utility/debugLog';
+import { Dialogs } from '../../utility/dialogs';
+import { NO_MARKS, scanOrders, type OrderMarks } from './orderMarks';
+import { BottomBar, chooseMenu, MENUS, type Mark, type MenuName, type TabKind } from './tabs';
+import { TabPlaceholder } from './TabPlaceholder';
+
+// The pages the shell builds directly as its tabs.
+const TAB_PAGES: Record<TabKind, () => ReactElement> = {
+  home: () => <TabPlaceholder page="HomePage" />,
+  orders: () => <TabPlaceholder page="OrderListPage" />,
+  shop: () => <TabPlaceholder page="ShopPage" />,
+  rider: () => <TabPlaceholder page="RiderNewPage" />,
+  account: () => <TabPlaceholder page="UserPage" />,
+};
+
+const EXIT_MESSAGE_MS = 4000;
+const NOTIFICATION_PAYLOAD = 'ranvo';
+
+function riderMark(counter: number): Mark {
+  return counter === 0 ? 'none' : counter === 1 ? 'red' : 'yellow';
+}
+
+/** Opens a store link; fails when the platform cannot open it. */
+async function launchURL(url: string): Promise<void> {
+  if (!(await launchUrl(url))) throw new Error(`Could not launch ${url}`);
+}
+
+/** The forced update: when `version/001` holds a newer release, the user is asked to update and the app ends. */
+async function checkUpdate(): Promise<void> {
+  try {
+    const installed = await checkAppVersion();
+    const release = await checkAppVersionOnServer();
+    const link = appDataModel().os === 'ios' ? await checkIosLink() : await checkAndroidLink();
+    debugLog(installed, release);
+    if (release === null || !isUpdateDemanded(installed, release)) return;
+    const answer = await new Dialogs().confirm('อัพเดท Version', 'โปรดอัพเดทเวอร์ชั่นเพื่อใช้งาน');
+    if (answer === true) await launchURL(link ?? '');
+    exitApp();
+  } catch (e) {
+    debugLog(String(e));
+  }
+}
+
+/** The home of every signed-in user: the role decision, the tabs and their order marks. */
+export function ShowHomePage() {
+  const [selected, setSelected] = useState(0);
+  const [menu, setMenu] = useState<MenuName | null>(null);
+  const [marks, setMarks] = useState<OrderMarks>(NO_MARKS);
+  const [loginLevel, setLoginLevel] = useState(appDataModel().loginLevel);
+  const mounted = useRef(true);
+  const exitShownUntil = useRef(0);
+
+  useBackHandler(() => {
+    if (Date.now() < exitShownUntil.current) {
+      exitApp();
+      return true;
+    }
+    exitShownUntil.current = Date.now() + EXIT_MESSAGE_MS;
+    void showToast('กดอีกครั้งเพื่อออก', EXIT_MESSAGE_MS, { light: true });
+    return true;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const model = appDataModel();
+    const db = getDb();
+    const user: UserOneModel | null = model.userOneModel;
+    const uid = user?.uid ?? null;
+
+    const checkHaveShopStep = async () => {
+      if (uid === null) return;
+      const hasShop = await checkHaveShop(uid);
+      const hasRider = await checkHaveRider(uid);
+      if (hasRider && model.loginLevel !== '3') {
+        const rider = await getRiderByUid(uid);
+        const status = rider?.driverStatus;
+        setNotefyGorup(status === RiderStatus.online || status === RiderStatus.onJob ? 'rider' : 'user');
+      }
+      if (!mounted.current) return;
+      setMenu(chooseMenu(hasShop, hasRider));
+      if (user?.phone === null || user?.name === null) setSelected(2);
+    };
+
+    const checkNoti = async () => {
+      debugLog('check noti');
+      let next = NO_MARKS;
+      try {
+        const snap = await getDocs(collection(db, 'orders'));
+        if (!snap.empty) next = scanOrders(orderListFromJson(setList2Json(snap)), uid);
+      } catch (e) {
+        debugLog(String(e));
+      }
+      void checkHaveShopStep();
+      if (!mounted.current) return;
+      debugLog('riderNoti2 = ', next.riderCounter);
+      setMarks(next);
+    };
+
+    const setUserOneModel = async () => {
+      if (uid === null) {
+        hideLoading();
+        return;
+      }
+      model.profileUid = uid;
+      const version = await checkAppVersion();
+      void updateDoc(doc(db, 'users', uid), { version }).catch((e: unknown) => debugLog(String(e)));
+      let admin = false;
+      try {
+        admin = (await getDoc(doc(db, 'admin', uid))).exists();
+      } catch {
+        admin = false;
+      }
+      model.loginLevel = admin ? '3' : '1';
+      if (mounted.current) setLoginLevel(model.loginLevel);
+      setNotefyGorup(admin ? 'admin' : 'user');
+      try {
+        const setup = (await getDoc(doc(db, 'appstatus', 'locationSetup'))).data();
+        if (setup !== undefined) model.locationSetupModel = LocationSetupModel.fromJson(setup);
+      } finally {
+        hideLoading();
+      }
+    };
+
+    showLoading();
+    void checkUpdate();
+    const stopOrders = onSnapshot(collection(db, 'orders'), () => void checkNoti(), (e) => debugLog(String(e)));
+    void setUserOneModel();
+    void checkHaveShopStep();
+    void checkNoti();
+    const stopPush = onMessage((message) => {
+      void checkNoti();
+      debugLog('notify foreground! ShowHomePage', 'Message data: ', message.data);
+      const n = message.notification;
+      if (n) {
+        debugLog('Message also contained a notification: ', n, n.title);
+        void showNotification(0, n.title ?? '', n.body ?? '', NOTIFICATION_PAYLOAD);
+      }
+    });
+    void initNotifications({ smallIcon: '@drawable/ic_notification', onSelect: (payload) => debugLog('payload : ', payload) });
+
+    return () => {
+      mounted.current = false;
+      stopOrders();
+      stopPush();
+    };
+  }, []);
+
+  const tabs = menu ? MENUS[menu] : [];
+  const kind = tabs[selected];
+  const tabMarks: Partial<Record<TabKind, Mark>> = {
+    orders: marks.ordersBadge ? 'red' : 'none',
+    shop: marks.shopBadge ? 'red' : 'none',
+    rider: riderMark(marks.riderCounter),
+  };
+
+  return (
+    <div className="shell">
+      {loginLevel === '3' && (
+        <div className="admin-bar">
+          <span>Admin</span>
+          <button type="button" aria-label="Admin" onClick={() => void pushNamed('/adminHome-page')}>
+            <IonIcon icon={arrowForward} />
+          </button>
+        </div>
+      )}
+      <div className="shell-body">{kind && <TabPage key={kind} kind={kind} />}</div>
+      {tabs.length > 0 && (
+        <BottomBar
+          tabs={tabs}
+          selected={selected}
+          marks={tabMarks}
+          onTap={(i) => {
+            debugLog(i);
+            setSelected(i);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function TabPage({ kind }: { kind: TabKind }) {
+  return TAB_PAGES[kind]();
+}
