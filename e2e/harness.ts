@@ -59,3 +59,23 @@ export async function openApp(context: BrowserContext, backend: TestBackend, rou
 }
 
 export { startTestBackend, type TestBackend };
+
+/**
+ * Opens the app already signed in as a uid: the session is made on the server and put where the
+ * app keeps it, so that a test of a later page need not walk through the sign-in pages.
+ */
+export async function openAppSignedIn(context: BrowserContext, backend: TestBackend, uid: string, route = '/'): Promise<Page> {
+  const account = backend.context.accounts.get(uid);
+  const session = {
+    token: backend.context.sessions.create(uid),
+    user: {
+      uid,
+      email: account?.email ?? null,
+      displayName: account?.displayName ?? null,
+      photoURL: account?.photoURL ?? null,
+      phoneNumber: account?.phoneNumber ?? null,
+    },
+  };
+  await context.addInitScript((value) => localStorage.setItem('auth.session', value), JSON.stringify(session));
+  return openApp(context, backend, route);
+}
