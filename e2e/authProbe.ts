@@ -1,0 +1,37 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { BrowserContext } from 'playwright-core';
+import { build } from 'vite';
+import type { TestBackend } from './harness';
+
+const PREFIX = '/probe/';
+
+/** Builds the probe page (the app's sign-in client on a bare page) into a temporary folder. */
+export async function buildProbe(): Promise<string> {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'auth-probe-'));
+  await build({
+    configFile: false,
+    root: path.resolve(import.meta.dirname, 'probe'),
+    base: PREFIX,
+    logLevel: 'silent',
+    define: { __APP_VERSION__: JSON.stringify('test') },
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+/**
+ * Serves the built probe at `<backend>/probe/` inside the browser only, so that it shares the
+ * backend's origin (as the app does) while the backend itself serves nothing for tests.
+ */
+export async function routeProbe(context: BrowserContext, backend: TestBackend, outDir: string): Promise<string> {
+  await context.route(`${backend.url}${PREFIX}**`, async (route) => {
+    const rel = new URL(route.request().url()).pathname.slice(PREFIX.length) || 'index.html';
+    const file = path.join(outDir, rel);
+    if (!file.startsWith(outDir) || !fs.existsSync(file)) return route.fulfill({ status: 404 });
+    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html; charset=utf-8' : 'application/octet-stream';
+    return route.fulfill({ body: fs.readFileSync(file), contentType: type });
+  });
+  return `${backend.url}${PREFIX}`;
+}

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { createLocalAuth } from '../auth/local';
+import { LocalConnection } from '../local/connection';
+import { memoryStore } from '../local/keyValue';
+import { createLocalStorage } from './local';
+import { StorageError, type StorageApi } from './types';
+
+let backend: TestBackend;
+const connections: LocalConnection[] = [];
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+beforeAll(async () => {
+  backend = await startTestBackend({ maxUploadBytes: 1024 });
+});
+
+afterAll(async () => {
+  for (const c of connections) c.close();
+  await backend.stop();
+});
+
+/** A client of its own, signed in with a new e-mail account unless it is a guest. */
+async function client(email: string | null): Promise<{ storage: StorageApi; uid: string | null }> {
+  const connection = new LocalConnection(backend.url);
+  connections.push(connection);
+  const auth = createLocalAuth(connection, memoryStore());
+  const uid = email ? (await auth.createUserWithEmailAndPassword(email, 'secret-123')).user.uid : null;
+  return { storage: createLocalStorage(connection), uid };
+}
+
+async function failureOf(step: Promise<unknown>): Promise<string> {
+  const e = await step.then(
+    () => null,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(StorageError);
+  return (e as StorageError).code;
+}
+
+const png = () => new Blob([PNG], { type: 'image/png' });
+
+it('uploads an image, serves it at its download URL, and deletes it by that URL', async () => {
+  const { storage } = await client('owner@example.com');
+  const url = await storage.uploadFile('/shopPhoto/shop123.png', png());
+  expect(url.startsWith(backend.url)).toBe(true);
+  expect(await storage.getDownloadURL('shopPhoto/shop123.png')).toBe(url);
+
+  const res = await fetch(url);
+  expect(res.headers.get('content-type')).toBe('image/png');
+  expect(Buffer.from(await res.arrayBuffer()).equals(PNG)).toBe(true);
+
+  await storage.deleteByUrl(url);
+  expect((await fetch(url)).status).toBe(404);
+  expect(await failureOf(storage.deleteByUrl(url))).toBe('object-not-found');
+  expect(await failureOf(storage.getDownloadURL('shopPhoto/shop123.png'))).toBe('object-not-found');
+});
+
+it("refuses another user's delete and replacement, and lets an administrator delete", async () => {
+  const owner = await client('uploader@example.com');
+  const other = await client('other@example.com');
+  const admin = await client('admin@example.com');
+  backend.context.commit({ writes: [{ op: 'set', path: `admin/${admin.uid}`, data: {}, merge: false }], reads: [] });
+
+  const url = await owner.storage.uploadFile('profile_picture/profile42.png', png());
+  expect(await failureOf(other.storage.deleteByUrl(url))).toBe('unauthorized');
+  expect(await failureOf(other.storage.uploadFile('profile_picture/profile42.png', png()))).toBe('unauthorized');
+  expect((await fetch(url)).status).toBe(200);
+
+  await admin.storage.deleteByUrl(url);
+  expect((await fetch(url)).status).toBe(404);
+});
+
+it.each([
+  ['a guest', null, 'a/guest.png', png(), 'unauthenticated'],
+  ['text that says it is an image', 'liar@example.com', 'a/fake.png', new Blob(['<html>'], { type: 'image/png' }), 'invalid-argument'],
+  ['a file that is no image', 'pdf@example.com', 'a/doc.pdf', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'invalid-argument'],
+  ['an image over the size limit', 'big@example.com', 'a/big.png', new Blob([PNG, new Uint8Array(2048)], { type: 'image/png' }), 'invalid-argument'],
+  ['a path that climbs out', 'climber@example.com', '../../backend.sqlite', png(), 'invalid-argument'],
+])('refuses an upload of %s', async (_case, email, path, data, code) => {
+  const { storage } = await client(email);
+  expect(await failureOf(storage.uploadFile(path, data))).toBe(code);
+});
+
+it('refuses to delete a URL that is not a file of this server', async () => {
+  const { storage } = await client('deleter@example.com');
+  expect(await failureOf(storage.deleteByUrl(`${backend.url}/storage/o/nothing.png?token=x`))).toBe('object-not-found');
+  expect(await failureOf(storage.deleteByUrl('https://elsewhere.example/p.png'))).toBe('invalid-url');
+});
