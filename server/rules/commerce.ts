@@ -32,6 +32,3 @@ export const drivers: Rule = ({ access, caller, segments, before, after }) => {
   if (caller.admin) return true;
   return access === 'update' && caller.uid === segments[1] && changesOnly(before!, after!, ['token']);
 };
-
-/** `orders/<id>` and its lines: every signed-in app watches the orders (the tab marks, the boards). */
-export const orders: Rule = ({ access, caller }) => access === 'read' && caller.uid !== null;

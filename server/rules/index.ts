@@ -1,6 +1,7 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { creditTransaction, errorLog, logs } from './auditTrails.ts';
-import { adsApp, drivers, orders, products, shops } from './commerce.ts';
+import { adsApp, drivers, products, shops } from './commerce.ts';
+import { orders } from './orders.ts';
 import { admin, users } from './people.ts';
 import { rating } from './rating.ts';
 import { SETTINGS_COLLECTIONS, settings } from './settings.ts';
