@@ -8,7 +8,7 @@ import { FileStore, validStoragePath, type StoredFile } from './store.ts';
 
 export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
-const DOWNLOAD_PREFIX = '/storage/o/';
+const DOWNLOAD_PREFIX = '/files/o/';
 
 /** The image kinds taken, each with a test of its first bytes, so that the bytes are what the type says. */
 const IMAGE_TYPES: Record<string, (b: Buffer) => boolean> = {
@@ -57,7 +57,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext, max
       done(null, body),
     );
 
-    scope.post('/storage/upload', async (request, reply) => {
+    scope.post('/files/upload', async (request, reply) => {
       const caller = ctx.callerOf(request);
       if (caller.uid === null) return failure(reply, 401, 'unauthenticated', 'sign in to upload');
       const storagePath = param(request.query, 'path');
@@ -73,7 +73,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext, max
     });
   });
 
-  app.post('/storage/url', async (request, reply) => {
+  app.post('/files/url', async (request, reply) => {
     const storagePath = (request.body as { path?: unknown } | null)?.path;
     const file = typeof storagePath === 'string' && validStoragePath(storagePath) ? files.get(storagePath) : null;
     return file ? replyOf(file) : failure(reply, 404, 'object-not-found', 'no file at this path');
@@ -90,7 +90,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext, max
       .send(files.openRead(file));
   });
 
-  app.post('/storage/delete', async (request, reply) => {
+  app.post('/files/delete', async (request, reply) => {
     const caller = ctx.callerOf(request);
     if (caller.uid === null) return failure(reply, 401, 'unauthenticated', 'sign in to delete');
     const url = (request.body as { url?: unknown } | null)?.url;

@@ -87,6 +87,6 @@ it.each([
 
 it('refuses to delete a URL that is not a file of this server', async () => {
   const { storage } = await client('deleter@example.com');
-  expect(await failureOf(storage.deleteByUrl(`${backend.url}/storage/o/nothing.png?token=x`))).toBe('object-not-found');
+  expect(await failureOf(storage.deleteByUrl(`${backend.url}/files/o/nothing.png?token=x`))).toBe('object-not-found');
   expect(await failureOf(storage.deleteByUrl('https://elsewhere.example/p.png'))).toBe('invalid-url');
 });

@@ -13,7 +13,7 @@ class LocalStorageService implements StorageApi {
 
   async uploadFile(path: string, data: Blob, contentType?: string): Promise<string> {
     try {
-      const reply = await this.connection.request<StoredFileReply>(`/storage/upload?path=${encodeURIComponent(path)}`, undefined, {
+      const reply = await this.connection.request<StoredFileReply>(`/files/upload?path=${encodeURIComponent(path)}`, undefined, {
         method: 'POST',
         headers: { 'content-type': contentType ?? data.type },
         body: data,
@@ -26,7 +26,7 @@ class LocalStorageService implements StorageApi {
 
   async getDownloadURL(path: string): Promise<string> {
     try {
-      return this.connection.url((await this.connection.request<StoredFileReply>('/storage/url', { path })).downloadPath);
+      return this.connection.url((await this.connection.request<StoredFileReply>('/files/url', { path })).downloadPath);
     } catch (e) {
       throw storageErrorOf(e);
     }
@@ -34,7 +34,7 @@ class LocalStorageService implements StorageApi {
 
   async deleteByUrl(url: string): Promise<void> {
     try {
-      await this.connection.request('/storage/delete', { url });
+      await this.connection.request('/files/delete', { url });
     } catch (e) {
       throw storageErrorOf(e);
     }
