@@ -16,6 +16,7 @@ export default defineConfig({
       '/auth': backend,
       '/files': backend,
       '/hello': backend,
+      '/push': backend,
       '/maps': backend,
       '/qr': backend,
       '/dev': backend,

@@ -239,3 +239,25 @@ describe('persistence', () => {
     await second.stop();
   });
 });
+
+describe('connection', () => {
+  it('closes quietly while its socket is still opening', async () => {
+    const { LocalConnection } = await import('../local/connection');
+    const errors: unknown[] = [];
+    const onError = (e: unknown) => errors.push(e);
+    process.on('uncaughtException', onError);
+    const connection = new LocalConnection(backend.url);
+    connection.send({ t: 'unlisten', id: 1 });
+    connection.close();
+    // A listener opened on another client afterwards shows the server went on; the closed one threw nothing.
+    const other = client();
+    await new Promise<void>((resolve) => {
+      const stop = db.onSnapshot(doc(other, 'quiet/x'), () => {
+        stop();
+        resolve();
+      });
+    });
+    process.off('uncaughtException', onError);
+    expect(errors).toEqual([]);
+  });
+});

@@ -113,6 +113,8 @@ export class LocalConnection {
       const ws = new WebSocket(this.url('/socket').replace(/^http/, 'ws'));
       this.ws = ws;
       const reopened = this.retries > 0;
+      // A failure always ends in onclose, where it is handled; the error event itself says nothing more.
+      ws.onerror = () => {};
       ws.onopen = () => {
         this.retries = 0;
         ws.send(JSON.stringify({ t: 'auth', token: this.token } satisfies ClientMessage));
