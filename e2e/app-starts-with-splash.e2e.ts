@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { closeBrowser, launchBrowser, newAppContext, openApp, startTestBackend, type TestBackend } from './harness';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend({ demo: true });
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+it('shows the splash on the brand yellow, then the first page, and back does not return to it', async () => {
+  const context = await newAppContext(await launchBrowser());
+  const started = Date.now();
+  const page = await openApp(context, backend);
+  const logo = page.getByRole('img', { name: 'Ranvo' });
+  await logo.waitFor();
+  expect(await logo.evaluate((img) => getComputedStyle(img.parentElement!).backgroundColor)).toBe('rgb(251, 204, 1)');
+  expect(await page.title()).toBe('Ranvo');
+
+  await page.getByText('หรือ').waitFor();
+  expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+
+  await page.goBack();
+  await page.getByText('หรือ').waitFor();
+  const yellowLogos = await page
+    .getByRole('img', { name: 'Ranvo' })
+    .evaluateAll((imgs) => imgs.filter((img) => getComputedStyle(img.parentElement!).backgroundColor === 'rgb(251, 204, 1)').length);
+  expect(yellowLogos).toBe(0);
+  await context.close();
+});
