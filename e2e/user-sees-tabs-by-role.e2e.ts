@@ -61,3 +61,16 @@ describe('the main shell', () => {
     await context.close();
   });
 });
+
+describe('the forced update', () => {
+  it('asks to update when version/001 is newer than the app, and ends the app on "ยกเลิก"', async () => {
+    writeDocs(backend, { 'version/001': { androidLink: 'https://example.invalid/app', versionNow: '9.0.0', iosLink: 'https://example.invalid/app' } });
+    const { context, page } = await shellOf(uidOf('customer', 1));
+    const dialog = page.getByRole('dialog', { name: 'อัพเดท Version' });
+    await dialog.getByText('โปรดอัพเดทเวอร์ชั่นเพื่อใช้งาน').waitFor();
+    await dialog.getByRole('button', { name: 'ยกเลิก' }).click();
+    await page.getByText('ปิดแอปพลิเคชันแล้ว').waitFor();
+    writeDocs(backend, { 'version/001': { androidLink: '', versionNow: '1.0.0', iosLink: '' } });
+    await context.close();
+  });
+});
