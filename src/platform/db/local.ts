@@ -300,6 +300,24 @@ function deleteWrite(ref: DocRefApi): WireWrite {
   return { op: 'delete', path: checkRef(ref).path };
 }
 
+/** The set, update and delete of a transaction or a batch: each is kept for the commit. */
+function collectWrites<T>(writes: WireWrite[], self: () => T) {
+  return {
+    set(ref: DocRefApi, data: DocumentData, options?: SetOptions): T {
+      writes.push(setWrite(ref, data, options));
+      return self();
+    },
+    update(ref: DocRefApi, data: DocumentData): T {
+      writes.push(updateWrite(ref, data));
+      return self();
+    },
+    delete(ref: DocRefApi): T {
+      writes.push(deleteWrite(ref));
+      return self();
+    },
+  };
+}
+
 async function commit(db: LocalFirestore, writes: WireWrite[], reads: WireRead[] = []): Promise<void> {
   if (writes.length === 0 && reads.length === 0) return;
   await db.connection.request('/db/commit', { writes, reads } satisfies CommitRequest);
@@ -400,18 +418,7 @@ export const localDbApi: DbApi = {
           if (!reads.some((x) => x.path === d.path)) reads.push({ path: d.path, version: d.version });
           return new DocumentSnapshot(r, d.data);
         },
-        set(ref, data, options) {
-          writes.push(setWrite(ref, data, options));
-          return tx;
-        },
-        update(ref, data) {
-          writes.push(updateWrite(ref, data));
-          return tx;
-        },
-        delete(ref) {
-          writes.push(deleteWrite(ref));
-          return tx;
-        },
+        ...collectWrites(writes, () => tx),
       };
       const result = await fn(tx);
       try {
@@ -428,18 +435,7 @@ export const localDbApi: DbApi = {
     const writes: WireWrite[] = [];
     let done = false;
     const batch: WriteBatch = {
-      set(ref, data, options) {
-        writes.push(setWrite(ref, data, options));
-        return batch;
-      },
-      update(ref, data) {
-        writes.push(updateWrite(ref, data));
-        return batch;
-      },
-      delete(ref) {
-        writes.push(deleteWrite(ref));
-        return batch;
-      },
+      ...collectWrites(writes, () => batch),
       async commit() {
         if (done) throw new LocalError('failed-precondition', 'a batch commits once');
         done = true;
