@@ -1,4 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
+import { addressBook } from './addressBook.ts';
 import { creditTransaction, errorLog, logs } from './auditTrails.ts';
 import { adsApp, drivers, products, shops } from './commerce.ts';
 import { orders } from './orders.ts';
@@ -50,6 +51,7 @@ const rules: Record<string, Rule> = {
   adsApp,
   drivers,
   orders,
+  addressBook,
 };
 
 // A collection that no rule names is closed.

@@ -65,6 +65,7 @@ const errorEntry = { error: 'getShop LocalError: x', time: '2021/3/7 9:5' };
 const logEntry = (setId: string) => ({ logId: '1', orderId: 'o1', status: '1', setBy: 'user', setId, time: 't', comment: '' });
 const ledgerEntry = (userId: string) => ({ date: 't', comment: '', from: '0', id: '1', to: userId, cmd: 'add', text: '', type: 'credit', value: '5', userId });
 const ratingOf = (customerId: string) => ({ orderId: 'o1', shopId: 's', shopRate: '4.0', riderId: 'r', riderRate: '5.0', customerId });
+const place = (user: string, id: string) => ({ user, location: '19.35,98.44', address: 'ตลาด', id, name: 'บ้าน' });
 const SETTINGS = ['appstatus/locationSetup', 'appstatus/001', 'setup/product', 'setup/rider', 'setup/app', 'martSetup/001', 'gasSetup/001', 'version/001', 'contactUs/001', 'bankAccount/001'];
 
 const CASES: Case[] = [
@@ -155,6 +156,19 @@ const CASES: Case[] = [
   { who: 'bob', op: 'update', path: 'drivers/bob', given: { driverId: 'bob', driverStatus: '3' }, data: { driverStatus: '1' }, allowed: false },
   { who: 'guest', op: 'get', path: 'orders/1', given: { orderId: '1' }, allowed: false },
   { who: 'alice', op: 'get', path: 'orders/1/product/p1', given: { productId: 'p1' }, allowed: true },
+  // address book
+  { who: 'alice', op: 'set', path: 'addressBook/1', data: place('alice', '1'), allowed: true },
+  { who: 'alice', op: 'set', path: 'addressBook/2', data: place('bob', '2'), allowed: false },
+  { who: 'alice', op: 'set', path: 'addressBook/3', data: place('alice', '4'), allowed: false },
+  { who: 'guest', op: 'set', path: 'addressBook/5', data: place('alice', '5'), allowed: false },
+  { who: 'alice', op: 'get', path: 'addressBook/6', given: place('alice', '6'), allowed: true },
+  { who: 'bob', op: 'get', path: 'addressBook/6', given: place('alice', '6'), allowed: false },
+  { who: 'boss', op: 'get', path: 'addressBook/6', given: place('alice', '6'), allowed: false },
+  { who: 'bob', op: 'get', path: 'addressBook/7', allowed: true },
+  { who: 'guest', op: 'get', path: 'addressBook/7', allowed: false },
+  { who: 'alice', op: 'update', path: 'addressBook/6', given: place('alice', '6'), data: { name: 'x' }, allowed: false },
+  { who: 'bob', op: 'delete', path: 'addressBook/6', given: place('alice', '6'), allowed: false },
+  { who: 'alice', op: 'delete', path: 'addressBook/6', given: place('alice', '6'), allowed: true },
   // a collection that no rule names
   { who: 'boss', op: 'get', path: 'nobodyNamesThis/x', allowed: false },
   { who: 'boss', op: 'set', path: 'nobodyNamesThis/x', data: { a: '1' }, allowed: false },
