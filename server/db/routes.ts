@@ -8,15 +8,19 @@ import type { DocChange } from './store.ts';
 
 function readable(ctx: ServerContext, caller: Caller, doc: WireDoc): boolean {
   if (!ctx.rulesOn) return true;
-  return allows({ access: 'read', caller, path: doc.path, before: doc.data, after: doc.data, commit: [] });
+  return allows({ access: 'read', caller, path: doc.path, before: doc.data, after: doc.data, commit: [], get: (p) => ctx.store.get(p).data });
 }
 
 function authorizeCommit(ctx: ServerContext, caller: Caller, changes: DocChange[]): void {
   if (!ctx.rulesOn) return;
   const commit = changes.map((c) => ({ path: c.path, before: c.before?.data ?? null, after: c.after?.data ?? null }));
+  const get = (p: string) => {
+    const changed = commit.find((c) => c.path === p);
+    return changed ? changed.after : ctx.store.get(p).data;
+  };
   for (const c of commit) {
     const access = c.before === null ? 'create' : c.after === null ? 'delete' : 'update';
-    if (!allows({ access, caller, path: c.path, before: c.before, after: c.after, commit })) {
+    if (!allows({ access, caller, path: c.path, before: c.before, after: c.after, commit, get })) {
       throw new DbError('permission-denied', `no ${access} access to ${c.path}`);
     }
   }

@@ -1,10 +1,12 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { addressBook } from './addressBook.ts';
 import { creditTransaction, errorLog, logs } from './auditTrails.ts';
+import { chat } from './chat.ts';
 import { adsApp, drivers, products, shops } from './commerce.ts';
 import { orders } from './orders.ts';
 import { admin, users } from './people.ts';
 import { rating } from './rating.ts';
+import { serviceWorks } from './serviceWorks.ts';
 import { SETTINGS_COLLECTIONS, settings } from './settings.ts';
 
 /** Who is calling: a signed-in uid (or none, for a guest) and whether `admin/<uid>` exists. */
@@ -27,6 +29,8 @@ export interface AccessRequest {
   before: DocData | null;
   after: DocData | null;
   commit: readonly CommitChange[];
+  /** Another stored document as this access leaves it (a write: with its commit's changes); null when missing. */
+  get(path: string): DocData | null;
 }
 
 export interface CommitChange {
@@ -51,6 +55,8 @@ const rules: Record<string, Rule> = {
   adsApp,
   drivers,
   orders,
+  chat,
+  serviceWorks,
   addressBook,
 };
 

@@ -1,6 +1,44 @@
+import { isOrderCustomer, isOrderRider, sendsMessage } from './chat.ts';
+import { changesOnly } from './commerce.ts';
 import type { AccessRequest } from './index.ts';
+
+const CANCELLED = '0';
+// "1" waits for a rider, "9" for the rider's answer: no rider has taken the order yet.
+const CANCELLABLE = ['1', '9'];
+const UNREAD = '1';
+const READ = '0';
+
+/** The customer cancels an order that no rider has taken yet: its status only, to cancelled. */
+function customerCancel({ caller, before, after }: AccessRequest): boolean {
+  return (
+    isOrderCustomer(before, caller.uid) &&
+    CANCELLABLE.includes(before!.status as string) &&
+    after!.status === CANCELLED &&
+    changesOnly(before!, after!, ['status'])
+  );
+}
+
+/**
+ * The chat's unread markers: each side clears its own, and sets the other side's only together with a
+ * message it sends in the same commit.
+ */
+function chatMarkers({ caller, segments, before, after, commit }: AccessRequest): boolean {
+  const sides: { own: string; other: string }[] = [];
+  if (isOrderCustomer(before, caller.uid)) sides.push({ own: 'chatUser', other: 'chatRider' });
+  if (isOrderRider(before, caller.uid)) sides.push({ own: 'chatRider', other: 'chatUser' });
+  const sends = commit.some((c) => sendsMessage(c, segments[1], caller.uid!));
+  return sides.some(
+    ({ own, other }) =>
+      changesOnly(before!, after!, [own, other]) &&
+      (after![own] === before![own] || after![own] === READ) &&
+      (after![other] === before![other] || (sends && after![other] === UNREAD)),
+  );
+}
 
 /** Who may change an order document or one of its sub-documents. */
 export function orderUpdateAllowed(req: AccessRequest): boolean {
-  return req.caller.admin;
+  if (req.caller.admin) return true;
+  if (req.caller.uid === null || req.segments.length !== 2) return false;
+  // The rider board's claim and delivery steps join these kinds of change.
+  return customerCancel(req) || chatMarkers(req);
 }

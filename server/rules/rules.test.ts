@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deleteDoc, doc, getDoc, setDoc, updateDoc, createLocalDb, type Firestore } from '../../src/platform/db/index.ts';
+import { deleteDoc, doc, getDoc, setDoc, updateDoc, writeBatch, createLocalDb, type Firestore } from '../../src/platform/db/index.ts';
 import { LocalConnection } from '../../src/platform/local/connection.ts';
 import type { DocData } from '../../src/platform/wire.ts';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
@@ -13,7 +13,11 @@ interface Case {
   path: string;
   /** The stored document before the access; none when absent. */
   given?: DocData;
+  /** Other stored documents the access depends on (the order of a chat or a rating). */
+  also?: Record<string, DocData>;
   data?: DocData;
+  /** Documents set in the same commit as the case's write. */
+  alongside?: Record<string, DocData>;
   allowed: boolean;
 }
 
@@ -44,10 +48,16 @@ function given(path: string, data: DocData | undefined): void {
   });
 }
 
-async function attempt({ who, op, path, data }: Case): Promise<boolean> {
+async function attempt({ who, op, path, data, alongside }: Case): Promise<boolean> {
   const ref = doc(clients[who], path);
   try {
-    if (op === 'get') await getDoc(ref);
+    if (alongside) {
+      const batch = writeBatch(clients[who]);
+      for (const [p, d] of Object.entries(alongside)) batch.set(doc(clients[who], p), d);
+      if (op === 'set') batch.set(ref, data!);
+      else batch.update(ref, data!);
+      await batch.commit();
+    } else if (op === 'get') await getDoc(ref);
     else if (op === 'set') await setDoc(ref, data!);
     else if (op === 'update') await updateDoc(ref, data!);
     else await deleteDoc(ref);
@@ -64,7 +74,20 @@ const newUser = (uid: string, credit = '0') => ({ ...alice, uid, credit });
 const errorEntry = { error: 'getShop LocalError: x', time: '2021/3/7 9:5' };
 const logEntry = (setId: string) => ({ logId: '1', orderId: 'o1', status: '1', setBy: 'user', setId, time: 't', comment: '' });
 const ledgerEntry = (userId: string) => ({ date: 't', comment: '', from: '0', id: '1', to: userId, cmd: 'add', text: '', type: 'credit', value: '5', userId });
-const ratingOf = (customerId: string) => ({ orderId: 'o1', shopId: 's', shopRate: '4.0', riderId: 'r', riderRate: '5.0', customerId });
+const ratingOf = (orderId: string, customerId: string, more: DocData = {}) => ({ orderId, shopId: 's', shopRate: '4.0', shopComment: '', riderId: 'r', riderRate: '5.0', riderComment: '', customerId, ...more });
+const orderOf = (status: string, driver = '0') => ({ orderId: 'x', customerId: 'alice', shopId: 's', driver, status });
+const DELIVERED = { 'orders/d1': orderOf('5', 'r'), 'orders/d2': orderOf('4', 'r') };
+const CHATS = { 'orders/c2': orderOf('2', 'bob'), 'orders/c3': orderOf('1') };
+const message = (authorId: string, createdAt: number, more: DocData = {}) => ({
+  author: { firstName: authorId, id: authorId, imageUrl: null },
+  createdAt,
+  id: '0b7e5a52-6c3f-4d5e-9a61-1d2c3b4a5f60',
+  status: 'sent',
+  text: 'สวัสดี',
+  type: 'text',
+  ...more,
+});
+const work = (uid: string, status: string) => ({ uid, id: 'w', serviceName: 'ช่างไฟ', comment: '', date: 't', status });
 const place = (user: string, id: string) => ({ user, location: '19.35,98.44', address: 'ตลาด', id, name: 'บ้าน' });
 const SETTINGS = ['appstatus/locationSetup', 'appstatus/001', 'setup/product', 'setup/rider', 'setup/app', 'martSetup/001', 'gasSetup/001', 'version/001', 'contactUs/001', 'bankAccount/001'];
 
@@ -134,13 +157,22 @@ const CASES: Case[] = [
   { who: 'boss', op: 'get', path: 'creditTransaction/5', given: ledgerEntry('alice'), allowed: true },
   { who: 'alice', op: 'update', path: 'creditTransaction/5', given: ledgerEntry('alice'), data: { value: '500' }, allowed: false },
   { who: 'alice', op: 'delete', path: 'creditTransaction/5', given: ledgerEntry('alice'), allowed: false },
-  // ratings
-  { who: 'alice', op: 'set', path: 'rating/o1', data: ratingOf('alice'), allowed: true },
-  { who: 'alice', op: 'set', path: 'rating/o2', data: ratingOf('bob'), allowed: false },
-  { who: 'alice', op: 'update', path: 'rating/o3', given: ratingOf('alice'), data: { shopRate: '3.0' }, allowed: true },
-  { who: 'bob', op: 'update', path: 'rating/o3', given: ratingOf('alice'), data: { shopRate: '1.0' }, allowed: false },
-  { who: 'bob', op: 'get', path: 'rating/o3', given: ratingOf('alice'), allowed: true },
-  { who: 'guest', op: 'get', path: 'rating/o3', given: ratingOf('alice'), allowed: false },
+  // ratings: the customer's own delivered order, its shop and rider, whole stars
+  { who: 'alice', op: 'set', path: 'rating/d1', also: DELIVERED, data: ratingOf('d1', 'alice'), allowed: true },
+  { who: 'alice', op: 'set', path: 'rating/d2', also: DELIVERED, data: ratingOf('d2', 'alice'), allowed: false },
+  { who: 'alice', op: 'set', path: 'rating/d9', also: DELIVERED, data: ratingOf('d9', 'alice'), allowed: false },
+  { who: 'bob', op: 'set', path: 'rating/d1', also: DELIVERED, data: ratingOf('d1', 'bob'), allowed: false },
+  { who: 'alice', op: 'set', path: 'rating/d1', also: DELIVERED, data: ratingOf('d1', 'bob'), allowed: false },
+  { who: 'alice', op: 'set', path: 'rating/d1', also: DELIVERED, data: ratingOf('d1', 'alice', { shopId: 'other' }), allowed: false },
+  { who: 'alice', op: 'set', path: 'rating/d1', also: DELIVERED, data: ratingOf('d1', 'alice', { riderId: 'other' }), allowed: false },
+  { who: 'alice', op: 'set', path: 'rating/d1', also: DELIVERED, data: ratingOf('d2', 'alice'), allowed: false },
+  { who: 'alice', op: 'set', path: 'rating/d1', also: DELIVERED, data: ratingOf('d1', 'alice', { shopRate: '4.5' }), allowed: false },
+  { who: 'alice', op: 'update', path: 'rating/d1', also: DELIVERED, given: ratingOf('d1', 'alice'), data: { shopRate: '3.0' }, allowed: true },
+  { who: 'alice', op: 'update', path: 'rating/d1', also: DELIVERED, given: ratingOf('d1', 'alice'), data: { riderRate: '0.0' }, allowed: false },
+  { who: 'bob', op: 'update', path: 'rating/d1', also: DELIVERED, given: ratingOf('d1', 'alice'), data: { shopRate: '1.0' }, allowed: false },
+  { who: 'boss', op: 'update', path: 'rating/d1', also: DELIVERED, given: ratingOf('d1', 'alice'), data: { shopComment: '' }, allowed: true },
+  { who: 'bob', op: 'get', path: 'rating/d1', given: ratingOf('d1', 'alice'), allowed: true },
+  { who: 'guest', op: 'get', path: 'rating/d1', given: ratingOf('d1', 'alice'), allowed: false },
   // shops, products, banners, riders, orders
   { who: 'guest', op: 'get', path: 'shops/alice', given: { shop_uid: 'alice', token: 'a' }, allowed: true },
   { who: 'alice', op: 'update', path: 'shops/alice', given: { shop_uid: 'alice', token: 'a' }, data: { token: 'b' }, allowed: true },
@@ -156,6 +188,60 @@ const CASES: Case[] = [
   { who: 'bob', op: 'update', path: 'drivers/bob', given: { driverId: 'bob', driverStatus: '3' }, data: { driverStatus: '1' }, allowed: false },
   { who: 'guest', op: 'get', path: 'orders/1', given: { orderId: '1' }, allowed: false },
   { who: 'alice', op: 'get', path: 'orders/1/product/p1', given: { productId: 'p1' }, allowed: true },
+  // orders: the customer's cancel while no rider has taken the order
+  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('1'), data: { status: '0' }, allowed: true },
+  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('9'), data: { status: '0' }, allowed: true },
+  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { status: '0' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('1'), data: { status: '5' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('1'), data: { status: '0', costDelivery: '0' }, allowed: false },
+  { who: 'bob', op: 'update', path: 'orders/c1', given: orderOf('1'), data: { status: '0' }, allowed: false },
+  { who: 'guest', op: 'update', path: 'orders/c1', given: orderOf('1'), data: { status: '0' }, allowed: false },
+  { who: 'boss', op: 'update', path: 'orders/c1', given: orderOf('4', 'bob'), data: { status: '5' }, allowed: true },
+  // orders: the chat's unread markers
+  { who: 'alice', op: 'update', path: 'orders/c1', given: { ...orderOf('2', 'bob'), chatUser: '1' }, data: { chatUser: '0' }, allowed: true },
+  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatUser: '1' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatRider: '1' }, allowed: false },
+  { who: 'bob', op: 'update', path: 'orders/c1', given: { ...orderOf('2', 'bob'), chatRider: '1' }, data: { chatRider: '0' }, allowed: true },
+  { who: 'bob', op: 'update', path: 'orders/c1', given: { ...orderOf('2', 'bob'), chatUser: '1' }, data: { chatUser: '0' }, allowed: false },
+  { who: 'bob', op: 'update', path: 'orders/c1', given: { ...orderOf('1'), chatRider: '1' }, data: { chatRider: '0' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatRider: '1', chatUser: '0' }, alongside: { 'chat/c1/chatOrder/1001': message('alice', 1001) }, allowed: true },
+  { who: 'bob', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatUser: '1', chatRider: '0' }, alongside: { 'chat/c1/chatOrder/1002': message('bob', 1002) }, allowed: true },
+  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatRider: '1', status: '0' }, alongside: { 'chat/c1/chatOrder/1003': message('alice', 1003) }, allowed: false },
+  // chat: the order's customer and rider only
+  { who: 'alice', op: 'set', path: 'chat/c2/chatOrder/2001', also: CHATS, data: message('alice', 2001), allowed: true },
+  { who: 'bob', op: 'set', path: 'chat/c2/chatOrder/2002', also: CHATS, data: message('bob', 2002), allowed: true },
+  { who: 'alice', op: 'set', path: 'chat/c3/chatOrder/2003', also: CHATS, data: message('alice', 2003), allowed: true },
+  { who: 'bob', op: 'set', path: 'chat/c3/chatOrder/2004', also: CHATS, data: message('bob', 2004), allowed: false },
+  { who: 'guest', op: 'set', path: 'chat/c2/chatOrder/2005', also: CHATS, data: message('alice', 2005), allowed: false },
+  { who: 'alice', op: 'set', path: 'chat/c2/chatOrder/2006', also: CHATS, data: message('bob', 2006), allowed: false },
+  { who: 'alice', op: 'set', path: 'chat/c2/chatOrder/2007', also: CHATS, data: message('alice', 1), allowed: false },
+  { who: 'alice', op: 'set', path: 'chat/c2/chatOrder/2008', also: CHATS, data: message('alice', 2008, { status: 'seen' }), allowed: false },
+  { who: 'alice', op: 'set', path: 'chat/c2/chatOrder/2001', also: CHATS, given: message('bob', 2001), data: message('alice', 2001), allowed: false },
+  { who: 'alice', op: 'get', path: 'chat/c2/chatOrder/2009', also: CHATS, given: message('bob', 2009), allowed: true },
+  { who: 'bob', op: 'get', path: 'chat/c2/chatOrder/2009', also: CHATS, given: message('bob', 2009), allowed: true },
+  { who: 'bob', op: 'get', path: 'chat/c3/chatOrder/2009', also: CHATS, given: message('alice', 2009), allowed: false },
+  { who: 'guest', op: 'get', path: 'chat/c2/chatOrder/2009', also: CHATS, given: message('bob', 2009), allowed: false },
+  { who: 'boss', op: 'get', path: 'chat/c3/chatOrder/2009', also: CHATS, given: message('alice', 2009), allowed: true },
+  { who: 'alice', op: 'update', path: 'chat/c2/chatOrder/2009', also: CHATS, given: message('bob', 2009), data: { status: 'seen' }, allowed: true },
+  { who: 'bob', op: 'update', path: 'chat/c2/chatOrder/2010', also: CHATS, given: message('bob', 2010), data: { status: 'seen' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'chat/c2/chatOrder/2010', also: CHATS, given: message('bob', 2010), data: { status: 'seen', text: 'x' }, allowed: false },
+  { who: 'alice', op: 'delete', path: 'chat/c2/chatOrder/2010', also: CHATS, given: message('bob', 2010), allowed: false },
+  { who: 'alice', op: 'set', path: 'chat/c2', also: CHATS, data: { updateTime: 2001 }, allowed: true },
+  { who: 'bob', op: 'update', path: 'chat/c2', also: CHATS, given: { updateTime: 2001 }, data: { updateTime: 2002 }, allowed: true },
+  { who: 'alice', op: 'set', path: 'chat/c2', also: CHATS, data: { updateTime: 'now' }, allowed: false },
+  { who: 'alice', op: 'set', path: 'chat/c2', also: CHATS, data: { updateTime: 1, note: 'x' }, allowed: false },
+  { who: 'bob', op: 'get', path: 'chat/c3', also: CHATS, given: { updateTime: 1 }, allowed: false },
+  // technician requests: one's own; a waiting one may be cancelled
+  { who: 'alice', op: 'get', path: 'serviceWorks/w1', given: work('alice', '1'), allowed: true },
+  { who: 'bob', op: 'get', path: 'serviceWorks/w1', given: work('alice', '1'), allowed: false },
+  { who: 'boss', op: 'get', path: 'serviceWorks/w1', given: work('alice', '1'), allowed: true },
+  { who: 'bob', op: 'get', path: 'serviceWorks/w2', allowed: true },
+  { who: 'guest', op: 'get', path: 'serviceWorks/w2', allowed: false },
+  { who: 'alice', op: 'update', path: 'serviceWorks/w1', given: work('alice', '1'), data: { status: '0' }, allowed: true },
+  { who: 'alice', op: 'update', path: 'serviceWorks/w1', given: work('alice', '2'), data: { status: '0' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'serviceWorks/w1', given: work('alice', '1'), data: { status: '0', comment: 'x' }, allowed: false },
+  { who: 'bob', op: 'update', path: 'serviceWorks/w1', given: work('alice', '1'), data: { status: '0' }, allowed: false },
+  { who: 'boss', op: 'update', path: 'serviceWorks/w1', given: work('alice', '1'), data: { status: '2' }, allowed: true },
   // address book
   { who: 'alice', op: 'set', path: 'addressBook/1', data: place('alice', '1'), allowed: true },
   { who: 'alice', op: 'set', path: 'addressBook/2', data: place('bob', '2'), allowed: false },
@@ -179,6 +265,7 @@ describe('access checks', () => {
   it.each(CASES.map((c) => ({ ...c, label: `${c.who} ${c.op} ${c.path}${c.data ? ` ${JSON.stringify(c.data)}` : ''}` })))(
     '$label: allowed $allowed',
     async (c) => {
+      for (const [path, data] of Object.entries(c.also ?? {})) given(path, data);
       given(c.path, c.given);
       expect(await attempt(c)).toBe(c.allowed);
     },
