@@ -2,6 +2,8 @@ import type { DocData } from '../../src/platform/wire.ts';
 import { addressBook } from './addressBook.ts';
 import { creditTransaction, errorLog, logs } from './auditTrails.ts';
 import { chat } from './chat.ts';
+import { code } from './code.ts';
+import { codeUse } from './codeUse.ts';
 import { adsApp, drivers, products, shops } from './commerce.ts';
 import { orders } from './orders.ts';
 import { admin, users } from './people.ts';
@@ -58,6 +60,8 @@ const rules: Record<string, Rule> = {
   chat,
   serviceWorks,
   addressBook,
+  code,
+  codeUse,
 };
 
 // A collection that no rule names is closed.

@@ -1,6 +1,80 @@
-import type { AccessRequest } from './index.ts';
+import type { DocData } from '../../src/platform/wire.ts';
+import type { AccessRequest, CommitChange } from './index.ts';
+
+// A customer places a food order as one commit: the order, waiting for a rider and with none yet, and
+// its product lines; riders never see an order without its lines.
+
+export const FOOD_ORDER_KEYS = [
+  'comment',
+  'customerId',
+  'driver',
+  'location',
+  'orderId',
+  'shopId',
+  'startTime',
+  'inTime',
+  'finishTime',
+  'status',
+  'distance',
+  'amount',
+  'amountOri',
+  'discount',
+  'costDelivery4Rider',
+  'costDelivery',
+  'payType',
+  'locationName',
+];
+const LINE_KEYS = ['productId', 'comment', 'pcs', 'price', 'oriPrice', 'name'];
+
+function hasExactly(data: DocData, keys: readonly string[]): boolean {
+  const own = Object.keys(data);
+  return own.length === keys.length && keys.every((k) => k in data);
+}
+
+/** A new food order of `uid` under the id `orderId`: every key a text, waiting for a rider, none set. */
+export function isNewFoodOrder(data: DocData | null, orderId: string, uid: string): boolean {
+  return (
+    data !== null &&
+    hasExactly(data, FOOD_ORDER_KEYS) &&
+    FOOD_ORDER_KEYS.every((k) => typeof data[k] === 'string') &&
+    data.orderId === orderId &&
+    data.customerId === uid &&
+    data.status === '1' &&
+    data.driver === '0'
+  );
+}
+
+/** The creation of `orders/<orderId>` in a commit, when the commit holds one. */
+export function createdOrder(commit: readonly CommitChange[], orderId: string): CommitChange | null {
+  return commit.find((c) => c.path === `orders/${orderId}` && c.before === null && c.after !== null) ?? null;
+}
+
+function isNewLine(c: CommitChange, orderId: string): boolean {
+  const segments = c.path.split('/');
+  return (
+    c.before === null &&
+    c.after !== null &&
+    segments.length === 4 &&
+    segments[0] === 'orders' &&
+    segments[1] === orderId &&
+    segments[2] === 'product' &&
+    hasExactly(c.after, LINE_KEYS) &&
+    c.after.productId === segments[3]
+  );
+}
 
 /** Who may create an order document or one of its sub-documents. */
 export function orderCreateAllowed(req: AccessRequest): boolean {
-  return req.caller.admin;
+  const { caller, segments, commit } = req;
+  if (caller.admin) return true;
+  if (caller.uid === null) return false;
+  const orderId = segments[1];
+  if (segments.length === 2) {
+    return isNewFoodOrder(req.after, orderId, caller.uid) && commit.some((c) => isNewLine(c, orderId));
+  }
+  if (segments.length === 4 && segments[2] === 'product') {
+    const order = createdOrder(commit, orderId);
+    return order !== null && isNewFoodOrder(order.after, orderId, caller.uid) && isNewLine({ path: req.path, before: req.before, after: req.after }, orderId);
+  }
+  return false;
 }

@@ -89,6 +89,19 @@ const message = (authorId: string, createdAt: number, more: DocData = {}) => ({
 });
 const work = (uid: string, status: string) => ({ uid, id: 'w', serviceName: 'ช่างไฟ', comment: '', date: 't', status });
 const place = (user: string, id: string) => ({ user, location: '19.35,98.44', address: 'ตลาด', id, name: 'บ้าน' });
+const foodOrder = (id: string, customerId: string, more: DocData = {}) => ({
+  comment: '', customerId, driver: '0', location: '19.36,98.44', orderId: id, shopId: 's', startTime: 't', inTime: '30', finishTime: 't',
+  status: '1', distance: '1.0', amount: '100', amountOri: '90', discount: '5', costDelivery4Rider: '20', costDelivery: '25', payType: 'cash', locationName: 'ตลาด', ...more,
+});
+const orderLine = (productId: string) => ({ productId, comment: '', pcs: '1', price: '44', oriPrice: '40', name: 'ก๋วยเตี๋ยว' });
+const promo = (stock: string, more: DocData = {}) => ({ id: '1', code: 'SAVE', discount: '10', exp: 'non', stock, type: 'ส่วนลด%', name: 'ลด', buyValueStart: '0', valueLimit: '50', useLimit: '1', status: '1', ...more });
+const codeUseOf = (id: string, orderId: string, userId: string) => ({ code: 'SAVE', orderId, id, time: 't', userId, disCountValue: '5' });
+/** An order of `uid` with one line and its use of the code SAVE, as the checkout commits them. */
+const orderWithCode = (orderId: string, uid: string, useId: string) => ({
+  [`orders/${orderId}`]: foodOrder(orderId, uid),
+  [`orders/${orderId}/product/p1`]: orderLine('p1'),
+  [`codeUse/${useId}`]: codeUseOf(useId, orderId, uid),
+});
 const SETTINGS = ['appstatus/locationSetup', 'appstatus/001', 'setup/product', 'setup/rider', 'setup/app', 'martSetup/001', 'gasSetup/001', 'version/001', 'contactUs/001', 'bankAccount/001'];
 
 const CASES: Case[] = [
@@ -255,6 +268,43 @@ const CASES: Case[] = [
   { who: 'alice', op: 'update', path: 'addressBook/6', given: place('alice', '6'), data: { name: 'x' }, allowed: false },
   { who: 'bob', op: 'delete', path: 'addressBook/6', given: place('alice', '6'), allowed: false },
   { who: 'alice', op: 'delete', path: 'addressBook/6', given: place('alice', '6'), allowed: true },
+  // food orders: the customer's own, waiting for a rider, with its lines in the same commit
+  { who: 'alice', op: 'set', path: 'orders/n1', data: foodOrder('n1', 'alice'), alongside: { 'orders/n1/product/p1': orderLine('p1') }, allowed: true },
+  { who: 'alice', op: 'set', path: 'orders/n2', data: foodOrder('n2', 'alice'), allowed: false },
+  { who: 'alice', op: 'set', path: 'orders/n3', data: foodOrder('n3', 'bob'), alongside: { 'orders/n3/product/p1': orderLine('p1') }, allowed: false },
+  { who: 'alice', op: 'set', path: 'orders/n4', data: foodOrder('n4', 'alice', { status: '2' }), alongside: { 'orders/n4/product/p1': orderLine('p1') }, allowed: false },
+  { who: 'alice', op: 'set', path: 'orders/n5', data: foodOrder('n5', 'alice', { driver: 'bob' }), alongside: { 'orders/n5/product/p1': orderLine('p1') }, allowed: false },
+  { who: 'alice', op: 'set', path: 'orders/n6', data: foodOrder('n6', 'alice', { orderId: 'n1' }), alongside: { 'orders/n6/product/p1': orderLine('p1') }, allowed: false },
+  { who: 'alice', op: 'set', path: 'orders/n7', data: foodOrder('n7', 'alice', { forDriver: 'bob' }), alongside: { 'orders/n7/product/p1': orderLine('p1') }, allowed: false },
+  { who: 'guest', op: 'set', path: 'orders/n8', data: foodOrder('n8', 'alice'), alongside: { 'orders/n8/product/p1': orderLine('p1') }, allowed: false },
+  { who: 'alice', op: 'set', path: 'orders/n1/product/p2', data: orderLine('p2'), allowed: false },
+  { who: 'alice', op: 'set', path: 'orders/n9', data: foodOrder('n9', 'alice'), alongside: { 'orders/n9/product/p1': orderLine('p2') }, allowed: false },
+  { who: 'boss', op: 'set', path: 'orders/n10', data: { orderId: 'n10', orderType: '2' }, allowed: true },
+  // promo codes: read by signed-in users, kept by administrators, a customer's stock lowered by one with the order
+  { who: 'alice', op: 'get', path: 'code/SAVE', given: promo('3'), allowed: true },
+  { who: 'bob', op: 'get', path: 'code/NONE', allowed: true },
+  { who: 'guest', op: 'get', path: 'code/SAVE', given: promo('3'), allowed: false },
+  { who: 'alice', op: 'set', path: 'code/FREE', data: promo('100'), allowed: false },
+  { who: 'boss', op: 'set', path: 'code/FREE', data: promo('100'), allowed: true },
+  { who: 'alice', op: 'delete', path: 'code/SAVE', given: promo('3'), allowed: false },
+  { who: 'boss', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '300' }, allowed: true },
+  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, alongside: orderWithCode('k1', 'alice', 'u1'), allowed: true },
+  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3', { code: 'save' }), data: { stock: '2' }, alongside: orderWithCode('k2', 'alice', 'u2'), allowed: true },
+  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '1' }, alongside: orderWithCode('k3', 'alice', 'u3'), allowed: false },
+  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '4' }, alongside: orderWithCode('k4', 'alice', 'u4'), allowed: false },
+  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('0'), data: { stock: '-1' }, alongside: orderWithCode('k5', 'alice', 'u5'), allowed: false },
+  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2', useLimit: '99' }, alongside: orderWithCode('k6', 'alice', 'u6'), allowed: false },
+  // code uses: written only with the order and the lowered stock, read by their customer
+  { who: 'alice', op: 'set', path: 'codeUse/u7', data: codeUseOf('u7', 'k7', 'alice'), alongside: { 'orders/k7': foodOrder('k7', 'alice'), 'orders/k7/product/p1': orderLine('p1') }, allowed: false },
+  { who: 'alice', op: 'set', path: 'codeUse/u8', data: codeUseOf('u8', 'k8', 'alice'), allowed: false },
+  { who: 'alice', op: 'get', path: 'codeUse/u9', given: codeUseOf('u9', 'k1', 'alice'), allowed: true },
+  { who: 'bob', op: 'get', path: 'codeUse/u9', given: codeUseOf('u9', 'k1', 'alice'), allowed: false },
+  { who: 'boss', op: 'get', path: 'codeUse/u9', given: codeUseOf('u9', 'k1', 'alice'), allowed: true },
+  { who: 'bob', op: 'get', path: 'codeUse/u10', allowed: true },
+  { who: 'guest', op: 'get', path: 'codeUse/u10', allowed: false },
+  { who: 'alice', op: 'update', path: 'codeUse/u9', given: codeUseOf('u9', 'k1', 'alice'), data: { disCountValue: '50' }, allowed: false },
+  { who: 'alice', op: 'delete', path: 'codeUse/u9', given: codeUseOf('u9', 'k1', 'alice'), allowed: false },
   // a collection that no rule names
   { who: 'boss', op: 'get', path: 'nobodyNamesThis/x', allowed: false },
   { who: 'boss', op: 'set', path: 'nobodyNamesThis/x', data: { a: '1' }, allowed: false },

@@ -15,3 +15,5 @@ export {
   type TextValue,
   type TravelMode,
 } from './webServices';
+export { MapView } from './lazyMapView';
+export { MAP_PIN, type CameraPosition, type MapController, type MapMarker, type MapPoint, type MapPolyline, type MapViewProps } from './mapTypes';

@@ -1,0 +1,46 @@
+import type { DocData } from '../../src/platform/wire.ts';
+import { changesOnly } from './commerce.ts';
+import type { AccessRequest, Rule } from './index.ts';
+import { createdOrder, isNewFoodOrder } from './orderCreate.ts';
+
+// `code/<CODE>`: promo codes. Signed-in users read them; administrators keep them. A customer's one
+// change is the stock, lowered by exactly one, in the commit that places the customer's order with the
+// code's use.
+
+const STOCK = /^[+-]?\d+$/;
+
+/** The stock of the code lowered by one, and nothing else changed. */
+export function lowersStockByOne(before: DocData, after: DocData): boolean {
+  if (typeof before.stock !== 'string' || !STOCK.test(before.stock)) return false;
+  const stock = Number(before.stock);
+  return stock >= 1 && after.stock === String(stock - 1) && changesOnly(before, after, ['stock']);
+}
+
+/** The creation of a use record of this code by `uid` in a commit, with the order it belongs to. */
+function codeUseInCommit(req: AccessRequest, useCode: string, uid: string): boolean {
+  return req.commit.some((c) => {
+    if (!c.path.startsWith('codeUse/') || c.before !== null || c.after === null) return false;
+    if (c.after.code !== useCode || c.after.userId !== uid || typeof c.after.orderId !== 'string') return false;
+    const order = createdOrder(req.commit, c.after.orderId);
+    return order !== null && isNewFoodOrder(order.after, c.after.orderId, uid);
+  });
+}
+
+function customerUse(req: AccessRequest): boolean {
+  const { caller, before, after } = req;
+  if (caller.uid === null || before === null || after === null || typeof before.code !== 'string') return false;
+  return lowersStockByOne(before, after) && codeUseInCommit(req, before.code.toUpperCase(), caller.uid);
+}
+
+export const code: Rule = (req) => {
+  if (req.segments.length !== 2 || req.caller.uid === null) return false;
+  switch (req.access) {
+    case 'read':
+      return true;
+    case 'create':
+    case 'delete':
+      return req.caller.admin;
+    case 'update':
+      return req.caller.admin || customerUse(req);
+  }
+};

@@ -1,0 +1,68 @@
+import type { CartModel } from '../../model/cartModel';
+import { NumberPattern } from '../../utility/formats';
+import { percentOf } from '../../utility/percent';
+import { FormatError } from '../../utility/time';
+
+// The checkout's sums: the cart's amounts, the delivery fee by pieces and the rider's part of it.
+
+/** A stored whole number such as "25"; anything else is a format error. */
+export function decimalInt(text: string | null | undefined): number {
+  if (text === null || text === undefined || !/^[+-]?\d+$/.test(text)) throw new FormatError(`not a whole number: "${text}"`);
+  return Number(text);
+}
+
+/** A stored decimal number such as "19.3587" or "15". */
+export function decimalNumber(text: string | null | undefined): number {
+  if (text === null || text === undefined || !/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) {
+    throw new FormatError(`not a number: "${text}"`);
+  }
+  return Number(text);
+}
+
+export interface CartSums {
+  pieces: number;
+  /** At the app's prices. */
+  amount: number;
+  /** At the shops' own prices. */
+  amountOri: number;
+}
+
+export function cartSums(cart: readonly CartModel[]): CartSums {
+  let pieces = 0;
+  let amount = 0;
+  let amountOri = 0;
+  for (const line of cart) {
+    const pcs = decimalInt(line.pcs);
+    pieces += pcs;
+    amount += pcs * decimalInt(line.price);
+    amountOri += pcs * decimalInt(line.oriPrice);
+  }
+  return { pieces, amount, amountOri };
+}
+
+/** The route's base fee covers one piece; every further piece, not line, adds `costDeliveryPerPcs`. */
+export function costDeliveryOf(baseFee: number, pieces: number, costDeliveryPerPcs: number): number {
+  return pieces === 1 ? baseFee : baseFee + (pieces - 1) * costDeliveryPerPcs;
+}
+
+/** What the rider keeps of the fee once the service has taken its `shareForApp` percent. */
+export function costDelivery4RiderOf(costDelivery: number, shareForApp: number): number {
+  return costDelivery - percentOf(shareForApp, costDelivery);
+}
+
+const distancePattern = new NumberPattern('#0.0#');
+
+/** A route distance in km as shown and stored with the order: 3 gives 3.0, 2.346 gives 2.35. */
+export function distanceStringOf(km: number): string {
+  return distancePattern.format(km);
+}
+
+/** What the customer pays; a discount never exceeds goods and fee together (see the promo rules). */
+export function orderTotal(amount: number, costDelivery: number, discount: number): number {
+  return amount + costDelivery - discount;
+}
+
+/** A quantity step keeps a line within 1 to 50 pieces. */
+export function stepPieces(pcs: number, step: 1 | -1): number {
+  return Math.min(50, Math.max(1, pcs + step));
+}
