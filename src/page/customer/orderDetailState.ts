@@ -1,0 +1,353 @@
+import type { AppDataModel } from '../../model/AppDataModel';
+import { AppStatusModel } from '../../model/appStatusModel';
+import { CodeOneModel, codeOneModelFromJson } from '../../model/CodeModel';
+import { driversListModelFromJson, type DriversListModel } from '../../model/driverModel';
+import { LocationSetupModel } from '../../model/locationSetupModel';
+import { productSetupModelFromJson, type ProductSetupModel } from '../../model/setupModel';
+import { ShopModel } from '../../model/shopModel';
+import { RiderStatus } from '../../model/statusCodes';
+import { collection, doc, getDb, getDoc, getDocs } from '../../platform/db';
+import { clearAndPushNamed, hideLoading, pop, showToast } from '../../platform/ui';
+import { shopOpenNow } from '../../utility/checkShopTimeOpen';
+import { dbGetDataOne, setList2Json } from '../../utility/dbCall';
+import { debugLog } from '../../utility/debugLog';
+import { Dialogs } from '../../utility/dialogs';
+import { calDistanceAndCostDelivery, checkLocationLimit, getAddressName } from '../../utility/getAddressName';
+import { sendNotiTopic } from '../../utility/notifySend';
+import { Style } from '../../utility/style';
+import { FormatError, getTimeStringNow } from '../../utility/time';
+import { cartSums, costDelivery4RiderOf, costDeliveryOf, decimalInt, decimalNumber, distanceStringOf } from './orderDetailFee';
+import { CODE_INVALID, CODE_TEXT_NONE, codeDocumentId, promoDecision, useCodeOf } from './orderDetailPromo';
+import { countCodeUses, placeFoodOrder } from './orderDetailWrite';
+
+const style = new Style();
+
+/** "lat,lng" as stored; a text that is not two numbers is a format error. */
+function latLngOf(text: string | null): [number, number] {
+  const parts = (text ?? '').split(',');
+  if (parts.length !== 2) throw new FormatError(`not a position: "${text}"`);
+  return [decimalNumber(parts[0]), decimalNumber(parts[1])];
+}
+
+/** What a settings read gives: the document's data, or a failure when it is missing. */
+async function settingsDocument(collectionName: string, id: string): Promise<unknown> {
+  const snap = await getDoc(doc(getDb(), collectionName, id));
+  if (!snap.exists()) throw new Error(`${collectionName}/${id} does not exist`);
+  return snap.data();
+}
+
+/**
+ * The checkout's state and operations. The page owns one for as long as it is open; every operation
+ * ends by asking the page to draw again.
+ */
+export class OrderDetailState {
+  readonly db = getDb();
+  readonly dialogs = new Dialogs();
+  locationName: string | null = null;
+  commentController = '';
+  costDelivery: number | null = null;
+  costDelivery4Rider: number | null = null;
+  amount: number | null = null;
+  amountOri: number | null = null;
+  codeUsed = false;
+  codeText = CODE_TEXT_NONE;
+  discount = 0;
+  codeModel: CodeOneModel | null = null;
+  deliveryLat: number | null = null;
+  deliveryLng: number | null = null;
+  riderOnline = 0;
+  riderFree = 0;
+  calDone = false;
+  riderList: DriversListModel[] | null = null;
+  appStatus: AppStatusModel | null = null;
+  serviceOpen = false;
+  inService: boolean | null = null;
+  locationSetup: LocationSetupModel | null = null;
+  distanceFinal: number | null = null;
+  distanceString: string | null = null;
+  orderId: string | null = null;
+  isOrdering = false;
+  productSetup: ProductSetupModel | null = null;
+  /** The accepted code's document id, as it was read. */
+  codeId: string | null = null;
+  /** The customer's earlier uses of the accepted code, counted when it was accepted. */
+  codeUses = 0;
+  /** Whether the cart's shop is open now, and where it is; read for the cart's shop itself. */
+  shopOpen: boolean | null = null;
+  latShop: number | null = null;
+  lngShop: number | null = null;
+  /** A computation stopped on a failed read or an unreadable setting; the screen offers a retry. */
+  loadFailed = false;
+
+  private confog: Promise<void> = Promise.resolve();
+  /** Each computation takes a number; only the latest one writes its results. */
+  private computation = 0;
+
+  constructor(
+    readonly model: AppDataModel,
+    private readonly rebuild: () => void,
+  ) {}
+
+  /** What opening the page starts. */
+  open(): void {
+    this.confog = this._getConfog();
+    void this.load();
+  }
+
+  /** The opening chain; also the retry after a failure. */
+  async load(): Promise<void> {
+    this.loadFailed = false;
+    this.rebuild();
+    try {
+      await this._getRiderOnline();
+    } catch (e) {
+      this.failed(e);
+    }
+  }
+
+  private failed(e: unknown): void {
+    debugLog('orderDetail ', String(e));
+    this.loadFailed = true;
+    this.rebuild();
+  }
+
+  async _getConfog(): Promise<void> {
+    const [ok, text] = await dbGetDataOne('getProductSetup', 'setup', 'product');
+    if (ok) this.productSetup = productSetupModelFromJson(text!);
+  }
+
+  async _getRiderOnline(): Promise<void> {
+    this.riderOnline = 0;
+    this.riderFree = 0;
+    this.appStatus = AppStatusModel.fromJson(await settingsDocument('appstatus', '001'));
+    debugLog('date Open = ', this.appStatus.dateopen);
+    if (Number.isNaN(Date.parse(this.appStatus.dateopen ?? ''))) throw new FormatError(`dateopen is not a date: "${this.appStatus.dateopen}"`);
+    this.serviceOpen = this.appStatus.customerOpen === '1';
+    this.riderOnline = 0;
+    this.riderList = driversListModelFromJson(setList2Json(await getDocs(collection(this.db, 'drivers'))));
+    for (const rider of this.riderList) {
+      const s = rider.driverStatus;
+      if (s === RiderStatus.online || s === RiderStatus.onJob || s === RiderStatus.countedOnline) this.riderOnline++;
+      if (s === RiderStatus.online) this.riderFree++;
+    }
+    await this._calData();
+  }
+
+  async _getLocationSetup(): Promise<void> {
+    const setup = LocationSetupModel.fromJson(await settingsDocument('appstatus', 'locationSetup'));
+    this.model.locationSetupModel = setup;
+    [this.model.latStart, this.model.lngStart] = latLngOf(setup.centerLocation);
+    this.model.distanceDelivery = decimalNumber(setup.distanceMax);
+    this.locationSetup = setup;
+  }
+
+  /** The cart's shop: whether it is open now and where it stands. */
+  private async getCartShop(): Promise<{ open: boolean; lat: number; lng: number }> {
+    const id = this.model.storeSelectId ?? this.model.cart[0]?.shopId ?? '';
+    const snap = await getDoc(doc(this.db, 'shops', id));
+    if (!snap.exists()) throw new Error(`shops/${id} does not exist`);
+    const shop = ShopModel.fromJson(snap.data());
+    const [lat, lng] = latLngOf(shop.shopLocation);
+    return { open: shopOpenNow(shop.shopTime, shop.shopStatus), lat, lng };
+  }
+
+  /** The full computation, after opening and after a new delivery point. */
+  async _calData(): Promise<void> {
+    const run = ++this.computation;
+    await this._getLocationSetup();
+    const lat = this.model.userLat;
+    const lng = this.model.userLng;
+    if (lat === null || lng === null) throw new Error('no delivery point');
+    const name = await getAddressName(lat, lng);
+    const inService = await checkLocationLimit(this.model.latStart, this.model.lngStart, lat, lng, this.model.distanceDelivery!);
+    const shop = await this.getCartShop();
+    const priced = await this.price(lat, lng, shop.lat, shop.lng);
+    if (run !== this.computation) return;
+    this.deliveryLat = lat;
+    this.deliveryLng = lng;
+    this.locationName = name;
+    this.inService = inService;
+    this.shopOpen = shop.open;
+    this.latShop = shop.lat;
+    this.lngShop = shop.lng;
+    this.take(priced);
+    await this.checkCodeAgain();
+    this.calDone = true;
+    this.rebuild();
+  }
+
+  /** The recomputation after a change of the cart, for the known delivery point. */
+  async _onlyCalData(): Promise<void> {
+    const run = ++this.computation;
+    try {
+      const priced = await this.price(this.deliveryLat!, this.deliveryLng!, this.latShop!, this.lngShop!);
+      if (run !== this.computation) return;
+      this.take(priced);
+      if (priced.pieces < 1) {
+        pop();
+        return;
+      }
+      await this.checkCodeAgain();
+      this.calDone = true;
+      this.rebuild();
+    } catch (e) {
+      this.failed(e);
+    }
+  }
+
+  /** Cart sums, route distance, fee and the rider's part; nothing is written into the state yet. */
+  private async price(lat: number, lng: number, shopLat: number, shopLng: number) {
+    const sums = cartSums(this.model.cart);
+    const setup = this.locationSetup!;
+    const [distance, base] = await calDistanceAndCostDelivery(
+      shopLat,
+      shopLng,
+      lat,
+      lng,
+      decimalInt(setup.distanceStart),
+      decimalInt(setup.costDeliveryMin),
+      decimalInt(setup.costDeliveryPerKm),
+    );
+    const distanceFinal = decimalNumber(distance);
+    const costDelivery = costDeliveryOf(decimalInt(base), sums.pieces, decimalInt(setup.costDeliveryPerPcs));
+    await this.confog;
+    if (this.productSetup === null) throw new Error('setup/product is missing');
+    const costDelivery4Rider = costDelivery4RiderOf(costDelivery, decimalInt(this.productSetup.shareForApp));
+    return { ...sums, distanceFinal, costDelivery, costDelivery4Rider };
+  }
+
+  private take(p: Awaited<ReturnType<OrderDetailState['price']>>): void {
+    this.amount = p.amount;
+    this.amountOri = p.amountOri;
+    this.model.allPcs = p.pieces;
+    this.model.allPrice = p.amount;
+    this.distanceFinal = p.distanceFinal;
+    this.distanceString = distanceStringOf(p.distanceFinal);
+    this.costDelivery = p.costDelivery;
+    this.costDelivery4Rider = p.costDelivery4Rider;
+  }
+
+  /** An accepted code is held to its rules for the new amounts: its discount follows them, or it goes. */
+  private async checkCodeAgain(): Promise<void> {
+    if (!this.codeUsed || this.codeModel === null) return;
+    const outcome = await promoDecision(this.codeModel, this.amount!, this.costDelivery!, async () => this.codeUses);
+    if (outcome.granted) {
+      this.discount = outcome.discount;
+      this.codeText = outcome.codeText;
+    } else {
+      this.dropCode();
+      void showToast(outcome.message, 1000);
+    }
+  }
+
+  private dropCode(): void {
+    this.codeUsed = false;
+    this.discount = 0;
+    this.codeText = CODE_TEXT_NONE;
+    this.codeId = null;
+  }
+
+  /** The promo-code check of a typed code; its outcome is the accepted code or one short message. */
+  async _checkCode(typed: string): Promise<void> {
+    const id = codeDocumentId(typed);
+    if (id === null) {
+      void showToast(CODE_INVALID, 1000);
+      return;
+    }
+    const [ok, text] = await dbGetDataOne('orderGetCodeOne', 'code', id);
+    if (!ok) {
+      void showToast(CODE_INVALID, 1000);
+      return;
+    }
+    try {
+      const code = codeOneModelFromJson(text!);
+      this.codeModel = code;
+      const uid = this.model.userOneModel?.uid ?? this.model.profileUid ?? '';
+      let uses = 0;
+      const outcome = await promoDecision(code, this.amount!, this.costDelivery!, async () => (uses = await countCodeUses(useCodeOf(code), uid)));
+      if (!outcome.granted) {
+        void showToast(outcome.message, 1000);
+        return;
+      }
+      this.discount = outcome.discount;
+      this.codeText = outcome.codeText;
+      this.codeUsed = true;
+      this.codeId = id;
+      this.codeUses = uses;
+      this.rebuild();
+    } catch (e) {
+      debugLog('checkCode ', String(e));
+    }
+  }
+
+  /** A new delivery point from the address picker: [lat, lng] or [lat, lng, saved place's name]. */
+  async newDeliveryPoint(answer: readonly unknown[]): Promise<void> {
+    this.model.userLat = answer[0] as number;
+    this.model.userLng = answer[1] as number;
+    if (answer.length === 3) this.commentController = String(answer[2]);
+    this.rebuild();
+    try {
+      this.locationName = await getAddressName(this.model.userLat, this.model.userLng);
+      this.rebuild();
+      await this._calData();
+    } catch (e) {
+      this.failed(e);
+    }
+  }
+
+  /** Places the order; on success the customer is told and lands on the main shell with an empty cart. */
+  async _addOrder(): Promise<void> {
+    this.isOrdering = true;
+    if (this.model.loginLevel !== '1' && (this.commentController === 'test' || this.commentController === 'ทดสอบ')) {
+      this.commentController = '';
+    }
+    this.rebuild();
+    const result = await placeFoodOrder({
+      customerId: this.model.profileUid ?? '',
+      shopId: this.model.storeSelectId ?? '',
+      comment: this.commentController,
+      lat: this.deliveryLat!,
+      lng: this.deliveryLng!,
+      distanceString: this.distanceString!,
+      amount: this.amount!,
+      amountOri: this.amountOri!,
+      discount: this.discount,
+      costDelivery: this.costDelivery!,
+      costDelivery4Rider: this.costDelivery4Rider!,
+      locationName: this.locationName!,
+      time: getTimeStringNow(),
+      cart: this.model.cart,
+      code: this.codeUsed && this.codeModel && this.codeId ? { id: this.codeId, model: this.codeModel } : null,
+    });
+    hideLoading();
+    if (!result.placed) {
+      if (result.codeRefused) {
+        if (result.discount === null) this.dropCode();
+        else this.discount = result.discount;
+      }
+      await this.dialogs.information(this.title('สั่งสินค้าไม่สำเร็จ'), this.text(result.message));
+      this.isOrdering = false;
+      this.rebuild();
+      return;
+    }
+    this.orderId = result.orderId;
+    void this._getRider();
+    await this.dialogs.information(this.title('สั่งสินค้าแล้ว'), this.text('โปรดรอรับการติดต่อจาก Rider'));
+    this.model.cart = [];
+    hideLoading();
+    void clearAndPushNamed('/showHome-page');
+  }
+
+  /** Tells the riders of the new order, without waiting for the push. */
+  async _getRider(): Promise<void> {
+    void sendNotiTopic('rider', 'มี Order ใหม่ Rider', `Order:${this.orderId}`);
+  }
+
+  private title(text: string) {
+    return style.titleH3(text);
+  }
+
+  private text(text: string) {
+    return style.textBlackSize(text, 14);
+  }
+}
