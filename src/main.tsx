@@ -11,6 +11,9 @@ import './theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ChatPage } from './page/customer/ChatPage';
+import { OrderTrackPage } from './page/customer/OrderTrackPage';
+import { Rating4CustomerPage } from './page/customer/Rating4CustomerPage';
 import { ShowHomePage } from './page/shell/ShowHomePage';
 import { SplashPage } from './page/shell/SplashPage';
 import { initAuth } from './platform/auth';
@@ -35,6 +38,9 @@ const initialRoute = '/splash-page';
 export const routes: RouteTable = {
   '/splash-page': () => <SplashPage />,
   '/showHome-page': () => <ShowHomePage />,
+  '/orderTrack-page': () => <OrderTrackPage />,
+  '/chat-page': () => <ChatPage />,
+  '/Rating4Customer-page': () => <Rating4CustomerPage />,
 };
 
 function AppEnded() {

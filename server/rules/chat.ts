@@ -65,7 +65,8 @@ function message({ access, caller, segments, before, after }: AccessRequest): bo
 export const chat: Rule = (req) => {
   const { caller, segments } = req;
   if (caller.uid === null) return false;
-  if (caller.admin) return true;
+  // Reading a missing document shows nothing, and lets a writer find a free message id.
+  if (caller.admin || (req.access === 'read' && req.before === null)) return true;
   const order = req.get(`orders/${segments[1]}`);
   if (!isOrderCustomer(order, caller.uid) && !isOrderRider(order, caller.uid)) return false;
   if (segments.length === 2) return chatDocument(req);

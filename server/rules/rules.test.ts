@@ -235,6 +235,7 @@ const CASES: Case[] = [
   { who: 'bob', op: 'get', path: 'chat/c3/chatOrder/2009', also: CHATS, given: message('alice', 2009), allowed: false },
   { who: 'guest', op: 'get', path: 'chat/c2/chatOrder/2009', also: CHATS, given: message('bob', 2009), allowed: false },
   { who: 'boss', op: 'get', path: 'chat/c3/chatOrder/2009', also: CHATS, given: message('alice', 2009), allowed: true },
+  { who: 'bob', op: 'get', path: 'chat/c3/chatOrder/2011', also: CHATS, allowed: true },
   { who: 'alice', op: 'update', path: 'chat/c2/chatOrder/2009', also: CHATS, given: message('bob', 2009), data: { status: 'seen' }, allowed: true },
   { who: 'bob', op: 'update', path: 'chat/c2/chatOrder/2010', also: CHATS, given: message('bob', 2010), data: { status: 'seen' }, allowed: false },
   { who: 'alice', op: 'update', path: 'chat/c2/chatOrder/2010', also: CHATS, given: message('bob', 2010), data: { status: 'seen', text: 'x' }, allowed: false },

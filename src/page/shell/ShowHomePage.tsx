@@ -24,6 +24,7 @@ import {
 import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
+import { OrderListPage } from '../customer/OrderListPage';
 import { NO_MARKS, scanOrders, type OrderMarks } from './orderMarks';
 import { BottomBar, chooseMenu, MENUS, type Mark, type MenuName, type TabKind } from './tabs';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -31,7 +32,7 @@ import { TabPlaceholder } from './TabPlaceholder';
 // The pages the shell builds directly as its tabs.
 const TAB_PAGES: Record<TabKind, () => ReactElement> = {
   home: () => <TabPlaceholder page="HomePage" />,
-  orders: () => <TabPlaceholder page="OrderListPage" />,
+  orders: () => <OrderListPage />,
   shop: () => <TabPlaceholder page="ShopPage" />,
   rider: () => <TabPlaceholder page="RiderNewPage" />,
   account: () => <TabPlaceholder page="UserPage" />,
