@@ -11,6 +11,13 @@ import './theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AddressOptionPage } from './page/account/AddressOptionPage';
+import { FirstPage } from './page/account/FirstPage';
+import { PhoneLoginPage } from './page/account/PhoneLoginPage';
+import { ProfilePage } from './page/account/ProfilePage';
+import { RegisterPage } from './page/account/RegisterPage';
+import { ShowFristPage } from './page/account/ShowFristPage';
+import { UserPage } from './page/account/UserPage';
 import { ChatPage } from './page/customer/ChatPage';
 import { OrderTrackPage } from './page/customer/OrderTrackPage';
 import { Rating4CustomerPage } from './page/customer/Rating4CustomerPage';
@@ -38,6 +45,13 @@ const initialRoute = '/splash-page';
 export const routes: RouteTable = {
   '/splash-page': () => <SplashPage />,
   '/showHome-page': () => <ShowHomePage />,
+  '/first-page': () => <FirstPage />,
+  '/profile-page': () => <ProfilePage />,
+  '/register-page': () => <RegisterPage />,
+  '/showFrist-page': () => <ShowFristPage />,
+  '/addressOption-page': () => <AddressOptionPage />,
+  '/user-page': () => <UserPage />,
+  '/phoneLogin-page': () => <PhoneLoginPage />,
   '/orderTrack-page': () => <OrderTrackPage />,
   '/chat-page': () => <ChatPage />,
   '/Rating4Customer-page': () => <Rating4CustomerPage />,

@@ -24,6 +24,7 @@ import {
 import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
+import { UserPage } from '../account/UserPage';
 import { OrderListPage } from '../customer/OrderListPage';
 import { NO_MARKS, scanOrders, type OrderMarks } from './orderMarks';
 import { BottomBar, chooseMenu, MENUS, type Mark, type MenuName, type TabKind } from './tabs';
@@ -35,7 +36,7 @@ const TAB_PAGES: Record<TabKind, () => ReactElement> = {
   orders: () => <OrderListPage />,
   shop: () => <TabPlaceholder page="ShopPage" />,
   rider: () => <TabPlaceholder page="RiderNewPage" />,
-  account: () => <TabPlaceholder page="UserPage" />,
+  account: () => <UserPage />,
 };
 
 const EXIT_MESSAGE_MS = 4000;

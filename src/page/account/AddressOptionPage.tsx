@@ -1,0 +1,213 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { bookmarkOutline, closeCircle, location, locationOutline, map } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { appDataModel } from '../../model/AppDataModel';
+import { AddressBook, addressBooksFromJson, type AddressBooks } from '../../model/address_book';
+import { collection, getDb, getDocs, query, where } from '../../platform/db';
+import { hideLoading, pop, showLoading } from '../../platform/ui';
+import { checkLocationPosition, checkLocationService } from '../../utility/checkLocation';
+import { debugLog } from '../../utility/debugLog';
+import { Dialogs, showOkCancelAlertDialog } from '../../utility/dialogs';
+import { getAddressName } from '../../utility/getAddressName';
+import { createWithMillisecondId } from '../../utility/newDocument';
+import { Style } from '../../utility/style';
+import { addErrorLog, dbDeleteData, setList2Json } from '../fireBaseFunctions';
+import { openRoute } from './openRoute';
+import { WhiteBar } from './WhiteBar';
+import './account.css';
+
+const style = new Style();
+
+/** A point of the page with its address name ("" when the geocoder names none). */
+interface Place {
+  lat: number;
+  lng: number;
+  name: string;
+}
+
+/** The stored form of a point: the two decimal texts joined by a comma. */
+function locationText(p: Place): string {
+  return `${p.lat},${p.lng}`;
+}
+
+async function placeAt(lat: number, lng: number): Promise<Place> {
+  try {
+    return { lat, lng, name: await getAddressName(lat, lng) };
+  } catch (e) {
+    debugLog(String(e));
+    return { lat, lng, name: '' };
+  }
+}
+
+/** A saved place's stored "lat,lng" as two numbers, or null when it is not that. */
+function pointOf(text: string | null): [number, number] | null {
+  const [lat, lng] = (text ?? '').split(',').map(Number);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? [lat, lng] : null;
+}
+
+/**
+ * The address picker and book: the device's position, a point from the map, or a saved place. Closes
+ * with [lat, lng], or [lat, lng, name] for a saved place; with nothing on the system back.
+ */
+export function AddressOptionPage() {
+  const [dialogs] = useState(() => new Dialogs());
+  // Until the opening look-up ends both are unknown; a device without a position leaves them so.
+  const [loading, setLoading] = useState(true);
+  const [chosen, setChosen] = useState<Place | null>(null);
+  const [current, setCurrent] = useState<Place | null>(null);
+  const [places, setPlaces] = useState<AddressBooks[] | null>(null);
+  const mounted = useRef(true);
+  const uid = appDataModel().userOneModel?.uid ?? null;
+
+  const _getAddressBook = async () => {
+    try {
+      const snap = await getDocs(query(collection(getDb(), 'addressBook'), where('user', '==', uid)));
+      if (mounted.current) setPlaces(addressBooksFromJson(setList2Json(snap)));
+    } catch (e) {
+      debugLog(String(e));
+    }
+  };
+
+  const whenServiceOn = async () => {
+    showLoading();
+    try {
+      const p = await checkLocationPosition();
+      if (p !== null) {
+        const here = await placeAt(p.latitude, p.longitude);
+        if (mounted.current) {
+          setChosen(here);
+          setCurrent(here);
+        }
+      }
+      await _getAddressBook();
+    } finally {
+      hideLoading();
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const _getCurrentLocation = async () => {
+    if (await checkLocationService()) return whenServiceOn();
+    await dialogs.information('ต้องการเข้าถึงตำแหน่ง', 'เปิดการเข้าถึงตำแหน่งเพื่อใช้งาน');
+    if (await checkLocationService()) return whenServiceOn();
+    pop(null);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void _getCurrentLocation();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const closeWith = (p: Place | null) => pop(p === null ? null : [p.lat, p.lng]);
+
+  const savePoint = async (p: Place) => {
+    const answer = await dialogs.inputDialog('บันทึกตำแหน่ง', 'ระบุชื่อตำแหน่ง');
+    if (answer === null || !answer[0]) return;
+    try {
+      await createWithMillisecondId('addressBook', (id) =>
+        new AddressBook({ user: uid, location: locationText(p), address: p.name, id, name: answer[1] }).toJson(),
+      );
+      debugLog('addAddressBook OK');
+    } catch (e) {
+      addErrorLog(`addAddressBook ${String(e)}`);
+      debugLog(String(e));
+      return;
+    }
+    await _getAddressBook();
+  };
+
+  const deletePlace = async (id: string) => {
+    if (!(await showOkCancelAlertDialog('ลบสถานที่ ?'))) return;
+    if (await dbDeleteData('deleteAddressBook', 'addressBook', id)) await _getAddressBook();
+  };
+
+  const chooseOnMap = async () => {
+    const model = appDataModel();
+    if (chosen !== null) {
+      model.userLat = chosen.lat;
+      model.userLng = chosen.lng;
+    }
+    const result = await openRoute<number[]>('/googleMap-page');
+    if (!Array.isArray(result) || result.length < 2 || !mounted.current) return;
+    const [lat, lng] = result;
+    const previous = chosen?.name ?? '';
+    const named = await placeAt(lat, lng);
+    if (mounted.current) setChosen({ ...named, name: named.name || previous });
+  };
+
+  const choosePlace = (p: AddressBooks) => {
+    const point = pointOf(p.location);
+    if (point !== null) pop([point[0], point[1], p.name]);
+  };
+
+  const saveButton = (p: Place) => (
+    <button type="button" className="address-save" onClick={() => void savePoint(p)}>
+      <IonIcon icon={bookmarkOutline} />
+      <span>บันทึก</span>
+    </button>
+  );
+
+  return (
+    <IonPage>
+      <WhiteBar
+        onBack={() => closeWith(chosen)}
+        end={
+          !loading && (
+            <IonButton className="address-map" onClick={() => void chooseOnMap()}>
+              แผนที่
+              <IonIcon slot="end" icon={map} />
+            </IonButton>
+          )
+        }
+      />
+      <IonContent className="address-page">
+        <div className="address-column">
+          <div className="address-box">
+            {loading ? (
+              style.loading()
+            ) : chosen === null ? (
+              <div className="address-text">{style.textSizeColor(' ไม่พบตำแหน่งปัจจุบัน', 14, 'grey')}</div>
+            ) : (
+              <>
+                <IonIcon icon={location} className="address-pin" />
+                <button type="button" className="address-text" onClick={() => closeWith(chosen)}>
+                  {style.textBlackSize(` ${chosen.name}`, 14)}
+                  {style.textSizeColor(` ${locationText(chosen)}`, 11, 'grey')}
+                </button>
+                {saveButton(chosen)}
+              </>
+            )}
+          </div>
+          {current !== null && (
+            <div className="address-box">
+              <button type="button" className="address-current" onClick={() => closeWith(current)}>
+                <IonIcon icon={locationOutline} className="address-pin" />
+                <span className="address-text">
+                  {style.textBlackSize(' ใช่ตำแหน่งปัจจุบัน', 14)}
+                  {style.textSizeColor(current.name, 12, 'grey')}
+                </span>
+              </button>
+              {saveButton(current)}
+            </div>
+          )}
+          {style.titleH3('สถานที่ที่บันทึกไว้')}
+          {(places ?? []).map((p) => (
+            <div key={p.id} className="address-row">
+              <button type="button" className="address-text" onClick={() => choosePlace(p)}>
+                {style.textBlackSize(p.name ?? '', 14)}
+                {style.textSizeColor(p.address ?? '', 12, 'grey')}
+              </button>
+              <button type="button" className="address-delete" aria-label={`ลบ ${p.name ?? ''}`} onClick={() => void deletePlace(p.id!)}>
+                <IonIcon icon={closeCircle} />
+                <span>ลบ</span>
+              </button>
+            </div>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,184 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { camera, checkmarkCircle, closeCircle, helpCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import { appDataModel, type AppDataModel } from '../../model/AppDataModel';
+import type { UserOneModel } from '../../model/UserOneModel';
+import { pickImage, type Position } from '../../platform/device';
+import { MapView } from '../../platform/maps';
+import { clearAndPushNamed, withLoading } from '../../platform/ui';
+import { checkLocationPosition } from '../../utility/checkLocation';
+import { debugLog } from '../../utility/debugLog';
+import { Dialogs, normalDialog } from '../../utility/dialogs';
+import { getAddressName } from '../../utility/getAddressName';
+import { emailRegex, phoneRegex } from '../../utility/regex';
+import { colors, Style } from '../../utility/style';
+import { saveProfile } from './profileSave';
+import { WhiteBar } from './WhiteBar';
+import './account.css';
+
+const style = new Style();
+const NAME_MIN_LENGTH = 8;
+const PHOTO_MAX_SIDE = 800;
+const LOCATION_CAPTION = 'ตําแหน่งของคุณ';
+
+const nameIsValid = (name: string) => name.length >= NAME_MIN_LENGTH;
+
+function Entry(props: { label: string; value: string; onChange: (text: string) => void; valid: boolean; optional?: boolean }) {
+  const mark = props.valid ? checkmarkCircle : props.optional ? helpCircle : closeCircle;
+  const markColor = props.valid ? 'green' : props.optional ? colors.brandYellow : 'red';
+  const labelColor = props.valid || props.optional ? colors.brandYellow : 'red';
+  return (
+    <label className="profile-entry">
+      <span className="profile-entry-label" style={{ color: labelColor }}>
+        {props.label}
+      </span>
+      <span className="profile-entry-box">
+        <input inputMode="email" value={props.value} onChange={(e) => props.onChange(e.target.value)} />
+        <IonIcon icon={mark} style={{ color: markColor }} aria-label={props.valid ? 'ถูกต้อง' : 'ไม่ถูกต้อง'} />
+      </span>
+    </label>
+  );
+}
+
+/** The profile editor: name, phone, e-mail, photo, and the device's position as the user's location. */
+export function ProfilePage() {
+  const [dialogs] = useState(() => new Dialogs());
+  const [user, setUser] = useState<UserOneModel | null>(null);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [imageFile, setImageFile] = useState<File | null>(null);
+  const [preview, setPreview] = useState<string | null>(null);
+  const [position, setPosition] = useState<Position | null>(null);
+  const [addressName, setAddressName] = useState<string | null>(null);
+  const looking = useRef(false);
+  const mounted = useRef(true);
+
+  const _setDataProfile = (model: AppDataModel) => {
+    const u = model.userOneModel!;
+    if (u.photoUrl === null) u.photoUrl = config.defaultPhotoUrl;
+    setName(u.name ?? '');
+    setPhone(u.phone ?? '');
+    setEmail(u.email ?? '');
+    setUser(u);
+  };
+
+  const findLocation = async () => {
+    looking.current = true;
+    try {
+      const p = await checkLocationPosition();
+      if (p === null || !mounted.current) return;
+      setPosition(p);
+      const line = await getAddressName(p.latitude, p.longitude);
+      if (mounted.current) setAddressName(line);
+    } catch (e) {
+      debugLog(String(e));
+    } finally {
+      looking.current = false;
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    _setDataProfile(appDataModel());
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Until a position is found, each new look of the page asks again.
+  useEffect(() => {
+    if (position === null && !looking.current) void findLocation();
+  });
+
+  useEffect(() => {
+    if (imageFile === null) return setPreview(null);
+    const url = URL.createObjectURL(imageFile);
+    setPreview(url);
+    return () => URL.revokeObjectURL(url);
+  }, [imageFile]);
+
+  const chooseImage = async (album: boolean) => {
+    const file = await pickImage(album, { maxSide: PHOTO_MAX_SIDE });
+    if (file) setImageFile(file);
+  };
+
+  const choosePhoto = async () => {
+    const album = await dialogs.photoSelect();
+    if (album !== null) await chooseImage(album);
+  };
+
+  const nameValid = nameIsValid(name);
+  const phoneValid = phoneRegex(phone);
+  const emailValid = emailRegex(email);
+
+  const updateProfile = async (model: AppDataModel) => {
+    if ((await dialogs.confirm('แก้ไขข้อมูล', 'บันทึกข้อมูลบัญชี ?')) !== true) return;
+    const u = model.userOneModel!;
+    const [saved, photoUrl] = await withLoading(() => saveProfile(u, { name, phone, email }, imageFile, position));
+    if (!saved) {
+      void normalDialog('ผิดพลาด', 'โปรดลองใหม่อีกครั้ง');
+      return;
+    }
+    void normalDialog('บันทึกสำเร็จ', 'ข้อมูลได้ถูกบันทึกเรียบร้อยแล้ว');
+    u.name = name;
+    u.phone = phone;
+    u.email = email;
+    u.photoUrl = photoUrl;
+    setImageFile(null);
+    void clearAndPushNamed('/showHome-page');
+  };
+
+  const save = () => {
+    if (nameValid && phoneValid) void updateProfile(appDataModel());
+    else void normalDialog('ข้อมูลไม่ถูกต้อง', 'โปรดตรวจสอบข้อมูล');
+  };
+
+  if (user === null) {
+    return (
+      <IonPage>
+        <IonContent>{style.circularProgressIndicator(colors.brandYellow)}</IonContent>
+      </IonPage>
+    );
+  }
+
+  const photo = preview ?? (user.photoUrl ? user.photoUrl : '/assets/images/person-icon.png');
+  return (
+    <IonPage>
+      <WhiteBar
+        end={
+          <IonButton className="profile-save" onClick={save}>
+            บันทึก
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <div className="profile-column">
+          <div className="profile-panel">
+            <button type="button" className="profile-avatar" aria-label="เปลี่ยนรูปโปรไฟล์" onClick={() => void choosePhoto()}>
+              <img src={photo} alt="รูปโปรไฟล์" />
+              <span className="profile-avatar-badge">
+                <IonIcon icon={camera} />
+              </span>
+            </button>
+            {style.textBlackSize(user.name ?? 'โปรระบุ', 14)}
+          </div>
+          <Entry label="ชื่อ-สกุล" value={name} onChange={setName} valid={nameValid} />
+          {!nameValid && name !== '' && style.textSizeColor('ชื่อ-สกุล สั้นเกินไป', 12, 'red')}
+          <Entry label="หมายเลขโทรศัพท์" value={phone} onChange={setPhone} valid={phoneValid} />
+          <Entry label="Email ไม่ระบุก็ได้" value={email} onChange={setEmail} valid={emailValid} optional />
+          {style.titleH3(LOCATION_CAPTION)}
+          {addressName !== null && style.textBlackSize(addressName, 12)}
+          {position === null ? (
+            style.circularProgressIndicator(colors.brandYellow)
+          ) : (
+            <div className="profile-map">
+              <MapView initialCamera={{ target: { lat: position.latitude, lng: position.longitude }, zoom: 16 }} zoomControls />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

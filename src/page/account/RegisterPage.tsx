@@ -1,0 +1,135 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { config } from '../../config';
+import { USER_STATUS_NEW } from '../../model/statusCodes';
+import { UserOneModel } from '../../model/UserOneModel';
+import { createUserWithEmailAndPassword, updateProfile } from '../../platform/auth';
+import { doc, getDb, setDoc } from '../../platform/db';
+import { platformName } from '../../platform/device';
+import { pop, withLoading } from '../../platform/ui';
+import { debugLog } from '../../utility/debugLog';
+import { Style } from '../../utility/style';
+import { WhiteBar } from './WhiteBar';
+import './account.css';
+
+const style = new Style();
+
+function Entry(props: {
+  icon: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  keyboard: 'text' | 'email';
+  eye?: { shown: boolean; toggle: () => void };
+}) {
+  const hidden = props.eye !== undefined && !props.eye.shown;
+  return (
+    <label className="register-entry">
+      <IonIcon icon={props.icon} />
+      <input
+        type={hidden ? 'password' : 'text'}
+        inputMode={props.keyboard}
+        placeholder={props.hint}
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+      />
+      {props.eye && (
+        <button
+          type="button"
+          className="register-eye"
+          aria-label={props.eye.shown ? 'ซ่อนรหัสผ่าน' : 'แสดงรหัสผ่าน'}
+          onClick={props.eye.toggle}
+        >
+          <IonIcon icon={props.eye.shown ? eyeOffOutline : eyeOutline} />
+        </button>
+      )}
+    </label>
+  );
+}
+
+/** E-mail registration: the account, its profile and its user record; closes with [e-mail, password]. */
+export function RegisterPage() {
+  // The entries as typed; what counts is each one without the blanks at its ends.
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [rePassword, setRePassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [rePasswordShown, setRePasswordShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [os] = useState(() => {
+    const p = platformName();
+    return p === 'android' || p === 'ios' ? p : null;
+  });
+
+  const registerFirebase = async (n: string, e: string, p: string, confirmation: string) => {
+    try {
+      const { user } = await createUserWithEmailAndPassword(e, p);
+      await updateProfile({ photoURL: config.defaultPhotoUrl });
+      await updateProfile({ displayName: n });
+      const record = new UserOneModel({
+        uid: user.uid,
+        potin: '0',
+        phone: user.phoneNumber,
+        name: n,
+        location: config.newUserLocation,
+        photoUrl: config.defaultPhotoUrl,
+        credit: '0',
+        email: user.email,
+        status: USER_STATUS_NEW,
+        token: '',
+        os,
+        dateRegis: null,
+        version: null,
+      });
+      await setDoc(doc(getDb(), 'users', user.uid), record.toJson());
+      pop([e, confirmation]);
+    } catch (error) {
+      debugLog(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const register = async () => {
+    const [n, e, p, r] = [name, email, password, rePassword].map((t) => t.trim());
+    if (!n || !e || !p || !r) return debugLog('fill have null');
+    if (p !== r) return debugLog('Password not match');
+    if (busy) return;
+    setBusy(true);
+    await withLoading(() => registerFirebase(n, e, p, r));
+    setBusy(false);
+  };
+
+  return (
+    <IonPage>
+      <WhiteBar />
+      <IonContent>
+        <div className="register-column">
+          {style.titleH2()}
+          {style.textLight()}
+          <Entry icon={personOutline} hint="ชื่อ-สกุล" value={name} onChange={setName} keyboard="text" />
+          <Entry icon={mailOutline} hint="Email" value={email} onChange={setEmail} keyboard="email" />
+          <Entry
+            icon={lockClosedOutline}
+            hint="รหัสผ่าน"
+            value={password}
+            onChange={setPassword}
+            keyboard="email"
+            eye={{ shown: passwordShown, toggle: () => setPasswordShown((s) => !s) }}
+          />
+          <Entry
+            icon={lockClosedOutline}
+            hint="ยืนยันรหัสผ่านอีกครั้ง"
+            value={rePassword}
+            onChange={setRePassword}
+            keyboard="email"
+            eye={{ shown: rePasswordShown, toggle: () => setRePasswordShown((s) => !s) }}
+          />
+          <button type="button" className="register-button" onClick={() => void register()}>
+            สมัคร
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,106 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { location } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { appDataModel, type AppDataModel } from '../../model/AppDataModel';
+import { allShopModelFromJson, type AllShopModel } from '../../model/allShopModel';
+import { ProductStatus } from '../../model/statusCodes';
+import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
+import { collection, getDb, getDocs, query, where } from '../../platform/db';
+import { pop } from '../../platform/ui';
+import { debugLog } from '../../utility/debugLog';
+import { getAddressName } from '../../utility/getAddressName';
+import { colors, Style } from '../../utility/style';
+import { setList2Json } from '../fireBaseFunctions';
+import { openRoute } from './openRoute';
+import { productTitle, productsOfOpenShops, shuffleDistinct } from './showcase';
+import './account.css';
+
+const style = new Style();
+
+/** A landing page of the delivery place and every product on sale, in a random order. */
+export function ShowFristPage() {
+  const [allShops, setAllShops] = useState<AllShopModel[] | null>(null);
+  const [shownProducts, setShownProducts] = useState<ProductsModel[] | null>(null);
+  const [addressName, setAddressName] = useState('');
+  const mounted = useRef(true);
+
+  const _updateAddress = async (model: AppDataModel) => {
+    const name = await getAddressName(model.userLat!, model.userLng!);
+    if (mounted.current) setAddressName(name);
+  };
+
+  const _getProduct = async (model: AppDataModel) => {
+    try {
+      await _updateAddress(model);
+      const db = getDb();
+      const shops = allShopModelFromJson(setList2Json(await getDocs(collection(db, 'shops'))));
+      const onSale = await getDocs(query(collection(db, 'products'), where('product_status', '==', ProductStatus.onSale)));
+      const picked = shuffleDistinct(productsOfOpenShops(shops, productsModelFromJson(setList2Json(onSale))));
+      debugLog(picked.length);
+      if (!mounted.current) return;
+      setAllShops(shops);
+      setShownProducts(picked);
+    } catch (e) {
+      debugLog(String(e));
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void _getProduct(appDataModel());
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const chooseOnMap = async () => {
+    debugLog('text Icon select');
+    const result = await openRoute<number[]>('/googleMap-page');
+    debugLog('locationResult = ', result);
+    if (!Array.isArray(result)) return;
+    const model = appDataModel();
+    model.userLat = result[0];
+    model.userLng = result[1];
+    debugLog('locationResult = ', model.userLng);
+    void _updateAddress(model).catch((e: unknown) => debugLog(String(e)));
+  };
+
+  const _addressBar = () => (
+    <div className="showcase-address">
+      <input readOnly value={addressName} placeholder="สถานที่จัดส่ง" aria-label="สถานที่จัดส่ง" />
+      <button type="button" aria-label="เลือกสถานที่จัดส่ง" onClick={() => void chooseOnMap()}>
+        <IonIcon icon={location} />
+      </button>
+    </div>
+  );
+
+  const _buildProduct = () => (
+    <section className="showcase-products">
+      {style.textSizeColor('แนะนำ', 18, colors.brandYellow)}
+      {shownProducts === null ? (
+        <div className="showcase-waiting">{style.loading()}</div>
+      ) : (
+        <div className="showcase-grid">
+          {shownProducts.map((p) => (
+            <button type="button" key={p.productId ?? JSON.stringify(p.toJson())} className="showcase-tile" onClick={() => pop()}>
+              <img src={p.productPhotoUrl ?? ''} alt={p.productName ?? ''} />
+              {style.textFlexibleBackSize(productTitle(p, allShops ?? []), 2, 14)}
+              {style.textFlexibleColorSize(p.productDetail ?? '', 2, 12, colors.lightGrey)}
+              {style.textSizeColor(`${p.productPrice ?? ''} ฿`, 14, colors.brandYellow)}
+            </button>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+
+  return (
+    <IonPage>
+      <IonContent className="showcase-page">
+        <header className="showcase-header">{style.textSizeColor('qor', 24, colors.brandYellow)}</header>
+        {_addressBar()}
+        {_buildProduct()}
+      </IonContent>
+    </IonPage>
+  );
+}

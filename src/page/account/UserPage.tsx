@@ -1,0 +1,269 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { bicycle, call, cardOutline, chevronForward, medalOutline, pencil, storefront } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { appDataModel, type AppDataModel } from '../../model/AppDataModel';
+import { ContactModel, contactModelFromJson } from '../../model/contactmodel';
+import { CONTACT_NONE } from '../../model/statusCodes';
+import { UserOneModel, userOneModelFromJson } from '../../model/UserOneModel';
+import { signOut } from '../../platform/auth';
+import { doc, getDb, onSnapshot } from '../../platform/db';
+import { copyText } from '../../platform/device';
+import { clearAndPushNamed, getStack, hideLoading, pushNamed, showLoading, showToast } from '../../platform/ui';
+import { callNumber } from '../../utility/callNumber';
+import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
+import { checkAppVersion } from '../../utility/checkVersion';
+import { debugLog } from '../../utility/debugLog';
+import { Dialogs } from '../../utility/dialogs';
+import { colors, Style } from '../../utility/style';
+import { dbGetDataOne } from '../fireBaseFunctions';
+import { NetworkImage } from './NetworkImage';
+import { openRoute } from './openRoute';
+import { WhiteBar } from './WhiteBar';
+import './account.css';
+
+const style = new Style();
+
+/** A direct call to the number; whatever comes of it is not the page's concern. */
+function _callNumber(phone: string): void {
+  void callNumber(phone).catch((e: unknown) => debugLog(String(e)));
+}
+
+function Card(props: { children: ReactNode }) {
+  return <div className="user-card">{props.children}</div>;
+}
+
+function Tile(props: { icon: string; label: string; color: string; width: number; onClick: () => void }) {
+  return (
+    <button type="button" className="user-tile" style={{ width: props.width, background: props.color }} onClick={props.onClick}>
+      <IonIcon icon={props.icon} />
+      <span>{props.label}</span>
+    </button>
+  );
+}
+
+/** " โปรดระบุ" in red where the record has no value. */
+function valueOrAsk(value: string | null, size: number): ReactNode {
+  return value === null ? style.textSizeColor(' โปรดระบุ', size, 'red') : style.textBlackSize(value, size);
+}
+
+/** The account page: shop and rider entries, profile, credit and points, sign-ups, contact, version, sign-out. */
+export function UserPage() {
+  const [dialogs] = useState(() => new Dialogs());
+  // Pushed by its route name it has a back arrow; as the shell's tab it has none.
+  const [pushed] = useState(() => getStack().at(-1)?.name === '/user-page');
+  const [screenW, setScreenW] = useState<number | null>(null);
+  const [haveShop, setHaveShop] = useState(true);
+  const [haveRider, setHaveRider] = useState(true);
+  const [user, setUser] = useState<UserOneModel | null>(null);
+  const [appVersion, setAppVersion] = useState<string | null>(null);
+  const [contactModel, setContactModel] = useState<ContactModel | null>(null);
+  const mounted = useRef(true);
+
+  const _checkHaveShop = async (model: AppDataModel) => {
+    showLoading();
+    try {
+      const [contactFound, contact] = await dbGetDataOne('getContact', 'contactUs', '001');
+      if (contactFound && mounted.current) setContactModel(contactModelFromJson(contact!));
+      const version = await checkAppVersion();
+      if (mounted.current) setAppVersion(version);
+      const uid = model.userOneModel!.uid!;
+      const [userFound, userText] = await dbGetDataOne('getUser', 'users', uid);
+      if (userFound) model.userOneModel = userOneModelFromJson(userText!);
+      if (!mounted.current) return;
+      setScreenW(model.screenW ?? window.innerWidth);
+      setUser(model.userOneModel);
+      const shop = await checkHaveShop(uid);
+      if (mounted.current) setHaveShop(shop);
+      const rider = await checkHaveRider(uid);
+      if (mounted.current) setHaveRider(rider);
+    } catch (e) {
+      debugLog(String(e));
+    } finally {
+      hideLoading();
+    }
+  };
+
+  const _realTimeDB = (model: AppDataModel) =>
+    onSnapshot(
+      doc(getDb(), 'users', model.userOneModel!.uid!),
+      () => void _checkHaveShop(model),
+      (e) => debugLog(String(e)),
+    );
+
+  useEffect(() => {
+    mounted.current = true;
+    const model = appDataModel();
+    if (!model.userOneModel?.uid) return;
+    void _checkHaveShop(model);
+    const stop = _realTimeDB(model);
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, []);
+
+  const editProfile = async () => {
+    await pushNamed('/profile-page');
+    await _checkHaveShop(appDataModel());
+  };
+
+  const logout = async () => {
+    if ((await dialogs.confirm('ออกจากระบบ', 'ยืนยันการออกจากระบบ')) !== true) return;
+    await signOut();
+    void clearAndPushNamed('/first-page');
+  };
+
+  const copyLine = async (line: string) => {
+    try {
+      await copyText(line);
+      void showToast('คัดลอกแล้ว');
+    } catch (e) {
+      debugLog(String(e));
+    }
+  };
+
+  const width = screenW ?? 0;
+
+  const topmenuShop = () => (
+    <Tile
+      icon={storefront}
+      label="ร้านค้า"
+      color={colors.orange}
+      width={width / 2.5}
+      onClick={() => void openRoute(haveShop ? '/shop-Page' : '/addShop-Page')}
+    />
+  );
+
+  const topmenuRider = () => (
+    <Tile
+      icon={bicycle}
+      label="Rider"
+      color={colors.lightTeal}
+      width={width / 2.5}
+      onClick={() => void (haveRider ? openRoute('/rider-Page', 'NEW') : openRoute('/addRider-Page', 'NEW'))}
+    />
+  );
+
+  const _showProfile = (u: UserOneModel) => (
+    <Card>
+      <div className="user-profile">
+        {u.photoUrl === null ? (
+          <img className="user-photo" src="/assets/images/person-icon.png" alt="รูปโปรไฟล์" />
+        ) : (
+          <NetworkImage src={u.photoUrl} alt="รูปโปรไฟล์" size={80} round />
+        )}
+        <div className="user-profile-text" style={{ width: width * 0.4 }}>
+          {valueOrAsk(u.name, 16)}
+          <div className="user-phone">
+            <IonIcon icon={call} style={{ color: colors.brandYellow }} />
+            {valueOrAsk(u.phone, 12)}
+          </div>
+        </div>
+        <IonButton fill="clear" className="user-edit" aria-label="แก้ไขข้อมูล" onClick={() => void editProfile()}>
+          <IonIcon slot="icon-only" icon={pencil} />
+        </IonButton>
+      </div>
+    </Card>
+  );
+
+  const _showWallet = (u: UserOneModel) => (
+    <Card>
+      {haveRider && (
+        <button type="button" className="user-row" onClick={() => void openRoute('/creditTransection-page')}>
+          <span className="user-row-start">
+            <IonIcon icon={cardOutline} />
+            {style.textBlackSize('เครดิต', 14)}
+          </span>
+          <span className="user-row-end">
+            {style.textBlackSize(`฿ ${u.credit ?? ''}`, 14)}
+            <IonIcon icon={chevronForward} />
+          </span>
+        </button>
+      )}
+      <div className="user-row">
+        <span className="user-row-start">
+          <IonIcon icon={medalOutline} />
+          {style.textBlackSize('แต้ม', 14)}
+        </span>
+        {style.textBlackSize(u.potin ?? '', 16)}
+      </div>
+    </Card>
+  );
+
+  const _showNewShopAndRider = () => (
+    <Card>
+      {!haveRider && (
+        <div className="user-row">
+          {style.textBlackSize('สมัครไรด์เดอร์', 14)}
+          <IonButton fill="clear" aria-label="สมัครไรด์เดอร์" onClick={() => void openRoute('/addRider-Page', 'NEW')}>
+            <IonIcon slot="icon-only" icon={chevronForward} />
+          </IonButton>
+        </div>
+      )}
+      {!haveShop && (
+        <div className="user-row">
+          {style.textBlackSize('สมัครร้านค้า', 14)}
+          <IonButton fill="clear" aria-label="สมัครร้านค้า" onClick={() => void openRoute('/addShop-Page')}>
+            <IonIcon slot="icon-only" icon={chevronForward} />
+          </IonButton>
+        </div>
+      )}
+    </Card>
+  );
+
+  const _buildContactUs = (c: ContactModel) => (
+    <Card>
+      {style.titleH3('ติดต่อเรา')}
+      <div className="user-contact">
+        <button
+          type="button"
+          className="user-contact-item"
+          aria-label="โทรหาเรา"
+          onClick={() => {
+            if (c.phone && c.phone !== CONTACT_NONE) _callNumber(c.phone);
+          }}
+        >
+          <IonIcon icon={call} style={{ color: colors.blue, fontSize: 28 }} />
+          {style.textBlackSize(c.phone === CONTACT_NONE ? '' : (c.phone ?? ''), 14)}
+        </button>
+        <button type="button" className="user-contact-item" aria-label="LINE" onClick={() => void copyLine(c.line ?? '')}>
+          <span className="line-mark" aria-hidden="true">
+            LINE
+          </span>
+          {style.textBlackSize(c.line === CONTACT_NONE ? '' : (c.line ?? ''), 14)}
+        </button>
+      </div>
+    </Card>
+  );
+
+  return (
+    <IonPage>
+      <WhiteBar back={pushed} />
+      <IonContent className="user-page">
+        {user === null ? (
+          style.loading()
+        ) : (
+          <div className="user-column">
+            {(haveShop || haveRider) && (
+              <Card>
+                {style.titleH3('ร้านค้า และ Rider')}
+                <div className="user-tiles">
+                  {haveShop && topmenuShop()}
+                  {haveRider && topmenuRider()}
+                </div>
+              </Card>
+            )}
+            {_showProfile(user)}
+            {_showWallet(user)}
+            {!(haveShop && haveRider) && _showNewShopAndRider()}
+            {contactModel !== null && _buildContactUs(contactModel)}
+            <div className="user-version">{style.textBlackSize(`เวอร์ชั่นปัจจุบัน ${appVersion ?? ''}`, 14)}</div>
+            <button type="button" className="user-signout" style={{ width: width * 0.9 }} onClick={() => void logout()}>
+              ออกจากระบบ
+            </button>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

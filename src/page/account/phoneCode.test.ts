@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { useAppSession } from '../../../test/appSession';
+import { isLoading } from '../../platform/ui/loading';
+import { isToastShown } from '../../platform/ui/toast';
+import { internationalNumber, requestPhoneCode } from './phoneCode';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  useAppSession(backend, null);
+});
+
+afterAll(async () => {
+  await backend.stop();
+});
+
+it.each([
+  ['0812345678', '+66812345678'],
+  ['0612345678', '+66612345678'],
+])('%s is asked for as %s', (typed, international) => {
+  expect(internationalNumber(typed)).toBe(international);
+});
+
+it('hands on the id of the code sent and closes the loading overlay', async () => {
+  const id = await new Promise<string>((resolve) => void requestPhoneCode('0898765432', resolve));
+  expect(id).not.toBe('');
+  expect(isLoading()).toBe(false);
+  const sms = (await (await fetch(`${backend.url}/dev/outbox/sms`)).json()) as { phoneNumber: string }[];
+  expect(sms.map((s) => s.phoneNumber)).toEqual(['+66898765432']);
+});
+
+it('says so when the service refuses the number', async () => {
+  await requestPhoneCode('0', () => expect.unreachable());
+  expect(isLoading()).toBe(false);
+  expect(isToastShown('เบอร์โทรศัพท์ไม่ถูกต้อง')).toBe(true);
+});
