@@ -18,9 +18,13 @@ import { ProfilePage } from './page/account/ProfilePage';
 import { RegisterPage } from './page/account/RegisterPage';
 import { ShowFristPage } from './page/account/ShowFristPage';
 import { UserPage } from './page/account/UserPage';
+import { AllProductsPage } from './page/customer/AllProductsPage';
 import { ChatPage } from './page/customer/ChatPage';
+import { HomePage } from './page/customer/HomePage';
 import { OrderTrackPage } from './page/customer/OrderTrackPage';
 import { Rating4CustomerPage } from './page/customer/Rating4CustomerPage';
+import { ShowProductPage } from './page/customer/ShowProductPage';
+import { StorePage } from './page/customer/StorePage';
 import { ShowHomePage } from './page/shell/ShowHomePage';
 import { SplashPage } from './page/shell/SplashPage';
 import { initAuth } from './platform/auth';
@@ -55,6 +59,10 @@ export const routes: RouteTable = {
   '/orderTrack-page': () => <OrderTrackPage />,
   '/chat-page': () => <ChatPage />,
   '/Rating4Customer-page': () => <Rating4CustomerPage />,
+  '/home-page': () => <HomePage />,
+  '/store-Page': () => <StorePage />,
+  '/allProduct-page': () => <AllProductsPage />,
+  '/showProduct-page': () => <ShowProductPage />,
 };
 
 function AppEnded() {

@@ -24,7 +24,9 @@ import {
 import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
+import { isWebLink } from '../../utility/webLink';
 import { UserPage } from '../account/UserPage';
+import { HomePage } from '../customer/HomePage';
 import { OrderListPage } from '../customer/OrderListPage';
 import { NO_MARKS, scanOrders, type OrderMarks } from './orderMarks';
 import { BottomBar, chooseMenu, MENUS, type Mark, type MenuName, type TabKind } from './tabs';
@@ -32,7 +34,7 @@ import { TabPlaceholder } from './TabPlaceholder';
 
 // The pages the shell builds directly as its tabs.
 const TAB_PAGES: Record<TabKind, () => ReactElement> = {
-  home: () => <TabPlaceholder page="HomePage" />,
+  home: () => <HomePage />,
   orders: () => <OrderListPage />,
   shop: () => <TabPlaceholder page="ShopPage" />,
   rider: () => <TabPlaceholder page="RiderNewPage" />,
@@ -46,9 +48,9 @@ function riderMark(counter: number): Mark {
   return counter === 0 ? 'none' : counter === 1 ? 'red' : 'yellow';
 }
 
-/** Opens a store link; fails when the platform cannot open it. */
+/** Opens a store link; fails when it is not a web link or the platform cannot open it. */
 async function launchURL(url: string): Promise<void> {
-  if (!(await launchUrl(url))) throw new Error(`Could not launch ${url}`);
+  if (!isWebLink(url) || !(await launchUrl(url))) throw new Error(`Could not launch ${url}`);
 }
 
 /** The forced update: when `version/001` holds a newer release, the user is asked to update and the app ends. */

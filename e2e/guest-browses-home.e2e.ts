@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { atNoon } from './customer';
+import { closeBrowser, launchBrowser, newAppContext, openApp, startTestBackend, type TestBackend } from './harness';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend({ demo: true });
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+const SHOPS = ['ร้านก๋วยเตี๋ยวป้าแดง', 'ร้านข้าวซอยลุงหนาน', 'ร้านกาแฟหมอกเช้า'];
+
+async function guestHome(): Promise<Page> {
+  const context = await newAppContext(await launchBrowser());
+  await atNoon(context);
+  const page = await openApp(context, backend);
+  await page.getByText('บริการของเรา').waitFor({ timeout: 20000 });
+  return page;
+}
+
+const firstPageShown = (page: Page) => page.getByText('ดำเนินการต่อด้วยเบอร์โทรศัพท์').waitFor();
+
+describe('a guest on the customer home', () => {
+  it('sees the banner, the service tiles and the open shops, without a place line', async () => {
+    const page = await guestHome();
+    await page.getByRole('img', { name: 'ยินดีต้อนรับสู่ Ranvo' }).first().waitFor();
+    for (const label of ['สินค้า', 'ร้านค้า', 'ฝากซื้อ', 'เรียกช่าง']) {
+      await page.getByRole('button', { name: label, exact: true }).waitFor();
+    }
+    for (const name of SHOPS) await page.getByRole('button', { name }).waitFor();
+    await expect(page.getByRole('button', { name: /ร้าน.*เปิด/ }).count()).resolves.toBe(3);
+    await expect(page.getByText('ตำแหน่ง', { exact: true }).count()).resolves.toBe(0);
+    await page.context().close();
+  });
+
+  it('is sent back to the first page on tapping a shop', async () => {
+    const page = await guestHome();
+    await page.getByRole('button', { name: SHOPS[1] }).click();
+    await firstPageShown(page);
+    await expect(page.getByText('บริการของเรา').isVisible()).resolves.toBe(false);
+    await page.context().close();
+  });
+
+  it('is sent back to the first page on tapping a service tile', async () => {
+    const page = await guestHome();
+    await page.getByRole('button', { name: 'เรียกช่าง', exact: true }).click();
+    await firstPageShown(page);
+    await page.context().close();
+  });
+
+  it('may search all dishes, and is sent back to the first page on tapping one', async () => {
+    const page = await guestHome();
+    await page.getByPlaceholder('ค้นหาสินค้า').click();
+    await page.getByText('สินค้า 9 รายการ').waitFor();
+    await page.getByRole('button', { name: /ข้าวซอยไก่/ }).click();
+    await firstPageShown(page);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,173 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { appDataModel } from '../../model/AppDataModel';
+import { ProductModel } from '../../model/productModel';
+import { ShopModel } from '../../model/shopModel';
+import { ShopStatus } from '../../model/statusCodes';
+import { doc, getDb, getDoc } from '../../platform/db';
+import { clearAndPushNamed } from '../../platform/ui';
+import { AppBar } from '../../utility/AppBar';
+import { checkShopTimeOpen } from '../../utility/checkShopTimeOpen';
+import { checkUserDetail } from '../../utility/checkUserDetail';
+import { debugLog } from '../../utility/debugLog';
+import { addToCart } from './cart';
+import { useLatestRun } from './hooks';
+import { NetworkImage } from './NetworkImage';
+import { openNamed } from './openRoute';
+import './product.css';
+
+const MAX_PIECES = 50;
+
+const whole = (text: string | null) => Number.parseInt(text ?? '0', 10) || 0;
+
+function productOf(productId: string | null): ProductModel | null {
+  let found: ProductModel | null = null;
+  for (const p of appDataModel().allProductsData ?? []) {
+    if (p.productId === productId) found = ProductModel.fromJson(p.toJson());
+  }
+  return found;
+}
+
+/** One dish: the pieces and a note to the shop go into the cart while the shop is open and the profile complete. */
+export function ShowProductPage() {
+  const model = appDataModel();
+  const [product] = useState(() => productOf(model.productSelectId));
+  const [shop, setShop] = useState<ShopModel | null>(null);
+  const [shopStatus, setShopStatus] = useState<string | null>(ShopStatus.open);
+  const [openNow, setOpenNow] = useState(true);
+  const [profileComplete, setProfileComplete] = useState<boolean | null>(null);
+  const [pieces, setPieces] = useState(1);
+  const [note, setNote] = useState('');
+  const startRun = useLatestRun();
+
+  const getProductData = async () => {
+    if (product === null) return;
+    const isLatest = startRun();
+    try {
+      const data = (await getDoc(doc(getDb(), 'shops', product.shopUid ?? ''))).data();
+      if (data === undefined) throw new Error(`no shop ${product.shopUid}`);
+      const found = ShopModel.fromJson(data);
+      if (!isLatest()) return;
+      setShop(found);
+      setShopStatus(found.shopStatus);
+      debugLog('ShopStatus= ', found.shopStatus);
+      const open = await checkShopTimeOpen(found.shopTime);
+      if (!isLatest()) return;
+      setOpenNow(open);
+      debugLog('ShopOpen= ', open);
+      const uid = model.userOneModel?.uid;
+      if (!uid) throw new Error('no signed-in user');
+      const complete = await checkUserDetail(uid);
+      debugLog('userDetail =', complete);
+      if (isLatest()) setProfileComplete(complete);
+    } catch (e) {
+      debugLog(String(e));
+    }
+  };
+
+  useEffect(() => {
+    void getProductData();
+  }, []);
+
+  const openStore = () => {
+    model.storeSelectId = product!.shopUid;
+    void clearAndPushNamed('/store-Page');
+  };
+
+  if (product === null) {
+    return (
+      <IonPage>
+        <AppBar title="" />
+        <IonContent className="ion-padding">ไม่พบสินค้านี้</IonContent>
+      </IonPage>
+    );
+  }
+
+  const closed = shopStatus === ShopStatus.closed || shopStatus === ShopStatus.waitingApproval || !openNow;
+  const canOrder = !closed && profileComplete === true;
+  const price = whole(product.productPrice);
+
+  const messageRow = () => {
+    if (profileComplete === false) {
+      return (
+        <div className="product-message">
+          <span className="product-warning">โปรดระบุข้อมูลบัญชีให้ครบ</span>
+          <button
+            type="button"
+            className="product-edit"
+            onClick={async () => {
+              await openNamed('/user-page');
+              await getProductData();
+            }}
+          >
+            แก้ไข
+          </button>
+        </div>
+      );
+    }
+    if (closed) return <div className="product-message product-warning">ร้านปิด</div>;
+    if (profileComplete === null) return null;
+    return (
+      <label className="product-note">
+        <span>ข้อความถึงร้านค้า</span>
+        <input inputMode="email" placeholder="ไม่ระบุก็ได้" value={note} onChange={(e) => setNote(e.target.value)} />
+      </label>
+    );
+  };
+
+  return (
+    <IonPage>
+      <AppBar title={shop?.shopName ?? ''} />
+      <IonContent className="product-page">
+        <div className="product-photo">
+          <NetworkImage src={product.productPhotoUrl} alt={product.productName ?? ''} height={230} />
+        </div>
+        <div className="product-info">
+          <div className="product-texts">
+            <h1 className="product-name">{product.productName}</h1>
+            <div className="product-detail">{product.productDetail}</div>
+          </div>
+          <div className="product-figures">
+            <span className="product-price">{`${product.productPrice} ฿`}</span>
+            <span className="product-time">{`${pieces * whole(product.productTime)} นาที`}</span>
+          </div>
+        </div>
+        {messageRow()}
+        {canOrder && (
+          <div className="product-order">
+            <div className="product-pieces">
+              <button type="button" className="product-minus" aria-label="ลดจำนวน" onClick={() => setPieces((n) => (n > 1 ? n - 1 : n))}>
+                <IonIcon icon={remove} />
+              </button>
+              <span className="product-count" aria-label="จำนวน">
+                {pieces}
+              </span>
+              <button
+                type="button"
+                className="product-plus"
+                aria-label="เพิ่มจำนวน"
+                onClick={() => setPieces((n) => (n < MAX_PIECES ? n + 1 : n))}
+              >
+                <IonIcon icon={add} />
+              </button>
+            </div>
+            <button
+              type="button"
+              className="product-add"
+              onClick={() => {
+                addToCart(model, product, pieces, note, shop?.shopUid ?? null);
+                openStore();
+              }}
+            >
+              {`เพิ่มใส่รถเข็น  ${pieces * price} ฿`}
+            </button>
+          </div>
+        )}
+        <button type="button" className="product-other" onClick={openStore}>
+          ดูสินค้าอื่นในร้านนี้
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}
