@@ -195,6 +195,11 @@ const CASES: Case[] = [
   { who: 'alice', op: 'update', path: 'products/p1', given: { product_id: 'p1', product_price: '50' }, data: { product_price: '1' }, allowed: false },
   { who: 'guest', op: 'get', path: 'adsApp/1', given: { id: '1' }, allowed: true },
   { who: 'alice', op: 'set', path: 'adsApp/2', data: { id: '2' }, allowed: false },
+  // the customer's browsing reads only; a guest writes none of it
+  { who: 'bob', op: 'get', path: 'shops/alice', given: { shop_uid: 'alice', shop_status: '1' }, allowed: true },
+  { who: 'guest', op: 'update', path: 'shops/alice', given: { shop_uid: 'alice', token: 'a' }, data: { token: 'b' }, allowed: false },
+  { who: 'guest', op: 'set', path: 'products/p2', data: { product_id: 'p2', product_status: '1' }, allowed: false },
+  { who: 'bob', op: 'update', path: 'adsApp/1', given: { id: '1', status: '1' }, data: { status: '0' }, allowed: false },
   { who: 'guest', op: 'get', path: 'drivers/bob', given: { driverId: 'bob' }, allowed: false },
   { who: 'alice', op: 'get', path: 'drivers/bob', given: { driverId: 'bob' }, allowed: true },
   { who: 'bob', op: 'update', path: 'drivers/bob', given: { driverId: 'bob', token: 'a' }, data: { token: 'b' }, allowed: true },
