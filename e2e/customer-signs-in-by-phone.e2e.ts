@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { closeBrowser, launchBrowser, newAppContext, openApp, startTestBackend, type TestBackend } from './harness';
+import { codesSentTo, field, message, nextCode, reachFirstPage, shellShown, userRecords } from './signIn';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+const PHONE = '0891234567';
+const INTERNATIONAL = '+66891234567';
+
+it('asks for a code for ten digits, refuses a wrong code, signs in with the right one and keeps the digits as typed', async () => {
+  const context = await newAppContext(await launchBrowser());
+  const page = await openApp(context, backend);
+  await reachFirstPage(page);
+  await page.getByRole('button', { name: 'ดำเนินการต่อด้วยเบอร์โทรศัพท์' }).click();
+
+  const number = field(page, 'หมายเลขโทรศัพท์ 10 หลัก');
+  const next = page.getByRole('button', { name: 'ถัดไป' });
+  await number.fill(PHONE.slice(0, 9));
+  await expect(next.isEnabled()).resolves.toBe(false);
+  await number.fill('1891234567');
+  await expect(next.isEnabled()).resolves.toBe(false);
+  await number.fill(`${PHONE}99`);
+  await expect(number.inputValue()).resolves.toBe(PHONE);
+  await next.click();
+
+  await page.getByText(`กรอกรหัส 6 หลักที่ส่งไป ${PHONE}`).waitFor();
+  const code = await nextCode(backend, INTERNATIONAL);
+  await expect(page.getByRole('button', { name: /ขอรหัสใหม่/ }).isEnabled()).resolves.toBe(false);
+  const otp = page.getByRole('textbox', { name: 'รหัส OTP' });
+  const signIn = page.getByRole('button', { name: 'ถัดไป' }).filter({ visible: true });
+  await otp.fill(code.slice(0, 5));
+  await expect(signIn.isEnabled()).resolves.toBe(false);
+  await otp.fill(code === '000000' ? '111111' : '000000');
+  await signIn.click();
+  await message(page, 'รหัส OTP ไม่ถูกต้อง').waitFor();
+
+  await otp.fill(code);
+  await signIn.click();
+  await shellShown(page);
+  expect(codesSentTo(backend, INTERNATIONAL)).toHaveLength(1);
+
+  const records = userRecords(backend);
+  expect(records).toHaveLength(1);
+  expect(records[0].data).toMatchObject({ uid: records[0].id, phone: PHONE, name: null, email: null, os: null, credit: '0', status: '2', potin: '0' });
+  expect(records[0].data.dateRegis).toMatch(/^\d{13}$/);
+  await context.close();
+});
+
+it('loads the record of a returning phone user and makes no new one', async () => {
+  const context = await newAppContext(await launchBrowser());
+  const page = await openApp(context, backend);
+  await reachFirstPage(page);
+  const before = userRecords(backend);
+  await page.getByRole('button', { name: 'ดำเนินการต่อด้วยเบอร์โทรศัพท์' }).click();
+  await field(page, 'หมายเลขโทรศัพท์ 10 หลัก').fill(PHONE);
+  await page.getByRole('button', { name: 'ถัดไป' }).click();
+  const code = await nextCode(backend, INTERNATIONAL, 1);
+  await page.getByRole('textbox', { name: 'รหัส OTP' }).fill(code);
+  await page.getByRole('button', { name: 'ถัดไป' }).filter({ visible: true }).click();
+  await shellShown(page);
+  const after = userRecords(backend);
+  expect(after.map((r) => [r.id, r.data.dateRegis])).toEqual(before.map((r) => [r.id, r.data.dateRegis]));
+  await context.close();
+});

@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { closeBrowser, launchBrowser, newAppContext, openApp, startTestBackend, type TestBackend } from './harness';
+import { reachFirstPage, shellShown, userRecords } from './signIn';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+/** Taps the Apple choice and goes through the provider page with the given step. */
+async function withApple(page: Page, choose: (popup: Page) => Promise<void>): Promise<void> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'ดำเนินการต่อด้วย Apple' }).click()]);
+  await popup.getByRole('heading', { name: 'เข้าสู่ระบบด้วย Apple' }).waitFor();
+  await choose(popup);
+}
+
+it('creates the record at the first sign-in of an account and nothing at the next', async () => {
+  const context = await newAppContext(await launchBrowser());
+  const page = await openApp(context, backend);
+  await reachFirstPage(page);
+  await withApple(page, async (popup) => {
+    await popup.getByLabel('อีเมล').fill('somsri@example.com');
+    await popup.getByLabel('ชื่อ').fill('สมศรี');
+    await popup.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
+  });
+  await shellShown(page);
+  const [first] = userRecords(backend);
+  expect(userRecords(backend)).toHaveLength(1);
+  // An Apple account is named by its e-mail.
+  expect(first.data).toMatchObject({ uid: first.id, name: 'somsri@example.com', email: 'somsri@example.com', phone: null, os: null, credit: '0', status: '2' });
+  expect(first.data.dateRegis).toMatch(/^\d{13}$/);
+
+  await page.getByRole('button', { name: 'ออกจากระบบ' }).click();
+  await page.getByRole('dialog', { name: 'ออกจากระบบ' }).getByRole('button', { name: 'ตกลง' }).click();
+  await reachFirstPage(page);
+  await withApple(page, (popup) => popup.getByRole('button', { name: /สมศรี/ }).click());
+  await shellShown(page);
+  const again = userRecords(backend);
+  expect(again.map((r) => [r.id, r.data.dateRegis])).toEqual([[first.id, first.data.dateRegis]]);
+  await context.close();
+});
