@@ -21,6 +21,9 @@ import { UserPage } from './page/account/UserPage';
 import { AllProductsPage } from './page/customer/AllProductsPage';
 import { ChatPage } from './page/customer/ChatPage';
 import { HomePage } from './page/customer/HomePage';
+import { GoogleMapPage } from './page/customer/GoogleMapPage';
+import { GoogleMapShowDistancsPage } from './page/customer/GoogleMapShowDistancsPage';
+import { OrderDetailPage } from './page/customer/OrderDetailPage';
 import { OrderTrackPage } from './page/customer/OrderTrackPage';
 import { Rating4CustomerPage } from './page/customer/Rating4CustomerPage';
 import { ShowProductPage } from './page/customer/ShowProductPage';
@@ -59,6 +62,9 @@ export const routes: RouteTable = {
   '/orderTrack-page': () => <OrderTrackPage />,
   '/chat-page': () => <ChatPage />,
   '/Rating4Customer-page': () => <Rating4CustomerPage />,
+  '/orderDetail-page': () => <OrderDetailPage />,
+  '/googleMap-page': () => <GoogleMapPage />,
+  '/googleMapShowDistancs-page': () => <GoogleMapShowDistancsPage />,
   '/home-page': () => <HomePage />,
   '/store-Page': () => <StorePage />,
   '/allProduct-page': () => <AllProductsPage />,
