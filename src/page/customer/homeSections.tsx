@@ -142,7 +142,7 @@ export function DishesCard(props: {
 /** The floating cart buttons: clear the cart, and the pieces with the way to checkout. */
 export function CartButtons(props: { pieces: number; onClear: () => void; onCheckout: () => void }): ReactNode {
   return (
-    <div className="home-cart">
+    <div className="home-cart" slot="fixed">
       <button type="button" className="home-cart-clear" aria-label="ล้างตะกร้า" onClick={props.onClear}>
         <IonIcon icon={close} />
       </button>
