@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { createLocalDb, doc, updateDoc } from '../src/platform/db';
+import { LocalConnection } from '../src/platform/local/connection';
+import { closeBrowser, launchBrowser, newAppContext, openAppSignedIn, startTestBackend, type TestBackend } from './harness';
+import { message, reachFirstPage, shellShown } from './signIn';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend({ demo: true });
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+const uidOf = (role: string) => backend.demoAccounts.find((a) => a.role === role)!.uid;
+
+it("shows a rider's credit as another client changes it, and the contact data", async () => {
+  const context = await newAppContext(await launchBrowser());
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const rider = uidOf('rider');
+  const page = await openAppSignedIn(context, backend, rider);
+  await shellShown(page);
+  await page.getByRole('tab', { name: 'บัญชี' }).click();
+  await page.getByText('ร้านค้า และ Rider').waitFor();
+  await page.getByText('สมชาย ใจดี').waitFor();
+  await page.getByText('฿ 500').waitFor();
+  await expect(page.getByText('สมัครร้านค้า').isVisible()).resolves.toBe(true);
+  await expect(page.getByText('สมัครไรด์เดอร์').count()).resolves.toBe(0);
+
+  const admin = new LocalConnection(backend.url);
+  admin.setSessionToken(backend.context.sessions.create(uidOf('administrator')));
+  await updateDoc(doc(createLocalDb(admin), 'users', rider), { credit: '420' });
+  admin.close();
+  await page.getByText('฿ 420').waitFor();
+
+  await page.getByText('053611234').waitFor();
+  await page.getByRole('button', { name: 'LINE' }).click();
+  await message(page, 'คัดลอกแล้ว').waitFor();
+  await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe('@ranvo');
+  await context.close();
+});
+
+it('signs out only after the confirmation, and leaves the first page alone on the stack', async () => {
+  const context = await newAppContext(await launchBrowser());
+  const page = await openAppSignedIn(context, backend, uidOf('customer'));
+  await shellShown(page);
+  await page.getByRole('tab', { name: 'บัญชี' }).click();
+  const signOut = page.getByRole('button', { name: 'ออกจากระบบ' });
+  await signOut.click();
+  const confirm = page.getByRole('dialog', { name: 'ออกจากระบบ' });
+  await confirm.getByText('ยืนยันการออกจากระบบ').waitFor();
+  await confirm.getByRole('button', { name: 'ยกเลิก' }).click();
+  await expect(page.getByRole('tablist').isVisible()).resolves.toBe(true);
+
+  await signOut.click();
+  await confirm.getByRole('button', { name: 'ตกลง' }).click();
+  await reachFirstPage(page);
+  await expect(page.getByRole('tablist', { includeHidden: true }).count()).resolves.toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('auth.session'))).toBeNull();
+  await context.close();
+});
