@@ -1,0 +1,87 @@
+import http from 'node:http';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { storedDocs, writeDocs } from '../test/appSession';
+import { LocalConnection } from '../src/platform/local/connection';
+import { createLocalStorage } from '../src/platform/storage';
+import { closeBrowser, launchBrowser, newAppContext, openAppSignedIn, startTestBackend, type TestBackend } from './harness';
+import { shellShown } from './signIn';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend({ demo: true });
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Whether the backend serves a download URL. */
+function served(url: string): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { agent: false }, (reply) => {
+        reply.resume();
+        resolve(reply.statusCode === 200);
+      })
+      .on('error', reject);
+  });
+}
+
+const userOf = (uid: string) => storedDocs(backend, 'users').find((d) => d.id === uid)!.data;
+
+/** Gives the user a photo of their own in the app's storage, as an earlier save would have. */
+async function storedPhoto(uid: string): Promise<string> {
+  const connection = new LocalConnection(backend.url);
+  connection.setSessionToken(backend.context.sessions.create(uid));
+  const url = await createLocalStorage(connection).uploadFile(`profile_picture/profile${uid}_1.jpg`, new Blob([PNG], { type: 'image/png' }));
+  connection.close();
+  writeDocs(backend, { [`users/${uid}`]: { ...userOf(uid), photo_url: url } });
+  return url;
+}
+
+it('refuses a short name, then saves the entries, the new photo and the position, and removes the old photo', async () => {
+  const uid = backend.demoAccounts.find((a) => a.role === 'customer')!.uid;
+  const oldPhoto = await storedPhoto(uid);
+  const page = await openAppSignedIn(await newAppContext(await launchBrowser(), { latitude: 19.362, longitude: 98.4448 }), backend, uid);
+  await shellShown(page);
+  await page.getByRole('tab', { name: 'บัญชี' }).click();
+  await page.getByRole('button', { name: 'แก้ไขข้อมูล' }).click();
+
+  const name = page.getByLabel('ชื่อ-สกุล');
+  await expect(name.inputValue()).resolves.toBe('มานี มีสุข');
+  await name.fill('มานี');
+  await page.getByText('ชื่อ-สกุล สั้นเกินไป').waitFor();
+  await page.getByRole('button', { name: 'บันทึก' }).click();
+  const refused = page.getByRole('dialog', { name: 'ข้อมูลไม่ถูกต้อง' });
+  await refused.getByText('โปรดตรวจสอบข้อมูล').waitFor();
+  await refused.getByRole('button', { name: 'OK' }).click();
+  expect(userOf(uid).name).toBe('มานี มีสุข');
+
+  await name.fill('มานี มีสุขใจ');
+  await expect(page.getByText('ชื่อ-สกุล สั้นเกินไป').count()).resolves.toBe(0);
+  await page.getByLabel('Email ไม่ระบุก็ได้').fill('manee@example.com');
+  await page.getByRole('button', { name: 'เปลี่ยนรูปโปรไฟล์' }).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'อัลบั้ม' }).click()]);
+  await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByRole('img', { name: 'รูปโปรไฟล์' }).and(page.locator('[src^="blob:"]')).waitFor();
+  // The map shows once the position is known; it is what the save writes.
+  await page.getByRole('button', { name: 'ซูมเข้า' }).waitFor();
+  await page.getByRole('button', { name: 'บันทึก' }).click();
+  await page.getByRole('dialog', { name: 'แก้ไขข้อมูล' }).getByRole('button', { name: 'ตกลง' }).click();
+  await shellShown(page);
+
+  await expect.poll(() => userOf(uid).name).toBe('มานี มีสุขใจ');
+  const saved = userOf(uid);
+  expect(saved).toMatchObject({ phone: '0800000031', email: 'manee@example.com', location: '19.362,98.4448' });
+  expect(saved.photo_url).not.toBe(oldPhoto);
+  await expect(served(saved.photo_url as string)).resolves.toBe(true);
+  await expect.poll(() => served(oldPhoto)).toBe(false);
+  await page.context().close();
+});
