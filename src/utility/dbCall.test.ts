@@ -165,6 +165,11 @@ describe('documents under a millisecond id', () => {
     expect(ids).toEqual([String(MOMENT.getTime() + 1000), String(MOMENT.getTime() + 1001)]);
   });
 
+  it('gives up, rather than searching for ever, where the caller can read no id at all', async () => {
+    // A collection that no rule names is closed to every read.
+    await expect(createWithMillisecondId('nobodyNamesThis', () => ({ a: '1' }), guestDb())).rejects.toThrow(/No free id/);
+  });
+
   it('logs two status changes of one millisecond as two entries', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(MOMENT.getTime() + 2000);

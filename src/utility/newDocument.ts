@@ -15,6 +15,9 @@ import {
 
 const reservedIn = new WeakMap<Transaction, Set<string>>();
 
+/** More taken ids in a row than writers could make: the ids are not readable, not taken. */
+const MAX_TRIES = 1000;
+
 async function taken(tx: Transaction, ref: DocumentReference): Promise<boolean> {
   try {
     return (await tx.get(ref)).exists();
@@ -36,12 +39,14 @@ export async function reserveMillisecondId(tx: Transaction, collectionPath: stri
     reserved = new Set();
     reservedIn.set(tx, reserved);
   }
-  for (let ms = Date.now(); ; ms++) {
+  const start = Date.now();
+  for (let ms = start; ms < start + MAX_TRIES; ms++) {
     const ref = doc(db, collectionPath, String(ms));
     if (reserved.has(ref.path) || (await taken(tx, ref))) continue;
     reserved.add(ref.path);
     return ref.id;
   }
+  throw new Error(`No free id in ${collectionPath}: its documents cannot be read`);
 }
 
 /** Creates a document under a fresh millisecond id that no other document holds; gives back the id. */
