@@ -6,6 +6,8 @@ import { build } from 'vite';
 import type { TestBackend } from './harness';
 
 const PREFIX = '/probe/';
+// A browser takes a script or a style sheet only with its own type.
+const CONTENT_TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html; charset=utf-8' };
 
 /** Builds the probe page (the app's sign-in client on a bare page) into a temporary folder. */
 export async function buildProbe(): Promise<string> {
@@ -30,7 +32,7 @@ export async function routeProbe(context: BrowserContext, backend: TestBackend, 
     const rel = new URL(route.request().url()).pathname.slice(PREFIX.length) || 'index.html';
     const file = path.join(outDir, rel);
     if (!file.startsWith(outDir) || !fs.existsSync(file)) return route.fulfill({ status: 404 });
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html; charset=utf-8' : 'application/octet-stream';
+    const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
     return route.fulfill({ body: fs.readFileSync(file), contentType: type });
   });
   return `${backend.url}${PREFIX}`;
