@@ -71,3 +71,32 @@ it('loads the record of a returning phone user and makes no new one', async () =
   expect(after.map((r) => [r.id, r.data.dateRegis])).toEqual(before.map((r) => [r.id, r.data.dateRegis]));
   await context.close();
 });
+
+it('offers a new code once the countdown has run out, and signs in with the newest one', async () => {
+  const phone = '0861112222';
+  const international = '+66861112222';
+  const context = await newAppContext(await launchBrowser());
+  const page = await openApp(context, backend);
+  await reachFirstPage(page);
+  // The countdown runs on a clock the test moves on.
+  await context.clock.install();
+  await page.getByRole('button', { name: 'ดำเนินการต่อด้วยเบอร์โทรศัพท์' }).click();
+  await field(page, 'หมายเลขโทรศัพท์ 10 หลัก').fill(phone);
+  await page.getByRole('button', { name: 'ถัดไป' }).click();
+  await nextCode(backend, international);
+  const resend = (seconds = '') => page.getByRole('button', { name: new RegExp(`^ขอรหัสใหม่\\s*${seconds}$`) });
+  await resend('30').waitFor();
+  await context.clock.runFor(29_000);
+  await resend('1').waitFor();
+  await expect(resend('1').isEnabled()).resolves.toBe(false);
+  await context.clock.runFor(1_000);
+  await expect.poll(() => resend().isEnabled()).toBe(true);
+
+  await resend().click();
+  const second = await nextCode(backend, international, 1);
+  await resend('30').waitFor();
+  await page.getByRole('textbox', { name: 'รหัส OTP' }).fill(second);
+  await page.getByRole('button', { name: 'ถัดไป' }).filter({ visible: true }).click();
+  await shellShown(page);
+  await context.close();
+});
