@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { closeBrowser, launchBrowser, newAppContext, openApp, startTestBackend, type TestBackend } from './harness';
-import { reachFirstPage, shellShown, userRecords } from './signIn';
+import { message, reachFirstPage, shellShown, userRecords } from './signIn';
 
 let backend: TestBackend;
 
@@ -44,5 +44,21 @@ it('creates the record at the first sign-in of an account and nothing at the nex
   await shellShown(page);
   const again = userRecords(backend);
   expect(again.map((r) => [r.id, r.data.dateRegis])).toEqual([[first.id, first.data.dateRegis]]);
+  await context.close();
+});
+
+it('says the sign-in failed for the address of an e-mail account, and stays on the first page', async () => {
+  await backend.context.accounts.createPasswordAccount('owner@example.com', 'secret-123');
+  const context = await newAppContext(await launchBrowser());
+  const page = await openApp(context, backend);
+  await reachFirstPage(page);
+  const records = userRecords(backend).length;
+  await withApple(page, async (popup) => {
+    await popup.getByLabel('อีเมล').fill('owner@example.com');
+    await popup.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
+  });
+  await message(page, 'เข้าสู่ระบบไม่สำเร็จ').waitFor();
+  await expect(page.getByRole('button', { name: 'ดำเนินการต่อด้วย Apple' }).isVisible()).resolves.toBe(true);
+  expect(userRecords(backend)).toHaveLength(records);
   await context.close();
 });

@@ -9,6 +9,7 @@ import {
   signInWithEmailAndPassword,
   signInWithGoogle as signInWithGoogleAccount,
   signOut,
+  type AuthUser,
   type UserCredential,
 } from '../../platform/auth';
 import { platformName } from '../../platform/device';
@@ -111,16 +112,6 @@ export function FirstPage() {
     await checkLogin();
   };
 
-  /** After a provider sign-in: the account into the shared record, then its user record. */
-  const afterProviderSignIn = async (credential: UserCredential | null, name: (c: UserCredential) => string | null) => {
-    if (credential === null) {
-      void showToast('เข้าสู่ระบบไม่สำเร็จ');
-      return;
-    }
-    takeProfile(model, credential.user, name(credential));
-    await haveUser();
-  };
-
   /** The record check-or-create; the shell on success, else the opening check says what is wrong. */
   const haveUser = async () => {
     showLoading();
@@ -130,30 +121,30 @@ export function FirstPage() {
     else await checkLogin();
   };
 
-  const signInWithGoogle = async () => {
+  /** A Google or Apple sign-in; the account goes into the shared record, then its user record is settled. */
+  const providerSignIn = async (
+    signIn: () => Promise<UserCredential | null>,
+    name: (account: AuthUser) => string | null,
+    cancelled: string,
+  ) => {
     let credential: UserCredential | null;
     try {
-      credential = await signInWithGoogleAccount();
+      credential = await signIn();
     } catch (e) {
-      debugLog(String(e));
+      debugLog('Error: ', String(e));
+      void showToast('เข้าสู่ระบบไม่สำเร็จ');
       return;
     }
     // Closing the chooser without choosing ends the attempt quietly.
-    if (credential === null) return debugLog('Google sign-in cancelled');
-    await afterProviderSignIn(credential, (c) => c.user.displayName);
+    if (credential === null) return debugLog(cancelled);
+    takeProfile(model, credential.user, name(credential.user));
+    await haveUser();
   };
 
-  const signInWithApple = async () => {
-    let credential: UserCredential | null;
-    try {
-      credential = await signInWithAppleAccount();
-    } catch (e) {
-      debugLog('Error: ', String(e));
-      return;
-    }
-    if (credential === null) return debugLog('User Cancelled');
-    await afterProviderSignIn(credential, (c) => c.user.email);
-  };
+  const signInWithGoogle = () => providerSignIn(signInWithGoogleAccount, (account) => account.displayName, 'Google sign-in cancelled');
+
+  // An Apple account is named by its e-mail.
+  const signInWithApple = () => providerSignIn(signInWithAppleAccount, (account) => account.email, 'User Cancelled');
 
   const register = async () => {
     await pushNamed('/register-page');
