@@ -12,7 +12,7 @@ afterAll(async () => {
   await backend.stop();
 });
 
-it('shows the splash on the brand yellow, then the first page, and back does not return to it', async () => {
+it("shows the splash on the brand yellow, then a guest's home over the first page, and back never returns to it", async () => {
   const context = await newAppContext(await launchBrowser());
   const started = Date.now();
   const page = await openApp(context, backend);
@@ -21,9 +21,11 @@ it('shows the splash on the brand yellow, then the first page, and back does not
   expect(await logo.evaluate((img) => getComputedStyle(img.parentElement!).backgroundColor)).toBe('rgb(251, 204, 1)');
   expect(await page.title()).toBe('Ranvo');
 
-  await page.getByText('หรือ').waitFor();
+  await page.getByText('บริการของเรา').waitFor();
   expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
 
+  await page.goBack();
+  await page.getByText('หรือ').waitFor();
   await page.goBack();
   await page.getByText('หรือ').waitFor();
   const yellowLogos = await page
