@@ -58,7 +58,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     return { uid, admin: store.get(`admin/${uid}`).data !== null };
   };
   const hub = new SocketHub(callerFor);
-  const app = Fastify({ bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({ bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
 
   let publish: (changes: DocChange[]) => void = () => {};
   const context: ServerContext = {
