@@ -25,14 +25,16 @@ export function GoogleMapShowDistancsPage() {
   const controller = useRef<MapController | null>(null);
   const mounted = useRef(true);
 
+  const toDeliveryPoint = (c: MapController) => c.animateCamera({ target: start, zoom: ROUTE_ZOOM });
+
   const _getCurrentLocation = async () => {
     try {
       const p = await getCurrentPosition();
       if (!mounted.current) return;
       setDevice({ lat: p.latitude, lng: p.longitude });
       debugLog('CURRENT POS: ', p);
-      if (controller.current === null) throw new Error('the map is not ready');
-      controller.current.animateCamera({ target: start, zoom: ROUTE_ZOOM });
+      // The map loads apart from the page; when it comes later than the position, it moves on arrival.
+      if (controller.current !== null) toDeliveryPoint(controller.current);
     } catch (e) {
       debugLog(String(e));
     }
@@ -70,7 +72,10 @@ export function GoogleMapShowDistancsPage() {
             initialCamera={{ target: { lat: 0, lng: 0 }, zoom: 0 }}
             polylines={Object.values(lines)}
             myLocation={device}
-            onMapCreated={(c) => (controller.current = c)}
+            onMapCreated={(c) => {
+              controller.current = c;
+              if (device !== null) toDeliveryPoint(c);
+            }}
           />
         </div>
         <button type="button" className="route-button route-redraw" aria-label="วาดเส้นทางใหม่" onClick={() => void _createPolylines()}>

@@ -67,7 +67,18 @@ function Events(props: Pick<MapViewProps, 'onMapCreated' | 'onCameraMove' | 'onT
     click: (e) => handlers.current.onTap?.({ lat: e.latlng.lat, lng: e.latlng.lng }),
   });
   useEffect(() => {
+    // The map is one region for assistive technology, busy while its camera moves.
+    const box = map.getContainer();
+    box.setAttribute('role', 'region');
+    box.setAttribute('aria-label', 'แผนที่');
+    box.setAttribute('aria-busy', 'false');
+    const started = () => box.setAttribute('aria-busy', 'true');
+    const ended = () => box.setAttribute('aria-busy', 'false');
+    map.on('movestart', started).on('moveend', ended);
     handlers.current.onMapCreated?.(controllerOf(map));
+    return () => {
+      map.off('movestart', started).off('moveend', ended);
+    };
   }, [map]);
   return null;
 }

@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+import { storedDocs } from '../test/appSession';
+import type { PushMessage } from '../src/platform/wire';
+import { launchBrowser, newAppContext, openAppSignedIn, type TestBackend } from './harness';
+
+// Steps of the browser tests of checkout: a customer fills the cart at a shop of the demo town through
+// the home, the shop page and the product page, and opens checkout from the shop's cart bar.
+
+export const NOODLES = 'ร้านก๋วยเตี๋ยวป้าแดง';
+export const NOODLE_DISHES = ['ก๋วยเตี๋ยวหมูน้ำใส', 'ก๋วยเตี๋ยวต้มยำ', 'เกาเหลาหมูตุ๋น'];
+/** The hospital, where the first demo customer lives. */
+export const HOSPITAL = { latitude: 19.362, longitude: 98.4448 };
+
+/** The customer's home tab in a browser of its own, the device at `position`. */
+export async function homeAt(backend: TestBackend, uid: string, position = HOSPITAL): Promise<Page> {
+  const context = await newAppContext(await launchBrowser(), position);
+  // The demo shops keep hours to 23:59: the browser's clock starts at noon of today (Bangkok) and runs
+  // on from there, as the map's camera animations need a clock that moves.
+  const today = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
+  await context.clock.install({ time: new Date(`${today}T12:00:00+07:00`) });
+  const page = await openAppSignedIn(context, backend, uid);
+  await page.getByRole('tab', { name: 'หน้าแรก' }).click();
+  await page.getByText('บริการของเรา').waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** From the home: one piece of each dish of a shop into the cart; ends on the shop page. */
+export async function fillCart(page: Page, shop: string, dishes: readonly string[]): Promise<void> {
+  await page.getByRole('button', { name: shop }).click();
+  for (const dish of dishes) {
+    await page.getByRole('button', { name: new RegExp(`${dish} - ${shop}`) }).click();
+    await page.getByRole('button', { name: /^เพิ่มใส่รถเข็น/ }).click();
+  }
+  await page.getByRole('button', { name: `รถเข็น ${dishes.length} รายการ` }).waitFor();
+}
+
+/** The shop page's cart bar opens checkout; resolves once its order button shows. */
+export async function openCheckout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^รถเข็น \d+ รายการ/ }).click();
+  await checkoutShown(page);
+}
+
+export async function checkoutShown(page: Page): Promise<void> {
+  await onTop(page).getByText('สรุปรายการ').waitFor({ timeout: 20000 });
+}
+
+/** Enters a promo code at checkout and waits until it is granted. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('button', { name: 'ใส่โค้ดส่วนลด' }).click();
+  await page.getByPlaceholder('กรอกโค้ดส่วนลด').fill(code);
+  await page.getByRole('button', { name: 'ตกลง' }).click();
+  await page.getByRole('button', { name: /^โค้ด (ส่งฟรี|ส่วนลด) / }).waitFor();
+}
+
+/** The content of the page on top; the pages below it stay in the document, hidden. */
+export function onTop(page: Page) {
+  return page.getByRole('main');
+}
+
+/** The order button, whatever it says. */
+export function orderButton(page: Page) {
+  return onTop(page).getByRole('button', { name: /^(สั่งซื้อ|นอกพื้นที่|ปิดให้บริการ|ร้านปิด|ไม่มี Rider)/ });
+}
+
+/** The pushes the backend has sent so far, from its dev outbox. */
+export async function sentPushes(backend: TestBackend): Promise<PushMessage[]> {
+  const res = await fetch(`${backend.url}/dev/outbox/push`);
+  return ((await res.json()) as { message: PushMessage }[]).map((e) => e.message);
+}
+
+export const orderIds = (backend: TestBackend) => storedDocs(backend, 'orders').map((d) => d.id);

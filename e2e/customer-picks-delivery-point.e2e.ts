@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { HOSPITAL, NOODLES, fillCart, homeAt, onTop, openCheckout, orderButton, orderIds } from './checkout';
+import { demoDoc, demoUid } from './customer';
+import { closeBrowser, startTestBackend, type TestBackend } from './harness';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend({ demo: true });
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+/** Checkout of one dish, then the address picker and its map; the map opens on the device's position. */
+async function pickerFromCheckout(): Promise<Page> {
+  const page = await homeAt(backend, demoUid(backend, 'customer'));
+  await fillCart(page, NOODLES, ['ก๋วยเตี๋ยวหมูน้ำใส']);
+  await openCheckout(page);
+  await onTop(page).getByText(/โรงพยาบาลดอยหมอก/).first().waitFor();
+  await page.getByRole('button', { name: 'เปลี่ยนที่จัดส่ง' }).click();
+  await page.getByRole('button', { name: /แผนที่/ }).click();
+  await mapAtRest(page);
+  return page;
+}
+
+async function mapAtRest(page: Page): Promise<void> {
+  await page.locator('[role="region"][aria-label="แผนที่"][aria-busy="false"]').waitFor();
+}
+
+/** Back at checkout after the address picker took the point the map gave it. */
+async function takeChosenPoint(page: Page, name: RegExp): Promise<void> {
+  await page.getByRole('button', { name }).first().click();
+  await onTop(page).getByText('สรุปรายการ').waitFor();
+}
+
+/** Places the order at checkout and gives the stored order. */
+async function placeOrder(page: Page): Promise<Record<string, unknown>> {
+  const before = orderIds(backend);
+  await orderButton(page).filter({ hasText: /^สั่งซื้อ/ }).click();
+  await page.getByRole('button', { name: 'ตกลง' }).click();
+  await page.getByText('โปรดรอรับการติดต่อจาก Rider').waitFor({ timeout: 20000 });
+  const [id] = orderIds(backend).filter((o) => !before.includes(o));
+  return demoDoc(backend, 'orders', id);
+}
+
+it('delivers to a tapped point of the map, not the middle under the pin', async () => {
+  const page = await pickerFromCheckout();
+  const box = (await page.getByRole('region', { name: 'แผนที่' }).boundingBox())!;
+  const [dx, dy] = [100, 50];
+  await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+  await page.getByRole('button', { name: 'ยืนยันตำแหน่ง' }).click();
+  await takeChosenPoint(page, /โรงพยาบาลดอยหมอก/);
+
+  const [lat, lng] = String((await placeOrder(page)).location).split(',').map(Number);
+  // At zoom 16 a screen pixel spans 360 / 2^24 degrees of longitude, and that times cos(latitude) of latitude.
+  const degree = 360 / 2 ** 24;
+  expect(lng - HOSPITAL.longitude).toBeCloseTo(dx * degree, 4);
+  expect(lat - HOSPITAL.latitude).toBeCloseTo(-dy * degree * Math.cos((HOSPITAL.latitude * Math.PI) / 180), 4);
+  await page.context().close();
+});
+
+it('delivers to a place found by name', async () => {
+  const page = await pickerFromCheckout();
+  await page.getByRole('button', { name: 'ค้นหาสถานที่' }).click();
+  await page.getByRole('textbox', { name: 'ค้นหา' }).fill('ตลาด');
+  await page.getByRole('button', { name: /^ตลาดสดเวียงดอย/ }).click();
+  await expect.poll(() => page.getByRole('button', { name: /^ตลาดสดเวียงดอย/ }).count()).toBe(0);
+  await mapAtRest(page);
+  // A tap beside the search card leaves the search, and the map stays where the place is.
+  await page.mouse.click(200, 600);
+  await page.getByRole('button', { name: 'ยืนยันตำแหน่ง' }).click();
+  await takeChosenPoint(page, /ตลาดสดเวียงดอย/);
+  await onTop(page).getByText(/ตลาดสดเวียงดอย/).first().waitFor();
+
+  const order = await placeOrder(page);
+  expect(order.locationName).toMatch(/^ตลาดสดเวียงดอย/);
+  const [lat, lng] = String(order.location).split(',').map(Number);
+  expect(lat).toBeCloseTo(19.3592, 4);
+  expect(lng).toBeCloseTo(98.4412, 4);
+  await page.context().close();
+});
+
+it('gives nothing back and changes nothing when the customer leaves the map by its back arrow', async () => {
+  const page = await pickerFromCheckout();
+  await page.mouse.click(300, 300);
+  await page.getByRole('button', { name: 'กลับ' }).click();
+  // The address picker keeps its point: the device's position at the hospital.
+  await takeChosenPoint(page, /โรงพยาบาลดอยหมอก/);
+  const order = await placeOrder(page);
+  expect(order.location).toBe(`${HOSPITAL.latitude},${HOSPITAL.longitude}`);
+  await page.context().close();
+});
