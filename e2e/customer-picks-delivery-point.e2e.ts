@@ -63,6 +63,14 @@ it('delivers to a tapped point of the map, not the middle under the pin', async 
   await page.context().close();
 });
 
+it('gives back exactly the point it opened on when confirmed untouched', async () => {
+  const page = await pickerFromCheckout();
+  await page.getByRole('button', { name: 'ยืนยันตำแหน่ง' }).click();
+  await takeChosenPoint(page, /โรงพยาบาลดอยหมอก/);
+  expect((await placeOrder(page)).location).toBe(`${HOSPITAL.latitude},${HOSPITAL.longitude}`);
+  await page.context().close();
+});
+
 it('delivers to a place found by name', async () => {
   const page = await pickerFromCheckout();
   await page.getByRole('button', { name: 'ค้นหาสถานที่' }).click();
