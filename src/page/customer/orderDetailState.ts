@@ -141,9 +141,14 @@ export class OrderDetailState {
     this.locationSetup = setup;
   }
 
+  /** The shop of the cart's lines; the openers also name it in `storeSelectId`. */
+  private cartShopId(): string {
+    return this.model.cart[0]?.shopId ?? this.model.storeSelectId ?? '';
+  }
+
   /** The cart's shop: whether it is open now and where it stands. */
   private async getCartShop(): Promise<{ open: boolean; lat: number; lng: number }> {
-    const id = this.model.storeSelectId ?? this.model.cart[0]?.shopId ?? '';
+    const id = this.cartShopId();
     const snap = await getDoc(doc(this.db, 'shops', id));
     if (!snap.exists()) throw new Error(`shops/${id} does not exist`);
     const shop = ShopModel.fromJson(snap.data());
@@ -304,7 +309,7 @@ export class OrderDetailState {
     this.rebuild();
     const result = await placeFoodOrder({
       customerId: this.model.profileUid ?? '',
-      shopId: this.model.storeSelectId ?? '',
+      shopId: this.cartShopId(),
       comment: this.commentController,
       lat: this.deliveryLat!,
       lng: this.deliveryLng!,
