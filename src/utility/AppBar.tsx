@@ -2,23 +2,31 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { handleBack } from '../platform/ui';
+import { Style } from './style';
 
 /**
- * The brand-yellow bar with a centred title. Its back arrow does what the system back does, so a
- * page's own back behaviour holds for both.
+ * The title bar: brand yellow with a centred title, or white and flat with the title and the arrow in
+ * the brand yellow. Its back arrow does what the system back does (so a page's own back behaviour
+ * holds for both), unless the page closes its own way.
  */
-export function AppBar(props: { title: ReactNode; back?: boolean; actions?: ReactNode }) {
+export function AppBar(props: {
+  title?: string;
+  white?: boolean;
+  back?: boolean;
+  onBack?: () => void;
+  actions?: ReactNode;
+}) {
   return (
-    <IonHeader>
+    <IonHeader className={props.white ? 'white-bar ion-no-border' : undefined}>
       <IonToolbar>
         {props.back !== false && (
           <IonButtons slot="start">
-            <IonButton aria-label="กลับ" onClick={handleBack}>
+            <IonButton aria-label="กลับ" onClick={props.onBack ?? handleBack}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle>{props.title}</IonTitle>
+        {props.title !== undefined && <IonTitle>{props.white ? new Style().textDarkAppbar(props.title) : props.title}</IonTitle>}
         {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

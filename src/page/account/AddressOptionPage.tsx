@@ -12,8 +12,8 @@ import { getAddressName } from '../../utility/getAddressName';
 import { createWithMillisecondId } from '../../utility/newDocument';
 import { Style } from '../../utility/style';
 import { addErrorLog, dbDeleteData, setList2Json } from '../fireBaseFunctions';
-import { openRoute } from './openRoute';
-import { WhiteBar } from './WhiteBar';
+import { openRoute } from '../../utility/openRoute';
+import { AppBar } from '../../utility/AppBar';
 import './account.css';
 
 const style = new Style();
@@ -152,9 +152,9 @@ export function AddressOptionPage() {
 
   return (
     <IonPage>
-      <WhiteBar
+      <AppBar white
         onBack={() => closeWith(chosen)}
-        end={
+        actions={
           !loading && (
             <IonButton className="address-map" onClick={() => void chooseOnMap()}>
               แผนที่

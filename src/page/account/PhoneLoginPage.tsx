@@ -6,7 +6,7 @@ import { phoneRegex } from '../../utility/regex';
 import { Style } from '../../utility/style';
 import { requestPhoneCode } from './phoneCode';
 import { PhontOtpPage } from './PhontOtpPage';
-import { WhiteBar } from './WhiteBar';
+import { AppBar } from '../../utility/AppBar';
 import './account.css';
 
 const style = new Style();
@@ -29,7 +29,7 @@ export function PhoneLoginPage() {
 
   return (
     <IonPage>
-      <WhiteBar />
+      <AppBar white />
       <IonContent>
         <div className="phone-column">
           <label className="phone-label" htmlFor="phone-number">

@@ -8,7 +8,7 @@ import { normalDialog } from '../../utility/dialogs';
 import { Style } from '../../utility/style';
 import { requestPhoneCode } from './phoneCode';
 import { checkHavePhoneUser } from './userRecord';
-import { WhiteBar } from './WhiteBar';
+import { AppBar } from '../../utility/AppBar';
 import './account.css';
 
 const style = new Style();
@@ -104,8 +104,8 @@ export function PhontOtpPage(props: { phone: string; verificationId: string }) {
 
   return (
     <IonPage>
-      <WhiteBar
-        end={
+      <AppBar white
+        actions={
           <IonButton className="otp-resend" disabled={!canResend} onClick={() => void requestVerifyCode()}>
             {style.textSizeColor('ขอรหัสใหม่ ', 16, '#000')}
             {left > 0 && style.textSizeColor(String(left), 16, '#000')}

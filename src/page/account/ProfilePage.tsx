@@ -14,7 +14,7 @@ import { getAddressName } from '../../utility/getAddressName';
 import { emailRegex, phoneRegex } from '../../utility/regex';
 import { colors, Style } from '../../utility/style';
 import { saveProfile } from './profileSave';
-import { WhiteBar } from './WhiteBar';
+import { AppBar } from '../../utility/AppBar';
 import './account.css';
 
 const style = new Style();
@@ -146,8 +146,8 @@ export function ProfilePage() {
   const photo = preview ?? (user.photoUrl ? user.photoUrl : '/assets/images/person-icon.png');
   return (
     <IonPage>
-      <WhiteBar
-        end={
+      <AppBar white
+        actions={
           <IonButton className="profile-save" onClick={save}>
             บันทึก
           </IonButton>

@@ -10,7 +10,7 @@ import { platformName } from '../../platform/device';
 import { pop, withLoading } from '../../platform/ui';
 import { debugLog } from '../../utility/debugLog';
 import { Style } from '../../utility/style';
-import { WhiteBar } from './WhiteBar';
+import { AppBar } from '../../utility/AppBar';
 import './account.css';
 
 const style = new Style();
@@ -102,7 +102,7 @@ export function RegisterPage() {
 
   return (
     <IonPage>
-      <WhiteBar />
+      <AppBar white />
       <IonContent>
         <div className="register-column">
           {style.titleH2()}

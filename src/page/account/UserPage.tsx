@@ -16,9 +16,9 @@ import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
 import { colors, Style } from '../../utility/style';
 import { dbGetDataOne } from '../fireBaseFunctions';
-import { NetworkImage } from './NetworkImage';
-import { openRoute } from './openRoute';
-import { WhiteBar } from './WhiteBar';
+import { NetworkImage } from '../../utility/NetworkImage';
+import { openRoute } from '../../utility/openRoute';
+import { AppBar } from '../../utility/AppBar';
 import './account.css';
 
 const style = new Style();
@@ -150,7 +150,7 @@ export function UserPage() {
         {u.photoUrl === null ? (
           <img className="user-photo" src="/assets/images/person-icon.png" alt="รูปโปรไฟล์" />
         ) : (
-          <NetworkImage src={u.photoUrl} alt="รูปโปรไฟล์" size={80} round />
+          <NetworkImage src={u.photoUrl} alt="รูปโปรไฟล์" width={80} height={80} radius="50%" />
         )}
         <div className="user-profile-text" style={{ width: width * 0.4 }}>
           {valueOrAsk(u.name, 16)}
@@ -238,7 +238,7 @@ export function UserPage() {
 
   return (
     <IonPage>
-      <WhiteBar back={pushed} />
+      <AppBar white back={pushed} />
       <IonContent className="user-page">
         {user === null ? (
           style.loading()

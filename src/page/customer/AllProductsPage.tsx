@@ -17,7 +17,7 @@ import { Style } from '../../utility/style';
 import { cartHoldsOtherShop, OTHER_SHOP_MESSAGE } from './cart';
 import { dishesOfOpenShops, freshPaging, listedShops, nextPage, searchDishes, searchShops, type Paging } from './customerLists';
 import { useLatestRun } from './hooks';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../utility/NetworkImage';
 import { ShopBadge } from './ShopBadge';
 import './allProducts.css';
 

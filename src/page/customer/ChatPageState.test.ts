@@ -5,7 +5,8 @@ import { appDataModel } from '../../model/AppDataModel';
 import { OrderDetail } from '../../model/orderModel';
 import { UserOneModel } from '../../model/UserOneModel';
 import type { DocData } from '../../platform/wire';
-import { loadChat, sendMessage, takeHandOver, uuidV4, type ChatSubject } from './ChatPageState';
+import { uuidV4 } from '../../utility/uuid';
+import { loadChat, sendMessage, takeHandOver, type ChatSubject } from './ChatPageState';
 
 const CUSTOMER = 'cust-1';
 const RIDER = 'rider-1';

@@ -8,6 +8,7 @@ import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { notifySend } from '../../utility/notifySend';
 import { dbGetDataOne, dbUpdate } from '../fireBaseFunctions';
+import { uuidV4 } from '../../utility/uuid';
 
 // The chat of one order between its customer and its rider: loading with the read marks, and sending.
 
@@ -61,15 +62,6 @@ export async function loadChat(subject: ChatSubject): Promise<ChatListModel[] | 
     debugLog(String(e));
     return null;
   }
-}
-
-/** A random version-4 UUID in its 36-character text form. */
-export function uuidV4(): string {
-  const b = crypto.getRandomValues(new Uint8Array(16));
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
 async function notifyOtherSide(subject: ChatSubject, text: string): Promise<void> {

@@ -7,7 +7,7 @@ import { pop } from '../../platform/ui';
 import { checkLocationPosition, checkLocationSPermission } from '../../utility/checkLocation';
 import { debugLog } from '../../utility/debugLog';
 import { Style } from '../../utility/style';
-import { uuidV4 } from './ChatPageState';
+import { uuidV4 } from '../../utility/uuid';
 import './maps.css';
 
 const style = new Style();

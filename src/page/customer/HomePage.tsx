@@ -24,7 +24,7 @@ import { cartHoldsOtherShop, countProductInCart, leaveCartFor, OTHER_SHOP_MESSAG
 import { dishCountOf, dishesOfOpenShops, drawRecommendedShops, RECOMMENDED_COUNT, recommendableShops } from './customerLists';
 import { CartButtons, DishesCard, PlaceCard, RecommendedShopsCard, SearchBar, ServicesCard } from './homeSections';
 import { useLatestRun, useRebuild } from './hooks';
-import { openNamed, routeReady } from './openRoute';
+import { openRoute, routeReady } from '../../utility/openRoute';
 import './home.css';
 
 const REFRESH_MS = 3000;
@@ -96,7 +96,7 @@ export function HomePage() {
       model.userLat = place.current.lat;
       model.userLng = place.current.lng;
     }
-    const result = await openNamed<unknown[]>('/addressOption-page');
+    const result = await openRoute<unknown[]>('/addressOption-page');
     if (!Array.isArray(result) || typeof result[0] !== 'number' || typeof result[1] !== 'number') return;
     placeChosen.current = true;
     await takePlace({ lat: result[0], lng: result[1] });
@@ -235,7 +235,7 @@ export function HomePage() {
   const openAllProducts = async (mode: 1 | 2) => {
     if (guestLeaves()) return;
     model.allProductCurrentPage = mode;
-    await openNamed('/allProduct-page');
+    await openRoute('/allProduct-page');
     if (mounted.current && model.cart.length > 0) rebuild();
   };
 
@@ -249,7 +249,7 @@ export function HomePage() {
       if (!(await showOkCancelAlertDialog('คุณเลือกบริการอื่น หากดำเนินการต่อรายการในตะกร้าจะถูกลบ'))) return;
       model.cart = [];
     }
-    await openNamed('/martService-page');
+    await openRoute('/martService-page');
     if (mounted.current) rebuild();
   };
 
@@ -257,11 +257,11 @@ export function HomePage() {
     if (guestLeaves()) return;
     if (code === '1') {
       model.allProductCurrentPage = 1;
-      void openNamed('/allProduct-page');
+      void openRoute('/allProduct-page');
     } else if (code === '2') {
       await openMart();
     } else {
-      await openNamed('/service-page');
+      await openRoute('/service-page');
       if (mounted.current) rebuild();
     }
   };
@@ -270,7 +270,7 @@ export function HomePage() {
     if (guestLeaves()) return;
     if (!(await leaveCartFor(model, shop.shopUid, 'สินค้าจะถูกลบออกจากตะกร้า', 'มีสินค้าในตะกร้า'))) return;
     model.storeSelectId = shop.shopUid;
-    await openNamed('/store-Page');
+    await openRoute('/store-Page');
     if (mounted.current) reRandomData();
   };
 
@@ -282,7 +282,7 @@ export function HomePage() {
       model.storeSelectId = dish.shopUid;
     }
     model.productSelectId = dish.productId;
-    await openNamed('/showProduct-page');
+    await openRoute('/showProduct-page');
     if (mounted.current) rebuild();
   };
 
@@ -294,7 +294,7 @@ export function HomePage() {
 
   const checkout = async () => {
     model.storeSelectId = model.cart[0].shopId;
-    await openNamed('/orderDetail-page');
+    await openRoute('/orderDetail-page');
     if (mounted.current) rebuild();
   };
 
@@ -313,7 +313,7 @@ export function HomePage() {
             <SearchBar
               onOpen={() => {
                 model.allProductCurrentPage = 1;
-                void openNamed('/allProduct-page');
+                void openRoute('/allProduct-page');
               }}
             />
             <AdsBar ads={adverts} />

@@ -11,7 +11,7 @@ import { useRebuild } from './hooks';
 import { orderButton, type OrderButtonKind } from './orderDetailButton';
 import { decimalInt, orderTotal, stepPieces } from './orderDetailFee';
 import { OrderDetailState } from './orderDetailState';
-import { openNamed } from './openRoute';
+import { openRoute } from '../../utility/openRoute';
 import './orderDetail.css';
 
 const style = new Style();
@@ -20,7 +20,7 @@ const baht = (n: number | null) => `${n ?? 0} ฿`;
 
 function buildAddressDetail(state: OrderDetailState, rebuild: () => void) {
   const choose = async () => {
-    const answer = await openNamed<unknown[]>('/addressOption-page');
+    const answer = await openRoute<unknown[]>('/addressOption-page');
     if (Array.isArray(answer)) await state.newDeliveryPoint(answer);
   };
   return (

@@ -24,7 +24,9 @@ import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
 import { colors, Style } from '../../utility/style';
-import { openRouteOrNotice, WhiteAppBar } from './orderFollow';
+import { AppBar } from '../../utility/AppBar';
+import { openRoute } from '../../utility/openRoute';
+import './orderFollow.css';
 import {
   cardAmount,
   chatIsHistory,
@@ -78,7 +80,7 @@ function OrderCard(props: { order: OrderList; ratings: RatingListModel[]; onRelo
   const openOrder = async () => {
     if (order.orderType === OrderType.mart || order.orderType === OrderType.gas) {
       model.orderDetailSelect = OrderDetail.fromJson(order.toJson());
-      void openRouteOrNotice(order.orderType === OrderType.mart ? '/showOrderMart-page' : '/showOrderGas-page', 'user');
+      void openRoute(order.orderType === OrderType.mart ? '/showOrderMart-page' : '/showOrderGas-page', 'user');
       return;
     }
     model.setOrderIdSelected(order.orderId);
@@ -213,7 +215,7 @@ export function OrderListPage() {
 
   return (
     <IonPage className="follow-page">
-      <WhiteAppBar title="รายการ Orders" back={false} />
+      <AppBar white title="รายการ Orders" back={false} />
       {works.length > 0 && (
         <nav className="order-top-bar" role="tablist">
           {[

@@ -8,7 +8,9 @@ import { pop, showToast, withLoading } from '../../platform/ui';
 import { callNumber } from '../../utility/callNumber';
 import { Dialogs } from '../../utility/dialogs';
 import { colors, Style } from '../../utility/style';
-import { openRouteOrNotice, WhiteAppBar } from './orderFollow';
+import { AppBar } from '../../utility/AppBar';
+import { openRoute } from '../../utility/openRoute';
+import './orderFollow.css';
 import { cancelOrder, getOrderData, mayCancel, stepFailed, stepLabel, type OrderTrackData } from './OrderTrackState';
 
 const style = new Style();
@@ -98,7 +100,7 @@ export function OrderTrackPage() {
     model.setOrderIdSelected(order.orderId);
     model.orderAddressComment = order.comment ?? '';
     model.order2RiderViewer = 'user';
-    void openRouteOrNotice('/order2Rider-page');
+    void openRoute('/order2Rider-page');
   };
 
   const cancel = async () => {
@@ -120,7 +122,7 @@ export function OrderTrackPage() {
 
   return (
     <IonPage className="follow-page">
-      <WhiteAppBar title="รายละเอียด Order" />
+      <AppBar white title="รายละเอียด Order" />
       <IonContent>
         <div className="track-card" role="button" tabIndex={0} onClick={openOrder}>
           <div className="track-card-left">

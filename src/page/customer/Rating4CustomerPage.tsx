@@ -5,7 +5,8 @@ import { appDataModel } from '../../model/AppDataModel';
 import { pop } from '../../platform/ui';
 import { Dialogs } from '../../utility/dialogs';
 import { colors, Style } from '../../utility/style';
-import { WhiteAppBar } from './orderFollow';
+import { AppBar } from '../../utility/AppBar';
+import './orderFollow.css';
 import { saveRating } from './Rating4CustomerState';
 
 const style = new Style();
@@ -88,7 +89,7 @@ export function Rating4CustomerPage() {
 
   return (
     <IonPage className="follow-page">
-      <WhiteAppBar
+      <AppBar white
         title="ให้คะแนน"
         actions={
           <button type="button" className="rating-save" onClick={() => void saveRatingStep()}>

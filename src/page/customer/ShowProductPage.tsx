@@ -13,8 +13,8 @@ import { checkUserDetail } from '../../utility/checkUserDetail';
 import { debugLog } from '../../utility/debugLog';
 import { addToCart } from './cart';
 import { useLatestRun } from './hooks';
-import { NetworkImage } from './NetworkImage';
-import { openNamed } from './openRoute';
+import { NetworkImage } from '../../utility/NetworkImage';
+import { openRoute } from '../../utility/openRoute';
 import './product.css';
 
 const MAX_PIECES = 50;
@@ -97,7 +97,7 @@ export function ShowProductPage() {
             type="button"
             className="product-edit"
             onClick={async () => {
-              await openNamed('/user-page');
+              await openRoute('/user-page');
               await getProductData();
             }}
           >

@@ -8,8 +8,8 @@ import { debugLog } from '../../utility/debugLog';
 import { Style } from '../../utility/style';
 import { useLatestRun, useRebuild } from './hooks';
 import { MotorcycleIcon } from './MotorcycleIcon';
-import { NetworkImage } from './NetworkImage';
-import { openNamed } from './openRoute';
+import { NetworkImage } from '../../utility/NetworkImage';
+import { openRoute } from '../../utility/openRoute';
 import { ShopBadge } from './ShopBadge';
 import { getShopData, ratingText, type StoreView } from './storeData';
 import './store.css';
@@ -43,7 +43,7 @@ function RatingLine({ view }: { view: StoreView }) {
         onClick={() => {
           debugLog('Show Review');
           appDataModel().shopRatingList = view.ratings;
-          void openNamed('/shopReview-page');
+          void openRoute('/shopReview-page');
         }}
       >
         {' ดูรีวิว'}
@@ -165,7 +165,7 @@ export function StorePage() {
                 className="store-route"
                 aria-label="เส้นทาง"
                 onClick={() => {
-                  if (model.os !== 'ios') void openNamed('/googleMapShowDistancs-page');
+                  if (model.os !== 'ios') void openRoute('/googleMapShowDistancs-page');
                 }}
               >
                 <MotorcycleIcon />
@@ -196,7 +196,7 @@ export function StorePage() {
             type="button"
             className="store-cart-button"
             onClick={async () => {
-              await openNamed('/orderDetail-page');
+              await openRoute('/orderDetail-page');
               rebuild();
             }}
           >

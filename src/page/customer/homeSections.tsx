@@ -16,7 +16,7 @@ import type { AllShopModel } from '../../model/allShopModel';
 import type { ProductsModel } from '../../model/productsModel';
 import { shopOpenNow } from '../../utility/checkShopTimeOpen';
 import { debugLog } from '../../utility/debugLog';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../utility/NetworkImage';
 import { ShopBadge } from './ShopBadge';
 
 // The cards of the customer home, top to bottom.

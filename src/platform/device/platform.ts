@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 export type PlatformName = 'android' | 'ios' | 'web';
@@ -16,9 +17,6 @@ declare const __APP_VERSION__: string;
 
 /** The installed app's own version text. */
 export async function getAppVersion(): Promise<string> {
-  if (isNative()) {
-    const { App } = await import('@capacitor/app');
-    return (await App.getInfo()).version;
-  }
+  if (isNative()) return (await App.getInfo()).version;
   return __APP_VERSION__;
 }

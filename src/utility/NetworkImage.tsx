@@ -3,8 +3,14 @@ import { alertCircle } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 
 /** A photo from the network: a faint grey box while it loads, a red error symbol on it when it fails. */
-export function NetworkImage(props: { src: string | null; alt: string; width?: number | string; height: number | string; radius?: number }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(props.src ? 'loading' : 'failed');
+export function NetworkImage(props: { src: string | null; alt: string; width?: number | string; height: number | string; radius?: number | string }) {
+  const initial = props.src ? 'loading' : 'failed';
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(initial);
+  const [src, setSrc] = useState(props.src);
+  if (src !== props.src) {
+    setSrc(props.src);
+    setState(initial);
+  }
   const box: CSSProperties = {
     width: props.width ?? '100%',
     height: props.height,
