@@ -55,7 +55,7 @@ it('asks for a code for ten digits, refuses a wrong code, signs in with the righ
   await context.close();
 });
 
-it('loads the record of a returning phone user and makes no new one', async () => {
+it('loads the record of a returning phone user, makes no new one, and stays signed in across a reload', async () => {
   const context = await newAppContext(await launchBrowser());
   const page = await openApp(context, backend);
   await reachFirstPage(page);
@@ -69,6 +69,8 @@ it('loads the record of a returning phone user and makes no new one', async () =
   await shellShown(page);
   const after = userRecords(backend);
   expect(after.map((r) => [r.id, r.data.dateRegis])).toEqual(before.map((r) => [r.id, r.data.dateRegis]));
+  await page.reload();
+  await shellShown(page);
   await context.close();
 });
 
