@@ -10,7 +10,7 @@ import { collection, doc, getDb, getDoc, getDocs, onSnapshot, updateDoc } from '
 import { exitApp, launchUrl } from '../../platform/device';
 import { initNotifications, showNotification } from '../../platform/notifications';
 import { onMessage } from '../../platform/push';
-import { hideLoading, pushNamed, showLoading, showToast, useBackHandler } from '../../platform/ui';
+import { hideLoading, showLoading, showToast, useBackHandler } from '../../platform/ui';
 import { getRiderByUid } from '../../service/dataLoaders';
 import { setNotefyGorup } from '../../service/pushTopics';
 import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
@@ -24,6 +24,7 @@ import {
 import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
+import { openRoute } from '../../utility/openRoute';
 import { isWebLink } from '../../utility/webLink';
 import { UserPage } from '../account/UserPage';
 import { HomePage } from '../customer/HomePage';
@@ -186,7 +187,7 @@ export function ShowHomePage() {
       {loginLevel === '3' && (
         <div className="admin-bar">
           <span>Admin</span>
-          <button type="button" aria-label="Admin" onClick={() => void pushNamed('/adminHome-page')}>
+          <button type="button" aria-label="Admin" onClick={() => void openRoute('/adminHome-page')}>
             <IonIcon icon={arrowForward} />
           </button>
         </div>
