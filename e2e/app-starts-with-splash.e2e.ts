@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, newAppContext, openApp, startTestBackend, type TestBackend } from './harness';
+import { expect, it } from 'vitest';
+import { backendForFile, launchBrowser, newAppContext, openApp } from './harness';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile({ demo: true });
 
 it("shows the splash on the brand yellow, then a guest's home over the first page, and back never returns to it", async () => {
   const context = await newAppContext(await launchBrowser());

@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storedDocs, writeDocs } from '../test/appSession';
-import { closeBrowser, launchBrowser, newAppContext, startTestBackend, type TestBackend } from './harness';
+import { backendForFile, launchBrowser, newAppContext } from './harness';
 import { changeDoc, newStamp, openOrdersTab, orderCard, seedOrder, stored, uidOf } from './orderFollow';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile({ demo: true });
 
 const logsOf = (orderId: string) => storedDocs(backend, 'logs').filter((l) => l.data.orderId === orderId);
 

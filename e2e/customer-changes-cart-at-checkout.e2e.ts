@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { NOODLES, fillCart, homeAt, onTop, openCheckout, orderButton } from './checkout';
 import { demoUid } from './customer';
-import { closeBrowser, startTestBackend, type TestBackend } from './harness';
+import { backendForFile } from './harness';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile({ demo: true });
 
 it('changes pieces and removes lines at checkout, the fee following the pieces, and leaves when the cart is empty', async () => {
   const page = await homeAt(backend, demoUid(backend, 'customer'));

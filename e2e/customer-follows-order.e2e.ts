@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { writeDocs } from '../test/appSession';
-import { closeBrowser, launchBrowser, newAppContext, startTestBackend, type TestBackend } from './harness';
+import { backendForFile, launchBrowser, newAppContext } from './harness';
 import { changeDoc, openOrdersTab, orderCard, seedOrder, storedWhen, uidOf } from './orderFollow';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile({ demo: true });
 
 describe("the customer's order list", () => {
   it('shows a new order at the top without a reload and follows its status as the order changes', async () => {

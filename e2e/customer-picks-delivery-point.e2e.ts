@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { HOSPITAL, NOODLES, fillCart, homeAt, onTop, openCheckout, orderButton, orderIds } from './checkout';
 import { demoDoc, demoUid } from './customer';
-import { closeBrowser, startTestBackend, type TestBackend } from './harness';
+import { backendForFile } from './harness';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile({ demo: true });
 
 /** Checkout of one dish, then the address picker and its map; the map opens on the device's position. */
 async function pickerFromCheckout(): Promise<Page> {

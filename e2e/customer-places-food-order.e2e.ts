@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { storedDocs } from '../test/appSession';
 import { NOODLES, NOODLE_DISHES, enterCode, fillCart, homeAt, onTop, openCheckout, orderButton, orderIds, sentPushes } from './checkout';
 import { demoDoc, demoUid } from './customer';
-import { closeBrowser, startTestBackend, type TestBackend } from './harness';
+import { backendForFile } from './harness';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile({ demo: true });
 
 it('places a three-line order with a promo code: one order, its lines, log, code use and lowered stock, and the riders are told', async () => {
   const customer = demoUid(backend, 'customer');

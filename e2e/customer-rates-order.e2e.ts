@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, newAppContext, startTestBackend, type TestBackend } from './harness';
+import { describe, expect, it } from 'vitest';
+import { backendForFile, launchBrowser, newAppContext } from './harness';
 import { openOrdersTab, orderCard, seedOrder, stored, uidOf } from './orderFollow';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile({ demo: true });
 
 describe("the customer's rating", () => {
   it('rates the shop and the rider of a delivered order and takes the rating entry off the list', async () => {

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, newAppContext, openApp, startTestBackend, type TestBackend } from './harness';
+import { expect, it } from 'vitest';
+import { backendForFile, launchBrowser, newAppContext, openApp } from './harness';
 import { field, message, reachFirstPage, shellShown, userRecords } from './signIn';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile();
 
 it('refuses an incomplete or malformed e-mail form, then registers and lands on the shell with a new record', async () => {
   const context = await newAppContext(await launchBrowser());

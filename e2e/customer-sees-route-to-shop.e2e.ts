@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { NOODLES, homeAt } from './checkout';
 import { demoUid } from './customer';
-import { closeBrowser, startTestBackend, type TestBackend } from './harness';
+import { backendForFile } from './harness';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile({ demo: true });
 
 it('shows the road from the delivery point to the shop as one red line, however often it is redrawn', async () => {
   const page = await homeAt(backend, demoUid(backend, 'customer'));

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, newAppContext, openApp, startTestBackend, type TestBackend } from './harness';
+import { expect, it } from 'vitest';
+import { backendForFile, launchBrowser, newAppContext, openApp } from './harness';
 import { codesSentTo, field, message, nextCode, reachFirstPage, shellShown, userRecords } from './signIn';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile();
 
 const PHONE = '0891234567';
 const INTERNATIONAL = '+66891234567';

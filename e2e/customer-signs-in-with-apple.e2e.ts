@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, newAppContext, openApp, startTestBackend, type TestBackend } from './harness';
+import { expect, it } from 'vitest';
+import { backendForFile, launchBrowser, newAppContext, openApp } from './harness';
 import { message, reachFirstPage, shellShown, userRecords } from './signIn';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile();
 
 /** Taps the Apple choice and goes through the provider page with the given step. */
 async function withApple(page: Page, choose: (popup: Page) => Promise<void>): Promise<void> {

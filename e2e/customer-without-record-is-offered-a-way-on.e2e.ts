@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, newAppContext, openAppSignedIn, startTestBackend, type TestBackend } from './harness';
+import { expect, it } from 'vitest';
+import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
 import { reachFirstPage, shellShown, userRecords } from './signIn';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile();
 
 // An account whose record was never written (a registration cut short, say) signs in with no record.
 const accountWithoutRecord = (phone: string) => backend.context.accounts.ensurePhoneAccount(phone).uid;

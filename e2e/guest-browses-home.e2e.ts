@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { atNoon } from './customer';
-import { closeBrowser, launchBrowser, newAppContext, openApp, startTestBackend, type TestBackend } from './harness';
+import { backendForFile, launchBrowser, newAppContext, openApp } from './harness';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile({ demo: true });
 
 const SHOPS = ['ร้านก๋วยเตี๋ยวป้าแดง', 'ร้านข้าวซอยลุงหนาน', 'ร้านกาแฟหมอกเช้า'];
 

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startTestBackend, type TestBackend } from '../test/backend.ts';
+import { afterAll, beforeAll } from 'vitest';
+import { startTestBackend, type TestBackend, type TestBackendOptions } from '../test/backend.ts';
 
 /** The chromium to drive: a setting, else the first one on PATH. */
 export function chromiumPath(): string {
@@ -78,4 +79,25 @@ export async function openAppSignedIn(context: BrowserContext, backend: TestBack
   };
   await context.addInitScript((value) => localStorage.setItem('auth.session', value), JSON.stringify(session));
   return openApp(context, backend, route);
+}
+
+/**
+ * The one backend of a test file: started before its tests, stopped (with the browser) after them.
+ * The value stands for the running backend from the first test on.
+ */
+export function backendForFile(options: TestBackendOptions = {}): TestBackend {
+  let running: TestBackend | null = null;
+  beforeAll(async () => {
+    running = await startTestBackend(options);
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await running?.stop();
+  });
+  return new Proxy({} as TestBackend, {
+    get: (_target, key) => {
+      if (!running) throw new Error('the backend starts before the first test');
+      return running[key as keyof TestBackend];
+    },
+  });
 }

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { writeDocs } from '../test/appSession';
-import { closeBrowser, launchBrowser, openAppSignedIn, startTestBackend, type TestBackend } from './harness';
+import { backendForFile, launchBrowser, openAppSignedIn } from './harness';
 import { pushUntilDelivered, tabLabels } from './shell';
 
-let backend: TestBackend;
+const backend = backendForFile({ demo: true });
 const uidOf = (role: string, n = 0) => backend.demoAccounts.filter((a) => a.role === role)[n].uid;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
 
 async function shellOf(uid: string, permissions: string[] = []) {
   const browser = await launchBrowser();

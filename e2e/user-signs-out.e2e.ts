@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { createLocalDb, doc, updateDoc } from '../src/platform/db';
 import { LocalConnection } from '../src/platform/local/connection';
-import { closeBrowser, launchBrowser, newAppContext, openAppSignedIn, startTestBackend, type TestBackend } from './harness';
+import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
 import { message, reachFirstPage, shellShown } from './signIn';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-});
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const backend = backendForFile({ demo: true });
 
 const uidOf = (role: string) => backend.demoAccounts.find((a) => a.role === role)!.uid;
 
