@@ -1,6 +1,6 @@
-import http from 'node:http';
 import { expect, it } from 'vitest';
 import { storedDocs, writeDocs } from '../test/appSession';
+import { served } from '../test/backend';
 import { LocalConnection } from '../src/platform/local/connection';
 import { createLocalStorage } from '../src/platform/storage';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
@@ -12,18 +12,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Whether the backend serves a download URL. */
-function served(url: string): Promise<boolean> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, { agent: false }, (reply) => {
-        reply.resume();
-        resolve(reply.statusCode === 200);
-      })
-      .on('error', reject);
-  });
-}
 
 const userOf = (uid: string) => storedDocs(backend, 'users').find((d) => d.id === uid)!.data;
 

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer, type ServerOptions } from '../server/index.ts';
@@ -45,5 +46,17 @@ export function nextValue<T>(subscribe: (push: (v: T) => void) => () => void, un
       if (unsubscribe) unsubscribe();
     });
     if (done) unsubscribe();
+  });
+}
+
+/** Whether the backend serves a URL (a download URL, say); each look is a connection of its own. */
+export function served(url: string): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { agent: false }, (reply) => {
+        reply.resume();
+        resolve(reply.statusCode === 200);
+      })
+      .on('error', reject);
   });
 }

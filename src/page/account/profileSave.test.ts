@@ -1,6 +1,5 @@
-import http from 'node:http';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { served, startTestBackend, type TestBackend } from '../../../test/backend';
 import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
 import { UserOneModel } from '../../model/UserOneModel';
 import { uploadFile } from '../../platform/storage';
@@ -21,17 +20,6 @@ afterAll(async () => {
   await backend.stop();
 });
 
-/** Whether the backend serves a download URL; each look is a connection of its own. */
-function served(url: string): Promise<boolean> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, { agent: false }, (reply) => {
-        reply.resume();
-        resolve(reply.statusCode === 200);
-      })
-      .on('error', reject);
-  });
-}
 const storedUser = () => storedDocs(backend, 'users').find((d) => d.id === UID)?.data;
 
 async function userWithStoredPhoto(): Promise<UserOneModel> {
