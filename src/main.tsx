@@ -11,25 +11,8 @@ import './theme.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AddressOptionPage } from './page/account/AddressOptionPage';
-import { FirstPage } from './page/account/FirstPage';
-import { PhoneLoginPage } from './page/account/PhoneLoginPage';
-import { ProfilePage } from './page/account/ProfilePage';
-import { RegisterPage } from './page/account/RegisterPage';
-import { ShowFristPage } from './page/account/ShowFristPage';
-import { UserPage } from './page/account/UserPage';
-import { AllProductsPage } from './page/customer/AllProductsPage';
-import { ChatPage } from './page/customer/ChatPage';
-import { HomePage } from './page/customer/HomePage';
-import { GoogleMapPage } from './page/customer/GoogleMapPage';
-import { GoogleMapShowDistancsPage } from './page/customer/GoogleMapShowDistancsPage';
-import { OrderDetailPage } from './page/customer/OrderDetailPage';
-import { OrderTrackPage } from './page/customer/OrderTrackPage';
-import { Rating4CustomerPage } from './page/customer/Rating4CustomerPage';
-import { ShowProductPage } from './page/customer/ShowProductPage';
-import { StorePage } from './page/customer/StorePage';
-import { ShowHomePage } from './page/shell/ShowHomePage';
-import { SplashPage } from './page/shell/SplashPage';
+import { routes } from './page/routes';
+import { R } from './page/routeNames';
 import { initAuth } from './platform/auth';
 import { initDb } from './platform/db';
 import { currentBanner, dismissBanner, initNotifications, subscribeBanner } from './platform/notifications';
@@ -42,34 +25,11 @@ import {
   isAppEnded,
   setRoutes,
   subscribeAppEnded,
-  type RouteTable,
 } from './platform/ui';
 import { debugLog } from './utility/debugLog';
 import { closeKeyboardOnTapOutside } from './utility/keyboard';
 
-const initialRoute = '/splash-page';
-
-export const routes: RouteTable = {
-  '/splash-page': () => <SplashPage />,
-  '/showHome-page': () => <ShowHomePage />,
-  '/first-page': () => <FirstPage />,
-  '/profile-page': () => <ProfilePage />,
-  '/register-page': () => <RegisterPage />,
-  '/showFrist-page': () => <ShowFristPage />,
-  '/addressOption-page': () => <AddressOptionPage />,
-  '/user-page': () => <UserPage />,
-  '/phoneLogin-page': () => <PhoneLoginPage />,
-  '/orderTrack-page': () => <OrderTrackPage />,
-  '/chat-page': () => <ChatPage />,
-  '/Rating4Customer-page': () => <Rating4CustomerPage />,
-  '/orderDetail-page': () => <OrderDetailPage />,
-  '/googleMap-page': () => <GoogleMapPage />,
-  '/googleMapShowDistancs-page': () => <GoogleMapShowDistancsPage />,
-  '/home-page': () => <HomePage />,
-  '/store-Page': () => <StorePage />,
-  '/allProduct-page': () => <AllProductsPage />,
-  '/showProduct-page': () => <ShowProductPage />,
-};
+const initialRoute = R.splash;
 
 function AppEnded() {
   const ended = useSyncExternalStore(subscribeAppEnded, isAppEnded);

@@ -12,7 +12,7 @@ import { getAddressName } from '../../utility/getAddressName';
 import { createWithMillisecondId } from '../../utility/newDocument';
 import { Style } from '../../utility/style';
 import { addErrorLog, dbDeleteData, setList2Json } from '../fireBaseFunctions';
-import { openRoute } from '../../utility/openRoute';
+import { openRoute } from '../openRoute';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
 

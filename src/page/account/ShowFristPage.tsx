@@ -11,7 +11,7 @@ import { debugLog } from '../../utility/debugLog';
 import { getAddressName } from '../../utility/getAddressName';
 import { colors, Style } from '../../utility/style';
 import { setList2Json } from '../fireBaseFunctions';
-import { openRoute } from '../../utility/openRoute';
+import { openRoute } from '../openRoute';
 import { productTitle, productsOfOpenShops, shuffleDistinct } from './showcase';
 import './account.css';
 

@@ -17,7 +17,7 @@ import { Dialogs } from '../../utility/dialogs';
 import { colors, Style } from '../../utility/style';
 import { dbGetDataOne } from '../fireBaseFunctions';
 import { NetworkImage } from '../../utility/NetworkImage';
-import { openRoute } from '../../utility/openRoute';
+import { openRoute } from '../openRoute';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
 

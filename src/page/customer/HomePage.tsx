@@ -24,7 +24,7 @@ import { cartHoldsOtherShop, countProductInCart, leaveCartFor, OTHER_SHOP_MESSAG
 import { dishCountOf, dishesOfOpenShops, drawRecommendedShops, RECOMMENDED_COUNT, recommendableShops } from './customerLists';
 import { CartButtons, DishesCard, PlaceCard, RecommendedShopsCard, SearchBar, ServicesCard } from './homeSections';
 import { useLatestRun, useRebuild } from './hooks';
-import { openRoute, routeReady } from '../../utility/openRoute';
+import { openRoute, routeReady } from '../openRoute';
 import './home.css';
 
 const REFRESH_MS = 3000;

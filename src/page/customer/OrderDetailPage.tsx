@@ -11,7 +11,7 @@ import { useRebuild } from './hooks';
 import { orderButton, type OrderButtonKind } from './orderDetailButton';
 import { decimalInt, orderTotal, stepPieces } from './orderDetailFee';
 import { OrderDetailState } from './orderDetailState';
-import { openRoute } from '../../utility/openRoute';
+import { openRoute } from '../openRoute';
 import './orderDetail.css';
 
 const style = new Style();

@@ -25,7 +25,7 @@ import { Dialogs } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
 import { colors, Style } from '../../utility/style';
 import { AppBar } from '../../utility/AppBar';
-import { openRoute } from '../../utility/openRoute';
+import { openRoute } from '../openRoute';
 import './orderFollow.css';
 import {
   cardAmount,

@@ -9,7 +9,7 @@ import { callNumber } from '../../utility/callNumber';
 import { Dialogs } from '../../utility/dialogs';
 import { colors, Style } from '../../utility/style';
 import { AppBar } from '../../utility/AppBar';
-import { openRoute } from '../../utility/openRoute';
+import { openRoute } from '../openRoute';
 import './orderFollow.css';
 import { cancelOrder, getOrderData, mayCancel, stepFailed, stepLabel, type OrderTrackData } from './OrderTrackState';
 

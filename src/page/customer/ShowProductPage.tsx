@@ -14,7 +14,7 @@ import { debugLog } from '../../utility/debugLog';
 import { addToCart } from './cart';
 import { useLatestRun } from './hooks';
 import { NetworkImage } from '../../utility/NetworkImage';
-import { openRoute } from '../../utility/openRoute';
+import { openRoute } from '../openRoute';
 import './product.css';
 
 const MAX_PIECES = 50;

@@ -9,7 +9,7 @@ import { Style } from '../../utility/style';
 import { useLatestRun, useRebuild } from './hooks';
 import { MotorcycleIcon } from './MotorcycleIcon';
 import { NetworkImage } from '../../utility/NetworkImage';
-import { openRoute } from '../../utility/openRoute';
+import { openRoute } from '../openRoute';
 import { ShopBadge } from './ShopBadge';
 import { getShopData, ratingText, type StoreView } from './storeData';
 import './store.css';

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface Load<T> {
+  /** The newest answer, or undefined while the first load runs or after it failed. */
+  data: T | undefined;
+  /** What the newest load failed with, or null. */
+  error: unknown;
+  loading: boolean;
+  /** Runs the load again; an answer of an older run that ends later is dropped. */
+  reload: () => void;
+}
+
+/**
+ * Runs `load` when the page opens and whenever `deps` change. Only the newest run's answer is kept,
+ * and nothing is kept after the page has gone.
+ */
+export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[]): Load<T> {
+  const [state, setState] = useState<{ data: T | undefined; error: unknown; loading: boolean }>({
+    data: undefined,
+    error: null,
+    loading: true,
+  });
+  const latest = useRef(0);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  const run = useCallback(() => {
+    const mine = ++latest.current;
+    setState((s) => ({ ...s, loading: true, error: null }));
+    loadRef.current().then(
+      (data) => {
+        if (mine === latest.current) setState({ data, error: null, loading: false });
+      },
+      (error: unknown) => {
+        if (mine === latest.current) setState({ data: undefined, error: error ?? new Error('load failed'), loading: false });
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    run();
+    const current = latest;
+    return () => {
+      current.current++;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  return { ...state, reload: run };
+}
