@@ -1,4 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
+import { productStepNeedsAdmin, riderStepNeedsAdmin, shopStepNeedsAdmin } from './adminSteps.ts';
 import type { Rule } from './index.ts';
 
 /** Whether an update changes nothing but the given keys. */
@@ -12,23 +13,31 @@ export function changesOnly(before: DocData, after: DocData, keys: readonly stri
 }
 
 /** `shops/<uid>`: everyone browses the shops, guests included; the owner keeps the device token current. */
-export const shops: Rule = ({ access, caller, segments, before, after }) => {
+export const shops: Rule = (req) => {
+  const { access, caller, segments, before, after } = req;
   if (segments.length !== 2) return false;
   if (access === 'read') return true;
   if (caller.admin) return true;
+  if (shopStepNeedsAdmin(req)) return false;
   return access === 'update' && caller.uid === segments[1] && changesOnly(before!, after!, ['token']);
 };
 
 /** `products/<id>`: everyone browses the menus. */
-export const products: Rule = ({ access, caller, segments }) => segments.length === 2 && (access === 'read' || caller.admin);
+export const products: Rule = (req) => {
+  const { access, caller, segments } = req;
+  if (productStepNeedsAdmin(req) && !caller.admin) return false;
+  return segments.length === 2 && (access === 'read' || caller.admin);
+};
 
 /** `adsApp/<id>`: the banners of the customer home. */
 export const adsApp: Rule = ({ access, caller, segments }) => segments.length === 2 && (access === 'read' || caller.admin);
 
 /** `drivers/<uid>`: signed-in users see the riders (availability, the rider of an order); a rider keeps the device token current. */
-export const drivers: Rule = ({ access, caller, segments, before, after }) => {
+export const drivers: Rule = (req) => {
+  const { access, caller, segments, before, after } = req;
   if (segments.length !== 2) return false;
   if (access === 'read') return caller.uid !== null;
   if (caller.admin) return true;
+  if (riderStepNeedsAdmin(req)) return false;
   return access === 'update' && caller.uid === segments[1] && changesOnly(before!, after!, ['token']);
 };
