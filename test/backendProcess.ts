@@ -45,3 +45,16 @@ export async function startBackendProcess(dataDir = fs.mkdtempSync(path.join(os.
     },
   };
 }
+
+/** A session of a phone number's account on a dev-mode backend: the code is read from its SMS outbox. */
+export async function phoneSession(url: string, phone: string): Promise<string> {
+  const post = async <T>(path: string, body: unknown): Promise<T> => {
+    const res = await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    return (await res.json()) as T;
+  };
+  const phoneNumber = `+66${phone.slice(1)}`;
+  const { verificationId } = await post<{ verificationId: string }>('/auth/phone/start', { phoneNumber });
+  const sms = (await (await fetch(`${url}/dev/outbox/sms`)).json()) as { phoneNumber: string; code: string }[];
+  const code = sms.filter((s) => s.phoneNumber === phoneNumber).at(-1)!.code;
+  return (await post<{ token: string }>('/auth/phone/signIn', { verificationId, code })).token;
+}
