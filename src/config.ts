@@ -33,6 +33,8 @@ export const config = {
   googleMapApiKeyPlaces: text(env.VITE_MAP_KEY_PLACES, 'local'),
   googleMapApiKeyDistance: text(env.VITE_MAP_KEY_DISTANCE, 'local'),
   googleMapApiKeyRoute: text(env.VITE_MAP_KEY_ROUTE, 'local'),
+  /** Host of the map links handed to the device's map app ("/maps/search/?api=1&query=lat,lng"). */
+  mapSearchHost: text(env.VITE_MAP_SEARCH_HOST, 'https://www.google.com'),
   /** Map tiles; empty draws markers and lines on a blank map (no tiles offline). */
   mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
   /** The administrator account's e-mail, used to find the administrator's push token. */
