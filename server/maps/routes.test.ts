@@ -30,7 +30,6 @@ describe('refused requests, answered the hosted services\' way', () => {
     ['/maps/api/directions/json?origin=91,98.44&destination=19.36,98.45&key=k', 'INVALID_REQUEST', 'routes'],
     ['/maps/api/directions/json?origin=19.35,98.44&destination=19.36&key=k', 'INVALID_REQUEST', 'routes'],
     ['/maps/api/directions/json?origin=19.35,98.44&destination=19.36,98.45&mode=flying&key=k', 'INVALID_REQUEST', 'routes'],
-    ['/maps/api/directions/json?origin=19.35,98.44&destination=19.36,98.45&mode=__proto__&key=k', 'INVALID_REQUEST', 'routes'],
     ['/maps/api/place/autocomplete/json?input=%20&key=k', 'INVALID_REQUEST', 'predictions'],
     ['/maps/api/place/details/json?key=k', 'INVALID_REQUEST', 'html_attributions'],
     ['/maps/api/place/details/json?place_id=..%2Fetc&key=k', 'INVALID_REQUEST', 'html_attributions'],

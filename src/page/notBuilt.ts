@@ -7,5 +7,4 @@ export const NOT_BUILT: ReadonlySet<string> = new Set<string>([
   ...[R.addRider, R.editRider, R.riderHistory, R.riderWorkHistory, R.order2Rider, R.qrCodeRider2User, R.riderReview, R.creditTransection, R.addCreditPage, R.transectionTicket],
   ...[R.martService, R.martServiceAddDetail, R.showOrderMart, R.gasService, R.showOrderGas, R.service, R.serviceList, R.adminServiceType],
   ...[R.adminHome, R.asminSystem, R.adminOrder, R.adminSendNotify, R.sumary, R.shopSumary, R.wintingReview, R.riderSelect],
-  ...[R.adminDoce, R.addCode, R.adminAdmanage, R.adminAdManage, R.adminAdAdd, R.serviceSetting, R.adminContactData, R.adminBankAccount],
 ]);
