@@ -25,6 +25,7 @@ import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
 import { openRoute } from '../openRoute';
+import { R } from '../routeNames';
 import { isWebLink } from '../../utility/webLink';
 import { UserPage } from '../account/UserPage';
 import { HomePage } from '../customer/HomePage';
@@ -187,7 +188,7 @@ export function ShowHomePage() {
       {loginLevel === '3' && (
         <div className="admin-bar">
           <span>Admin</span>
-          <button type="button" aria-label="Admin" onClick={() => void openRoute('/adminHome-page')}>
+          <button type="button" aria-label="Admin" onClick={() => void openRoute(R.adminHome)}>
             <IonIcon icon={arrowForward} />
           </button>
         </div>
