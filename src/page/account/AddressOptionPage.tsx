@@ -15,6 +15,7 @@ import { addErrorLog, dbDeleteData, setList2Json } from '../fireBaseFunctions';
 import { openRoute } from '../openRoute';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 
@@ -130,7 +131,7 @@ export function AddressOptionPage() {
       model.userLat = chosen.lat;
       model.userLng = chosen.lng;
     }
-    const result = await openRoute<number[]>('/googleMap-page');
+    const result = await openRoute<number[]>(R.googleMap);
     if (!Array.isArray(result) || result.length < 2 || !mounted.current) return;
     const [lat, lng] = result;
     const previous = chosen?.name ?? '';

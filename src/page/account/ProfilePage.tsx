@@ -16,6 +16,7 @@ import { colors, Style } from '../../utility/style';
 import { saveProfile } from './profileSave';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 const NAME_MIN_LENGTH = 8;
@@ -127,7 +128,7 @@ export function ProfilePage() {
     u.email = email;
     u.photoUrl = photoUrl;
     setImageFile(null);
-    void clearAndPushNamed('/showHome-page');
+    void clearAndPushNamed(R.showHome);
   };
 
   const save = () => {

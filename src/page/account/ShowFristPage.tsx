@@ -14,6 +14,7 @@ import { setList2Json } from '../fireBaseFunctions';
 import { openRoute } from '../openRoute';
 import { productTitle, productsOfOpenShops, shuffleDistinct } from './showcase';
 import './account.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 
@@ -55,7 +56,7 @@ export function ShowFristPage() {
 
   const chooseOnMap = async () => {
     debugLog('text Icon select');
-    const result = await openRoute<number[]>('/googleMap-page');
+    const result = await openRoute<number[]>(R.googleMap);
     debugLog('locationResult = ', result);
     if (!Array.isArray(result)) return;
     const model = appDataModel();

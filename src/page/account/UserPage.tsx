@@ -20,6 +20,7 @@ import { NetworkImage } from '../../utility/NetworkImage';
 import { openRoute } from '../openRoute';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 
@@ -50,7 +51,7 @@ function valueOrAsk(value: string | null, size: number): ReactNode {
 export function UserPage() {
   const [dialogs] = useState(() => new Dialogs());
   // Pushed by its route name it has a back arrow; as the shell's tab it has none.
-  const [pushed] = useState(() => getStack().at(-1)?.name === '/user-page');
+  const [pushed] = useState(() => getStack().at(-1)?.name === R.user);
   const [screenW, setScreenW] = useState<number | null>(null);
   const [haveShop, setHaveShop] = useState(true);
   const [haveRider, setHaveRider] = useState(true);
@@ -103,14 +104,14 @@ export function UserPage() {
   }, []);
 
   const editProfile = async () => {
-    await pushNamed('/profile-page');
+    await pushNamed(R.profile);
     await _checkHaveShop(appDataModel());
   };
 
   const logout = async () => {
     if ((await dialogs.confirm('ออกจากระบบ', 'ยืนยันการออกจากระบบ')) !== true) return;
     await signOut();
-    void clearAndPushNamed('/first-page');
+    void clearAndPushNamed(R.first);
   };
 
   const copyLine = async (line: string) => {
@@ -130,7 +131,7 @@ export function UserPage() {
       label="ร้านค้า"
       color={colors.orange}
       width={width / 2.5}
-      onClick={() => void openRoute(haveShop ? '/shop-Page' : '/addShop-Page')}
+      onClick={() => void openRoute(haveShop ? R.shop : R.addShop)}
     />
   );
 
@@ -140,7 +141,7 @@ export function UserPage() {
       label="Rider"
       color={colors.lightTeal}
       width={width / 2.5}
-      onClick={() => void (haveRider ? openRoute('/rider-Page', 'NEW') : openRoute('/addRider-Page', 'NEW'))}
+      onClick={() => void (haveRider ? openRoute(R.rider, 'NEW') : openRoute(R.addRider, 'NEW'))}
     />
   );
 
@@ -169,7 +170,7 @@ export function UserPage() {
   const _showWallet = (u: UserOneModel) => (
     <Card>
       {haveRider && (
-        <button type="button" className="user-row" onClick={() => void openRoute('/creditTransection-page')}>
+        <button type="button" className="user-row" onClick={() => void openRoute(R.creditTransection)}>
           <span className="user-row-start">
             <IonIcon icon={cardOutline} />
             {style.textBlackSize('เครดิต', 14)}
@@ -195,7 +196,7 @@ export function UserPage() {
       {!haveRider && (
         <div className="user-row">
           {style.textBlackSize('สมัครไรด์เดอร์', 14)}
-          <IonButton fill="clear" aria-label="สมัครไรด์เดอร์" onClick={() => void openRoute('/addRider-Page', 'NEW')}>
+          <IonButton fill="clear" aria-label="สมัครไรด์เดอร์" onClick={() => void openRoute(R.addRider, 'NEW')}>
             <IonIcon slot="icon-only" icon={chevronForward} />
           </IonButton>
         </div>
@@ -203,7 +204,7 @@ export function UserPage() {
       {!haveShop && (
         <div className="user-row">
           {style.textBlackSize('สมัครร้านค้า', 14)}
-          <IonButton fill="clear" aria-label="สมัครร้านค้า" onClick={() => void openRoute('/addShop-Page')}>
+          <IonButton fill="clear" aria-label="สมัครร้านค้า" onClick={() => void openRoute(R.addShop)}>
             <IonIcon slot="icon-only" icon={chevronForward} />
           </IonButton>
         </div>

@@ -20,6 +20,7 @@ import { useLatestRun } from './hooks';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { ShopBadge } from './ShopBadge';
 import './allProducts.css';
+import { R } from '../routeNames';
 
 const NEXT_PAGE_WAIT_MS = 2000;
 const style = new Style();
@@ -125,7 +126,7 @@ export function AllProductsPage() {
   const openItem = async (shopUid: string | null, open: () => void) => {
     // A guest goes back to the first page to sign in.
     if (!model.loginStatus) {
-      popUntilNamed('/first-page');
+      popUntilNamed(R.first);
       return;
     }
     if (cartHoldsOtherShop(model, shopUid)) {
@@ -184,7 +185,7 @@ export function AllProductsPage() {
                         onTap={() =>
                           void openItem(dish.shopUid, () => {
                             model.productSelectId = dish.productId;
-                            void pushNamed('/showProduct-page');
+                            void pushNamed(R.showProduct);
                           })
                         }
                       />
@@ -197,7 +198,7 @@ export function AllProductsPage() {
                       onTap={() =>
                         void openItem(shop.shopUid, () => {
                           model.storeSelectId = shop.shopUid;
-                          void pushNamed('/store-Page');
+                          void pushNamed(R.store);
                         })
                       }
                     />

@@ -26,6 +26,7 @@ import { CartButtons, DishesCard, PlaceCard, RecommendedShopsCard, SearchBar, Se
 import { useLatestRun, useRebuild } from './hooks';
 import { openRoute, routeReady } from '../openRoute';
 import './home.css';
+import { R } from '../routeNames';
 
 const REFRESH_MS = 3000;
 const style = new Style();
@@ -96,7 +97,7 @@ export function HomePage() {
       model.userLat = place.current.lat;
       model.userLng = place.current.lng;
     }
-    const result = await openRoute<unknown[]>('/addressOption-page');
+    const result = await openRoute<unknown[]>(R.addressOption);
     if (!Array.isArray(result) || typeof result[0] !== 'number' || typeof result[1] !== 'number') return;
     placeChosen.current = true;
     await takePlace({ lat: result[0], lng: result[1] });
@@ -235,7 +236,7 @@ export function HomePage() {
   const openAllProducts = async (mode: 1 | 2) => {
     if (guestLeaves()) return;
     model.allProductCurrentPage = mode;
-    await openRoute('/allProduct-page');
+    await openRoute(R.allProduct);
     if (mounted.current && model.cart.length > 0) rebuild();
   };
 
@@ -244,12 +245,12 @@ export function HomePage() {
       await new Dialogs().information('ยังไม่เปิดให้บริการ', 'บริการฝากซื้อของ จะเปิดให้บริการเร็วๆนี้');
       return;
     }
-    if (!routeReady('/martService-page')) return;
+    if (!routeReady(R.martService)) return;
     if (model.cart.length > 0) {
       if (!(await showOkCancelAlertDialog('คุณเลือกบริการอื่น หากดำเนินการต่อรายการในตะกร้าจะถูกลบ'))) return;
       model.cart = [];
     }
-    await openRoute('/martService-page');
+    await openRoute(R.martService);
     if (mounted.current) rebuild();
   };
 
@@ -257,11 +258,11 @@ export function HomePage() {
     if (guestLeaves()) return;
     if (code === '1') {
       model.allProductCurrentPage = 1;
-      void openRoute('/allProduct-page');
+      void openRoute(R.allProduct);
     } else if (code === '2') {
       await openMart();
     } else {
-      await openRoute('/service-page');
+      await openRoute(R.service);
       if (mounted.current) rebuild();
     }
   };
@@ -270,7 +271,7 @@ export function HomePage() {
     if (guestLeaves()) return;
     if (!(await leaveCartFor(model, shop.shopUid, 'สินค้าจะถูกลบออกจากตะกร้า', 'มีสินค้าในตะกร้า'))) return;
     model.storeSelectId = shop.shopUid;
-    await openRoute('/store-Page');
+    await openRoute(R.store);
     if (mounted.current) reRandomData();
   };
 
@@ -282,7 +283,7 @@ export function HomePage() {
       model.storeSelectId = dish.shopUid;
     }
     model.productSelectId = dish.productId;
-    await openRoute('/showProduct-page');
+    await openRoute(R.showProduct);
     if (mounted.current) rebuild();
   };
 
@@ -294,7 +295,7 @@ export function HomePage() {
 
   const checkout = async () => {
     model.storeSelectId = model.cart[0].shopId;
-    await openRoute('/orderDetail-page');
+    await openRoute(R.orderDetail);
     if (mounted.current) rebuild();
   };
 
@@ -313,7 +314,7 @@ export function HomePage() {
             <SearchBar
               onOpen={() => {
                 model.allProductCurrentPage = 1;
-                void openRoute('/allProduct-page');
+                void openRoute(R.allProduct);
               }}
             />
             <AdsBar ads={adverts} />

@@ -13,6 +13,7 @@ import { decimalInt, orderTotal, stepPieces } from './orderDetailFee';
 import { OrderDetailState } from './orderDetailState';
 import { openRoute } from '../openRoute';
 import './orderDetail.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 
@@ -20,7 +21,7 @@ const baht = (n: number | null) => `${n ?? 0} ฿`;
 
 function buildAddressDetail(state: OrderDetailState, rebuild: () => void) {
   const choose = async () => {
-    const answer = await openRoute<unknown[]>('/addressOption-page');
+    const answer = await openRoute<unknown[]>(R.addressOption);
     if (Array.isArray(answer)) await state.newDeliveryPoint(answer);
   };
   return (

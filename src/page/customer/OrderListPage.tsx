@@ -37,6 +37,7 @@ import {
   waitsForRating,
   type StatusLook,
 } from './OrderListState';
+import { R } from '../routeNames';
 
 const style = new Style();
 const GREEN = '#4CAF50';
@@ -67,24 +68,24 @@ function OrderCard(props: { order: OrderList; ratings: RatingListModel[]; onRelo
     model.orderDetailSelect = OrderDetail.fromJson(order.toJson());
     model.userTypeSelect = 'user';
     model.setOrderIdSelected(order.orderId);
-    void pushNamed('/chat-page');
+    void pushNamed(R.chat);
   };
 
   const openRating = async () => {
     model.ratingOrderId = order.orderId;
     model.ratingShopId = order.shopId;
     model.ratingRiderId = order.driver;
-    if ((await pushNamed('/Rating4Customer-page')) === true) props.onReload();
+    if ((await pushNamed(R.rating4Customer)) === true) props.onReload();
   };
 
   const openOrder = async () => {
     if (order.orderType === OrderType.mart || order.orderType === OrderType.gas) {
       model.orderDetailSelect = OrderDetail.fromJson(order.toJson());
-      void openRoute(order.orderType === OrderType.mart ? '/showOrderMart-page' : '/showOrderGas-page', 'user');
+      void openRoute(order.orderType === OrderType.mart ? R.showOrderMart : R.showOrderGas, 'user');
       return;
     }
     model.setOrderIdSelected(order.orderId);
-    if ((await pushNamed('/orderTrack-page')) !== null) props.onReload();
+    if ((await pushNamed(R.orderTrack)) !== null) props.onReload();
   };
 
   return (

@@ -12,6 +12,7 @@ import { AppBar } from '../../utility/AppBar';
 import { openRoute } from '../openRoute';
 import './orderFollow.css';
 import { cancelOrder, getOrderData, mayCancel, stepFailed, stepLabel, type OrderTrackData } from './OrderTrackState';
+import { R } from '../routeNames';
 
 const style = new Style();
 
@@ -100,7 +101,7 @@ export function OrderTrackPage() {
     model.setOrderIdSelected(order.orderId);
     model.orderAddressComment = order.comment ?? '';
     model.order2RiderViewer = 'user';
-    void openRoute('/order2Rider-page');
+    void openRoute(R.order2Rider);
   };
 
   const cancel = async () => {

@@ -16,6 +16,7 @@ import { useLatestRun } from './hooks';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { openRoute } from '../openRoute';
 import './product.css';
+import { R } from '../routeNames';
 
 const MAX_PIECES = 50;
 
@@ -72,7 +73,7 @@ export function ShowProductPage() {
 
   const openStore = () => {
     model.storeSelectId = product!.shopUid;
-    void clearAndPushNamed('/store-Page');
+    void clearAndPushNamed(R.store);
   };
 
   if (product === null) {
@@ -97,7 +98,7 @@ export function ShowProductPage() {
             type="button"
             className="product-edit"
             onClick={async () => {
-              await openRoute('/user-page');
+              await openRoute(R.user);
               await getProductData();
             }}
           >

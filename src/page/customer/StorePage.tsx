@@ -13,12 +13,13 @@ import { openRoute } from '../openRoute';
 import { ShopBadge } from './ShopBadge';
 import { getShopData, ratingText, type StoreView } from './storeData';
 import './store.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 
 /** The shop page never goes back to its opener: leaving it opens a fresh main shell. */
 function leaveStore(): void {
-  void clearAndPushNamed('/showHome-page');
+  void clearAndPushNamed(R.showHome);
 }
 
 function Stars({ value }: { value: number }) {
@@ -43,7 +44,7 @@ function RatingLine({ view }: { view: StoreView }) {
         onClick={() => {
           debugLog('Show Review');
           appDataModel().shopRatingList = view.ratings;
-          void openRoute('/shopReview-page');
+          void openRoute(R.shopReview);
         }}
       >
         {' ดูรีวิว'}
@@ -70,7 +71,7 @@ function ProductGrid({ products }: { products: readonly ProductsModel[] }) {
             className="store-tile"
             onClick={() => {
               model.productSelectId = p.productId;
-              void pushNamed('/showProduct-page');
+              void pushNamed(R.showProduct);
             }}
           >
             <NetworkImage src={p.productPhotoUrl} alt={p.productName ?? ''} height={180} />
@@ -95,7 +96,7 @@ function ProductList({ products, onOpened }: { products: readonly ProductsModel[
           className="store-row"
           onClick={async () => {
             model.productSelectId = p.productId;
-            await pushNamed('/showProduct-page');
+            await pushNamed(R.showProduct);
             onOpened();
           }}
         >
@@ -165,7 +166,7 @@ export function StorePage() {
                 className="store-route"
                 aria-label="เส้นทาง"
                 onClick={() => {
-                  if (model.os !== 'ios') void openRoute('/googleMapShowDistancs-page');
+                  if (model.os !== 'ios') void openRoute(R.googleMapShowDistancs);
                 }}
               >
                 <MotorcycleIcon />
@@ -196,7 +197,7 @@ export function StorePage() {
             type="button"
             className="store-cart-button"
             onClick={async () => {
-              await openRoute('/orderDetail-page');
+              await openRoute(R.orderDetail);
               rebuild();
             }}
           >

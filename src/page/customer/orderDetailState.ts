@@ -19,6 +19,7 @@ import { FormatError, getTimeStringNow } from '../../utility/time';
 import { cartSums, costDelivery4RiderOf, costDeliveryOf, decimalInt, decimalNumber, distanceStringOf } from './orderDetailFee';
 import { CODE_INVALID, CODE_TEXT_NONE, codeDocumentId, promoDecision, useCodeOf } from './orderDetailPromo';
 import { countCodeUses, placeFoodOrder } from './orderDetailWrite';
+import { R } from '../routeNames';
 
 const style = new Style();
 
@@ -340,7 +341,7 @@ export class OrderDetailState {
     await this.dialogs.information(this.title('สั่งสินค้าแล้ว'), this.text('โปรดรอรับการติดต่อจาก Rider'));
     this.model.cart = [];
     hideLoading();
-    void clearAndPushNamed('/showHome-page');
+    void clearAndPushNamed(R.showHome);
   }
 
   /** Tells the riders of the new order, without waiting for the push. */

@@ -32,6 +32,7 @@ import { OrderListPage } from '../customer/OrderListPage';
 import { NO_MARKS, scanOrders, type OrderMarks } from './orderMarks';
 import { BottomBar, chooseMenu, MENUS, type Mark, type MenuName, type TabKind } from './tabs';
 import { TabPlaceholder } from './TabPlaceholder';
+import { R } from '../routeNames';
 
 // The pages the shell builds directly as its tabs.
 const TAB_PAGES: Record<TabKind, () => ReactElement> = {
@@ -187,7 +188,7 @@ export function ShowHomePage() {
       {loginLevel === '3' && (
         <div className="admin-bar">
           <span>Admin</span>
-          <button type="button" aria-label="Admin" onClick={() => void openRoute('/adminHome-page')}>
+          <button type="button" aria-label="Admin" onClick={() => void openRoute(R.adminHome)}>
             <IonIcon icon={arrowForward} />
           </button>
         </div>
