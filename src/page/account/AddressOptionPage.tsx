@@ -10,8 +10,10 @@ import { debugLog } from '../../utility/debugLog';
 import { Dialogs, showOkCancelAlertDialog } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
 import { createWithMillisecondId } from '../../utility/newDocument';
+import { parseLatLng } from '../../utility/parseText';
 import { Style } from '../../utility/style';
-import { addErrorLog, dbDeleteData, setList2Json } from '../fireBaseFunctions';
+import { setList2Json } from '../../utility/dbCall';
+import { addErrorLog, dbDeleteData } from '../fireBaseFunctions';
 import { openRoute } from '../openRoute';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
@@ -38,12 +40,6 @@ async function placeAt(lat: number, lng: number): Promise<Place> {
     debugLog(String(e));
     return { lat, lng, name: '' };
   }
-}
-
-/** A saved place's stored "lat,lng" as two numbers, or null when it is not that. */
-function pointOf(text: string | null): [number, number] | null {
-  const [lat, lng] = (text ?? '').split(',').map(Number);
-  return Number.isFinite(lat) && Number.isFinite(lng) ? [lat, lng] : null;
 }
 
 /**
@@ -140,7 +136,7 @@ export function AddressOptionPage() {
   };
 
   const choosePlace = (p: AddressBooks) => {
-    const point = pointOf(p.location);
+    const point = parseLatLng(p.location);
     if (point !== null) pop([point[0], point[1], p.name]);
   };
 

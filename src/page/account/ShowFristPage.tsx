@@ -10,7 +10,7 @@ import { pop } from '../../platform/ui';
 import { debugLog } from '../../utility/debugLog';
 import { getAddressName } from '../../utility/getAddressName';
 import { colors, Style } from '../../utility/style';
-import { setList2Json } from '../fireBaseFunctions';
+import { setList2Json } from '../../utility/dbCall';
 import { openRoute } from '../openRoute';
 import { productTitle, productsOfOpenShops, shuffleDistinct } from './showcase';
 import './account.css';

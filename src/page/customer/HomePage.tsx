@@ -18,6 +18,7 @@ import { debugLog } from '../../utility/debugLog';
 import { Dialogs, showOkCancelAlertDialog } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
 import { randomData } from '../../utility/randomData';
+import { parseLatLng } from '../../utility/parseText';
 import { Style } from '../../utility/style';
 import { AdsBar } from './AdsBar';
 import { cartHoldsOtherShop, countProductInCart, leaveCartFor, OTHER_SHOP_MESSAGE } from './cart';
@@ -37,8 +38,8 @@ interface Place {
 }
 
 function centreOfServiceArea(): Place | null {
-  const [lat, lng] = (appDataModel().locationSetupModel?.centerLocation ?? '').split(',').map((p) => Number.parseFloat(p));
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+  const centre = parseLatLng(appDataModel().locationSetupModel?.centerLocation);
+  return centre === null ? null : { lat: centre[0], lng: centre[1] };
 }
 
 /** The customer's home: the place, banners, services, recommended shops and dishes, and the cart. */

@@ -3,7 +3,8 @@ import { ratingListModelFromJson, type RatingListModel } from '../../model/ratin
 import { ChatFlag, OrderStatus, OrderType } from '../../model/statusCodes';
 import { collection, getDb, getDocs, orderBy, query, where } from '../../platform/db';
 import { debugLog } from '../../utility/debugLog';
-import { setList2Json } from '../fireBaseFunctions';
+import { setList2Json } from '../../utility/dbCall';
+import { parseWholeNumber } from '../../utility/parseText';
 
 // The customer's order list: its load and the rules of what each card shows.
 
@@ -59,13 +60,9 @@ export function orderCardStatus(status: string | null, orderType: string | null)
   }
 }
 
-function wholeNumber(text: string | null): number {
-  return text !== null && /^-?\d+$/.test(text.trim()) ? Number(text) : 0;
-}
-
 /** What the card shows as the order's total: goods and delivery, before any discount. */
 export function cardAmount(order: OrderList): number {
-  return wholeNumber(order.amount) + wholeNumber(order.costDelivery);
+  return (parseWholeNumber(order.amount) ?? 0) + (parseWholeNumber(order.costDelivery) ?? 0);
 }
 
 /** No chat while the order is cancelled or still waiting for a rider. */

@@ -14,6 +14,7 @@ import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
 import { calDistanceAndCostDelivery, checkLocationLimit, getAddressName } from '../../utility/getAddressName';
 import { sendNotiTopic } from '../../utility/notifySend';
+import { parseLatLng, required } from '../../utility/parseText';
 import { Style } from '../../utility/style';
 import { FormatError, getTimeStringNow } from '../../utility/time';
 import { cartSums, costDelivery4RiderOf, costDeliveryOf, decimalInt, decimalNumber, distanceStringOf } from './orderDetailFee';
@@ -25,9 +26,7 @@ const style = new Style();
 
 /** "lat,lng" as stored; a text that is not two numbers is a format error. */
 function latLngOf(text: string | null): [number, number] {
-  const parts = (text ?? '').split(',');
-  if (parts.length !== 2) throw new FormatError(`not a position: "${text}"`);
-  return [decimalNumber(parts[0]), decimalNumber(parts[1])];
+  return required(parseLatLng(text), 'a position', text);
 }
 
 /** What a settings read gives: the document's data, or a failure when it is missing. */
