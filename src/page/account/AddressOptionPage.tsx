@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bookmarkOutline, closeCircle, location, locationOutline, map } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { AddressBook, addressBooksFromJson, type AddressBooks } from '../../model/address_book';
 import { collection, getDb, getDocs, query, where } from '../../platform/db';
@@ -11,7 +11,9 @@ import { Dialogs, showOkCancelAlertDialog } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
 import { createWithMillisecondId } from '../../utility/newDocument';
 import { parseLatLng } from '../../utility/parseText';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
+import { useLoad } from '../../utility/useLoad';
 import { setList2Json } from '../../utility/dbCall';
 import { addErrorLog, dbDeleteData } from '../fireBaseFunctions';
 import { openRoute } from '../openRoute';
@@ -42,6 +44,12 @@ async function placeAt(lat: number, lng: number): Promise<Place> {
   }
 }
 
+/** The user's saved places. */
+async function loadAddressBook(uid: string | null): Promise<AddressBooks[]> {
+  const snap = await getDocs(query(collection(getDb(), 'addressBook'), where('user', '==', uid)));
+  return addressBooksFromJson(setList2Json(snap));
+}
+
 /**
  * The address picker and book: the device's position, a point from the map, or a saved place. Closes
  * with [lat, lng], or [lat, lng, name] for a saved place; with nothing on the system back.
@@ -52,18 +60,8 @@ export function AddressOptionPage() {
   const [loading, setLoading] = useState(true);
   const [chosen, setChosen] = useState<Place | null>(null);
   const [current, setCurrent] = useState<Place | null>(null);
-  const [places, setPlaces] = useState<AddressBooks[] | null>(null);
-  const mounted = useRef(true);
   const uid = appDataModel().userOneModel?.uid ?? null;
-
-  const _getAddressBook = async () => {
-    try {
-      const snap = await getDocs(query(collection(getDb(), 'addressBook'), where('user', '==', uid)));
-      if (mounted.current) setPlaces(addressBooksFromJson(setList2Json(snap)));
-    } catch (e) {
-      debugLog(String(e));
-    }
-  };
+  const book = useLoad(() => loadAddressBook(uid), []);
 
   const whenServiceOn = async () => {
     showLoading();
@@ -71,15 +69,12 @@ export function AddressOptionPage() {
       const p = await checkLocationPosition();
       if (p !== null) {
         const here = await placeAt(p.latitude, p.longitude);
-        if (mounted.current) {
-          setChosen(here);
-          setCurrent(here);
-        }
+        setChosen(here);
+        setCurrent(here);
       }
-      await _getAddressBook();
     } finally {
       hideLoading();
-      if (mounted.current) setLoading(false);
+      setLoading(false);
     }
   };
 
@@ -91,11 +86,7 @@ export function AddressOptionPage() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     void _getCurrentLocation();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const closeWith = (p: Place | null) => pop(p === null ? null : [p.lat, p.lng]);
@@ -113,12 +104,12 @@ export function AddressOptionPage() {
       debugLog(String(e));
       return;
     }
-    await _getAddressBook();
+    book.reload();
   };
 
   const deletePlace = async (id: string) => {
     if (!(await showOkCancelAlertDialog('ลบสถานที่ ?'))) return;
-    if (await dbDeleteData('deleteAddressBook', 'addressBook', id)) await _getAddressBook();
+    if (await dbDeleteData('deleteAddressBook', 'addressBook', id)) book.reload();
   };
 
   const chooseOnMap = async () => {
@@ -128,11 +119,11 @@ export function AddressOptionPage() {
       model.userLng = chosen.lng;
     }
     const result = await openRoute<number[]>(R.googleMap);
-    if (!Array.isArray(result) || result.length < 2 || !mounted.current) return;
+    if (!Array.isArray(result) || result.length < 2) return;
     const [lat, lng] = result;
     const previous = chosen?.name ?? '';
     const named = await placeAt(lat, lng);
-    if (mounted.current) setChosen({ ...named, name: named.name || previous });
+    setChosen({ ...named, name: named.name || previous });
   };
 
   const choosePlace = (p: AddressBooks) => {
@@ -191,7 +182,8 @@ export function AddressOptionPage() {
             </div>
           )}
           {style.titleH3('สถานที่ที่บันทึกไว้')}
-          {(places ?? []).map((p) => (
+          {book.error ? <RetryPanel onRetry={book.reload} /> : null}
+          {(book.data ?? []).map((p) => (
             <div key={p.id} className="address-row">
               <button type="button" className="address-text" onClick={() => choosePlace(p)}>
                 {style.textBlackSize(p.name ?? '', 14)}

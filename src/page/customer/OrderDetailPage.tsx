@@ -6,6 +6,7 @@ import { showLoading } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { checkDriverOnlineFunction } from '../../utility/checkDriverOnline';
 import { debugLog } from '../../utility/debugLog';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
 import { useRebuild } from './hooks';
 import { orderButton, type OrderButtonKind } from './orderDetailButton';
@@ -196,14 +197,7 @@ export function OrderDetailPage() {
 
   let content;
   if (state.loadFailed) {
-    content = (
-      <div className="order-failed">
-        {style.textBlackSize('โหลดข้อมูลไม่สำเร็จ โปรดตรวจสอบการเชื่อมต่อ', 14)}
-        <button type="button" className="order-button" onClick={() => void state.load()}>
-          ลองอีกครั้ง
-        </button>
-      </div>
-    );
+    content = <RetryPanel onRetry={() => void state.load()} />;
   } else if (state.amountOri === null || state.locationName === null || state.isOrdering) {
     content = <div className="order-loading">{style.loading()}</div>;
   } else {

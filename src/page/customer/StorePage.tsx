@@ -1,12 +1,14 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, listOutline, menuOutline, star, starOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { ProductsModel } from '../../model/productsModel';
 import { clearAndPushNamed, pushNamed, useBackHandler } from '../../platform/ui';
 import { debugLog } from '../../utility/debugLog';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
-import { useLatestRun, useRebuild } from './hooks';
+import { useLoad } from '../../utility/useLoad';
+import { useRebuild } from './hooks';
 import { MotorcycleIcon } from './MotorcycleIcon';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { openRoute } from '../openRoute';
@@ -116,29 +118,29 @@ function ProductList({ products, onOpened }: { products: readonly ProductsModel[
 export function StorePage() {
   const model = appDataModel();
   const rebuild = useRebuild();
-  const [view, setView] = useState<StoreView | null>(null);
+  const load = useLoad(() => getShopData(model), []);
   const [gridView, setGridView] = useState(true);
-  const startRun = useLatestRun();
 
   useBackHandler(() => {
     leaveStore();
     return true;
   });
 
-  useEffect(() => {
-    const isLatest = startRun();
-    getShopData(model)
-      .then((loaded) => {
-        if (isLatest()) setView(loaded);
-      })
-      .catch((e: unknown) => debugLog(String(e)));
-  }, []);
-
-  if (view === null) {
+  const view = load.data;
+  if (view === undefined) {
     return (
       <IonPage>
         <IonContent>
-          <div className="store-loading">{style.loading()}</div>
+          {load.error ? (
+            <>
+              <button type="button" className="store-back" aria-label="กลับ" onClick={leaveStore}>
+                <IonIcon icon={arrowBack} />
+              </button>
+              <RetryPanel onRetry={load.reload} />
+            </>
+          ) : (
+            <div className="store-loading">{style.loading()}</div>
+          )}
         </IonContent>
       </IonPage>
     );
