@@ -20,6 +20,7 @@ import { useLoad } from '../../utility/useLoad';
 import { setNotefyGorup } from '../../service/pushTopics';
 import { Dialogs } from '../../utility/dialogs';
 import { openRoute } from '../openRoute';
+import { R } from '../routeNames';
 import { isWebLink } from '../../utility/webLink';
 import { UserPage } from '../account/UserPage';
 import { HomePage } from '../customer/HomePage';
