@@ -60,6 +60,7 @@ export class DocumentStore {
   private readonly listStmt: Database.Statement<[string, number], Row>;
   private readonly putStmt: Database.Statement<[string, string, string, string, number]>;
   private readonly delStmt: Database.Statement<[string]>;
+  private readonly clockStmt: Database.Statement<[number]>;
   readonly index: FieldIndex;
 
   constructor(db: Database.Database) {
@@ -71,7 +72,8 @@ export class DocumentStore {
       data TEXT NOT NULL,
       version INTEGER NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS documents_parent ON documents (parent, id);`);
+    CREATE INDEX IF NOT EXISTS documents_parent ON documents (parent, id);
+    CREATE TABLE IF NOT EXISTS document_clock (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);`);
     this.getStmt = this.db.prepare('SELECT path, id, data, version FROM documents WHERE path = ?');
     this.listStmt = this.db.prepare('SELECT path, id, data, version FROM documents WHERE parent = ? ORDER BY id LIMIT ?');
     this.putStmt = this.db.prepare(
@@ -80,7 +82,14 @@ export class DocumentStore {
     );
     this.delStmt = this.db.prepare('DELETE FROM documents WHERE path = ?');
     this.index = new FieldIndex(this.db);
-    const row = this.db.prepare('SELECT MAX(version) AS v FROM documents').get() as { v: number | null };
+    this.clockStmt = this.db.prepare(
+      'INSERT INTO document_clock (id, version) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET version = excluded.version',
+    );
+    // The last version given out is kept apart from the documents: a deleted newest document takes its
+    // version with it, and a version given again would let a stale transaction read commit.
+    const row = this.db
+      .prepare('SELECT MAX(v) AS v FROM (SELECT MAX(version) AS v FROM documents UNION ALL SELECT version FROM document_clock)')
+      .get() as { v: number | null };
     this.version = row.v ?? 0;
   }
 
@@ -176,6 +185,7 @@ export class DocumentStore {
         }
       }
       this.index.write(changes.map((c) => ({ parent: c.parent, id: c.id, before: c.before?.data ?? null, after: c.after?.data ?? null })));
+      if (changes.length > 0) this.clockStmt.run(this.version);
       return changes;
     })();
   }
