@@ -8,7 +8,7 @@ import { adsApp, drivers, products, shops } from './commerce.ts';
 import { orders } from './orders.ts';
 import { admin, users } from './people.ts';
 import { rating } from './rating.ts';
-import { serviceWorks } from './serviceWorks.ts';
+import { serviceType, serviceWorks } from './serviceWorks.ts';
 import { SETTINGS_COLLECTIONS, settings } from './settings.ts';
 import type { AccessRequest, Rule } from './types.ts';
 
@@ -31,6 +31,7 @@ const rules: Record<string, Rule> = {
   orders,
   chat,
   serviceWorks,
+  serviceType,
   addressBook,
   code,
   codeUse,
