@@ -24,6 +24,7 @@ import {
 import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
+import { lazyPage } from '../lazyPage';
 import { openRoute } from '../openRoute';
 import { isWebLink } from '../../utility/webLink';
 import { UserPage } from '../account/UserPage';
@@ -37,7 +38,7 @@ import { TabPlaceholder } from './TabPlaceholder';
 const TAB_PAGES: Record<TabKind, () => ReactElement> = {
   home: () => <HomePage />,
   orders: () => <OrderListPage />,
-  shop: () => <TabPlaceholder page="ShopPage" />,
+  shop: lazyPage(() => import('../shop/ShopPage'), (m) => m.ShopPage),
   rider: () => <TabPlaceholder page="RiderNewPage" />,
   account: () => <UserPage />,
 };
