@@ -3,6 +3,7 @@ import { call, checkmarkCircle, chevronDown, chevronUp, refresh, time, wallet } 
 import { useEffect, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { OrderList } from '../../model/orderModel';
+import type { ShopModel } from '../../model/shopModel';
 import { OrderStatus } from '../../model/statusCodes';
 import { doc, getDb, getDoc } from '../../platform/db';
 import { onMessage } from '../../platform/push';
@@ -90,17 +91,18 @@ function OrderDetail(props: { order: OrderList; onAnswer: (kind: 'confirm' | 're
   );
 }
 
-function ShopSwitch(props: { uid: string; status: string | null }) {
-  const [status, setStatus] = useState(props.status);
+/** The status row: the stored status as last loaded, or as the switch last found it. */
+function ShopSwitch(props: { shop: ShopModel }) {
+  const [shown, setShown] = useState({ of: props.shop, status: props.shop.shopStatus });
+  if (shown.of !== props.shop) setShown({ of: props.shop, status: props.shop.shopStatus });
   const [writing, setWriting] = useState(false);
-  if (props.status !== status && !writing) setStatus(props.status);
-  const place = switchPlace(status);
+  const place = switchPlace(shown.status);
   const toggle = async (open: boolean) => {
     setWriting(true);
-    const stored = await switchShop(props.uid, open);
+    const stored = await switchShop(props.shop.shopUid!, open);
     setWriting(false);
     if (stored === null) void showToast('บันทึกไม่สำเร็จ โปรดลองใหม่อีกครั้ง');
-    else setStatus(stored);
+    else setShown({ of: props.shop, status: stored });
   };
   return (
     <div className="desk-status">
@@ -200,7 +202,7 @@ export function ShopPage() {
             style.circularProgressIndicator(colors.brandYellow)
           ) : (
             <>
-              <ShopSwitch uid={uid} status={data.shop.shopStatus} />
+              <ShopSwitch shop={data.shop} />
               {data.orders.length === 0 && <div className="ion-padding">{style.textBlackSize('ไม่มี Order', 14)}</div>}
               {shown.map((order) => {
                 const [text, color] = statusLine(order.status);
