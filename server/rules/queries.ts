@@ -41,7 +41,9 @@ const queryRules: Record<string, QueryRule> = {
   addressBook: (caller, query) => caller.uid !== null && filtersOn(query, 'user', caller.uid),
   creditTransaction: ownEntries('userId'),
   codeUse: ownEntries('userId'),
-  serviceWorks: ownEntries('uid'),
+  // The request list of all customers is read empty by a member today (it is the administrators'):
+  // judged per document until that read is the administrators' alone.
+  serviceWorks: signedIn,
 };
 
 /** The judgement of one query; a collection that no read rule names is closed to queries as well. */
