@@ -1,3 +1,4 @@
+import { ledgerEntryBalanced } from './adminSteps.ts';
 import type { Rule } from './index.ts';
 
 // The audit trails are written once and kept: only an administrator changes or removes an entry.
@@ -33,6 +34,6 @@ export const logs = entryRule(
 
 /** `creditTransaction`: a rider books on their own ledger; administrators on anyone's. */
 export const creditTransaction = entryRule(
-  ({ caller, after }) => caller.uid !== null && (caller.admin || after!.userId === caller.uid),
+  (req) => req.caller.uid !== null && (req.caller.admin || req.after!.userId === req.caller.uid) && ledgerEntryBalanced(req),
   ({ caller, before }) => caller.uid !== null && before!.userId === caller.uid,
 );

@@ -1,4 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
+import { adminUserChangeAllowed } from './adminSteps.ts';
 import type { Rule } from './index.ts';
 
 function wholeNumber(value: unknown): number | null {
@@ -18,7 +19,8 @@ function raisesCredit(before: DocData, after: DocData): boolean {
  * user creates only their own document, with no credit, and may not give themselves credit or another
  * uid; administrators change any user.
  */
-export const users: Rule = ({ access, caller, segments, before, after }) => {
+export const users: Rule = (req) => {
+  const { access, caller, segments, before, after } = req;
   if (segments.length !== 2) return false;
   const id = segments[1];
   switch (access) {
@@ -27,7 +29,7 @@ export const users: Rule = ({ access, caller, segments, before, after }) => {
     case 'create':
       return caller.uid === id && after!.uid === id && after!.credit === '0';
     case 'update':
-      if (caller.admin) return true;
+      if (caller.admin) return adminUserChangeAllowed(req);
       return caller.uid === id && after!.uid === before!.uid && !raisesCredit(before!, after!);
     case 'delete':
       return caller.admin;
