@@ -28,7 +28,6 @@ import { OrderListPage } from '../customer/OrderListPage';
 import { checkHaveShopStep, readOrderMarks, useOrderMarks } from './ShowHomeState';
 import { BottomBar, MENUS, type Mark, type TabKind } from './tabs';
 import { TabPlaceholder } from './TabPlaceholder';
-import { R } from '../routeNames';
 
 // The pages the shell builds directly as its tabs.
 const TAB_PAGES: Record<TabKind, () => ReactElement> = {

@@ -103,9 +103,11 @@ describe('who may have a file’s download address', () => {
     Object.assign(readers, { guest: guest.storage, owner: owner.storage, other: other.storage, admin: admin.storage });
     ownerUid = owner.uid!;
     for (const path of ['profile_picture/profile7.jpg', 'shopPhoto/shop7.jpg', 'productPhoto/product7.jpg', 'productPhoto/phoduct7.jpg',
-      'driversPhoto/1700000000000.jpg', 'noti/1700000000000.jpg', 'driversPhoto/driver7.jpg', 'slipPhoto/slip1700000000000.jpg', `users/${owner.uid}/photo.png`]) {
+      'driversPhoto/1700000000000.jpg', 'driversPhoto/driver7.jpg', 'slipPhoto/slip1700000000000.jpg', `users/${owner.uid}/photo.png`]) {
       await owner.storage.uploadFile(path, png());
     }
+    // Broadcast pictures are the administrators' to store.
+    await admin.storage.uploadFile('noti/1700000000000.jpg', png());
   });
 
   const PUBLIC = ['profile_picture/profile7.jpg', 'shopPhoto/shop7.jpg', 'productPhoto/product7.jpg', 'productPhoto/phoduct7.jpg', 'driversPhoto/1700000000000.jpg', 'noti/1700000000000.jpg'];
