@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ListenTarget, WireDoc, WireQuery } from '../../src/platform/wire.ts';
 import type { ServerContext } from '../context.ts';
-import { allows, hasRule, type Caller } from '../rules/index.ts';
+import { allows, hasRule } from '../rules/index.ts';
 import { queryAllowed } from '../rules/queries.ts';
+import type { Caller } from '../rules/types.ts';
 import { ListenerRegistry, READ_REFUSED } from './listeners.ts';
 import { DbError } from './paths.ts';
 import type { DocChange } from './store.ts';

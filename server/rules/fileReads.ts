@@ -1,4 +1,4 @@
-import type { Caller } from './index.ts';
+import type { Caller } from './types.ts';
 
 // The pictures that pages show to everyone, guests included: profile photos, shop and product photos,
 // banners and broadcast pictures. Banners share the riders' folder, so the file name decides: a rider's

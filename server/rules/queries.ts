@@ -1,5 +1,5 @@
 import type { JsonValue, WireQuery } from '../../src/platform/wire.ts';
-import type { Caller } from './index.ts';
+import type { Caller } from './types.ts';
 
 /**
  * How a query is judged by what it could return, before anything is read: true when its filters
