@@ -1,4 +1,5 @@
 import type { Rule } from './index.ts';
+import { riderStepOnLedger, riderStepOnLog } from './riderSteps.ts';
 
 // The audit trails are written once and kept: only an administrator changes or removes an entry.
 // Reading a missing entry is allowed, so that a writer can find a free id.
@@ -25,14 +26,16 @@ export const errorLog = entryRule(
   () => false,
 );
 
-/** `logs`: signed-in users log the status changes they make themselves. */
+/** `logs`: signed-in users log the status changes they make themselves; a rider's entry comes with its job step. */
 export const logs = entryRule(
-  ({ caller, after }) => caller.uid !== null && (caller.admin || after!.setId === caller.uid),
+  (req) =>
+    req.caller.uid !== null &&
+    (req.caller.admin || (req.after!.setId === req.caller.uid && (req.after!.setBy !== 'driver' || riderStepOnLog(req)))),
   ({ caller }) => caller.uid !== null,
 );
 
-/** `creditTransaction`: a rider books on their own ledger; administrators on anyone's. */
+/** `creditTransaction`: a rider's own entries come with the job step that moves the credit; administrators book on anyone's. */
 export const creditTransaction = entryRule(
-  ({ caller, after }) => caller.uid !== null && (caller.admin || after!.userId === caller.uid),
+  (req) => req.caller.uid !== null && (req.caller.admin || riderStepOnLedger(req)),
   ({ caller, before }) => caller.uid !== null && before!.userId === caller.uid,
 );

@@ -1,5 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import type { Rule } from './index.ts';
+import { riderStatusChange } from './riderSteps.ts';
 
 /** Whether an update changes nothing but the given keys. */
 export function changesOnly(before: DocData, after: DocData, keys: readonly string[]): boolean {
@@ -25,10 +26,15 @@ export const products: Rule = ({ access, caller, segments }) => segments.length 
 /** `adsApp/<id>`: the banners of the customer home. */
 export const adsApp: Rule = ({ access, caller, segments }) => segments.length === 2 && (access === 'read' || caller.admin);
 
-/** `drivers/<uid>`: signed-in users see the riders (availability, the rider of an order); a rider keeps the device token current. */
-export const drivers: Rule = ({ access, caller, segments, before, after }) => {
+/**
+ * `drivers/<uid>`: signed-in users see the riders (availability, the rider of an order); a rider keeps
+ * the device token current and moves his own status by the switch and the job steps.
+ */
+export const drivers: Rule = (req) => {
+  const { access, caller, segments, before, after } = req;
   if (segments.length !== 2) return false;
   if (access === 'read') return caller.uid !== null;
   if (caller.admin) return true;
-  return access === 'update' && caller.uid === segments[1] && changesOnly(before!, after!, ['token']);
+  if (access !== 'update' || caller.uid !== segments[1]) return false;
+  return changesOnly(before!, after!, ['token']) || riderStatusChange(req);
 };

@@ -1,5 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import type { Rule } from './index.ts';
+import { riderStepOnCredit } from './riderSteps.ts';
 
 function wholeNumber(value: unknown): number | null {
   return typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : null;
@@ -18,7 +19,8 @@ function raisesCredit(before: DocData, after: DocData): boolean {
  * user creates only their own document, with no credit, and may not give themselves credit or another
  * uid; administrators change any user.
  */
-export const users: Rule = ({ access, caller, segments, before, after }) => {
+export const users: Rule = (req) => {
+  const { access, caller, segments, before, after } = req;
   if (segments.length !== 2) return false;
   const id = segments[1];
   switch (access) {
@@ -28,7 +30,7 @@ export const users: Rule = ({ access, caller, segments, before, after }) => {
       return caller.uid === id && after!.uid === id && after!.credit === '0';
     case 'update':
       if (caller.admin) return true;
-      return caller.uid === id && after!.uid === before!.uid && !raisesCredit(before!, after!);
+      return caller.uid === id && after!.uid === before!.uid && (!raisesCredit(before!, after!) || riderStepOnCredit(req));
     case 'delete':
       return caller.admin;
   }
