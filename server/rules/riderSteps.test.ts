@@ -78,8 +78,8 @@ function claim(id: string, patch: { credit?: string; margin?: string | null; sha
   return writes;
 }
 
-function deliver(id: string, patch: { refund?: boolean; credit?: string; free?: boolean; finishTime?: boolean } = {}): Write[] {
-  const writes = [update(`orders/${id}`, patch.finishTime === false ? { status: '5' } : { status: '5', finishTime: '2026/12/21 22:5' })];
+function deliver(id: string, patch: { refund?: boolean; credit?: string; free?: boolean; finishTime?: unknown } = {}): Write[] {
+  const writes = [update(`orders/${id}`, { status: '5', finishTime: patch.finishTime ?? '2026/12/21 22:5' })];
   writes.push(log(next(), id, '5'));
   if (patch.free !== false) writes.push(update('drivers/rita', { driverStatus: '1', onlineTime: '2000' }));
   if (patch.refund !== false) {
@@ -135,7 +135,7 @@ const CASES: Case[] = [
   { name: 'a refund with an order without a discount', given: { 'drivers/rita': rider('2') }, order: food('4', 'rita', { discount: '0' }), writes: deliver('d6'), allowed: false },
   { name: 'delivery of a claimed order not picked up', given: { 'drivers/rita': rider('2') }, order: food('2', 'rita'), writes: deliver('d7'), allowed: false },
   { name: 'a second refund of a delivered order', given: { 'drivers/rita': rider('2') }, order: food('5', 'rita'), writes: deliver('d8'), allowed: false },
-  { name: 'delivery without the finish time', given: { 'drivers/rita': rider('2') }, order: food('4', 'rita'), writes: deliver('d9', { finishTime: false }), allowed: false },
+  { name: 'delivery with a finish time that is no time text', given: { 'drivers/rita': rider('2') }, order: food('4', 'rita'), writes: deliver('d9', { finishTime: 5 }), allowed: false },
   { name: 'delivery of another rider\'s order', who: 'ravi', given: { 'drivers/rita': rider('2') }, order: food('4', 'rita'), writes: deliver('d10'), allowed: false },
   { name: 'delivery that frees a suspended rider', given: { 'drivers/rita': rider('4') }, order: food('4', 'rita'), writes: deliver('d11'), allowed: false },
   // cancel

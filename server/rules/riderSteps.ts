@@ -53,7 +53,7 @@ function stepOf(c: CommitChange, uid: string): StepKind | null {
   if ((b.status === ORDER.claimed || b.status === ORDER.shopConfirmed) && a.status === ORDER.onTheWay) {
     return changesOnly(b, a, ['status']) ? 'pickUp' : null;
   }
-  if (b.status === ORDER.onTheWay && a.status === ORDER.delivered && typeof a.finishTime === 'string' && a.finishTime !== b.finishTime) {
+  if (b.status === ORDER.onTheWay && a.status === ORDER.delivered && typeof a.finishTime === 'string') {
     return changesOnly(b, a, ['status', 'finishTime']) ? 'deliver' : null;
   }
   if ((b.status === ORDER.claimed || b.status === ORDER.onTheWay) && a.status === ORDER.failed) {
