@@ -32,13 +32,15 @@ import { OrderListPage } from '../customer/OrderListPage';
 import { NO_MARKS, scanOrders, type OrderMarks } from './orderMarks';
 import { BottomBar, chooseMenu, MENUS, type Mark, type MenuName, type TabKind } from './tabs';
 import { TabPlaceholder } from './TabPlaceholder';
+import { riderRoutes } from '../rider/routes';
+import { R } from '../routeNames';
 
 // The pages the shell builds directly as its tabs.
 const TAB_PAGES: Record<TabKind, () => ReactElement> = {
   home: () => <HomePage />,
   orders: () => <OrderListPage />,
   shop: () => <TabPlaceholder page="ShopPage" />,
-  rider: () => <TabPlaceholder page="RiderNewPage" />,
+  rider: riderRoutes[R.riderNew],
   account: () => <UserPage />,
 };
 
