@@ -78,7 +78,7 @@ function claim(id: string, patch: { credit?: string; margin?: string | null; sha
   return writes;
 }
 
-function deliver(id: string, patch: { refund?: boolean; credit?: string; free?: boolean; finishTime?: unknown } = {}): Write[] {
+function deliver(id: string, patch: { refund?: boolean; credit?: string; free?: boolean; finishTime?: string | number } = {}): Write[] {
   const writes = [update(`orders/${id}`, { status: '5', finishTime: patch.finishTime ?? '2026/12/21 22:5' })];
   writes.push(log(next(), id, '5'));
   if (patch.free !== false) writes.push(update('drivers/rita', { driverStatus: '1', onlineTime: '2000' }));

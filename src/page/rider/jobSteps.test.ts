@@ -89,7 +89,7 @@ describe('the claim', () => {
     }
   });
 
-  it.each([
+  it.each<{ status: string; more: DocData; multiJob: boolean; outcome: string }>([
     { status: '2', more: {}, multiJob: false, outcome: 'busy' },
     { status: '2', more: {}, multiJob: true, outcome: 'claimed' },
     { status: '2', more: { forDriver: RIDER }, multiJob: false, outcome: 'claimed' },
