@@ -1,3 +1,4 @@
+import { ledgerEntryBalanced } from './adminSteps.ts';
 import type { Rule } from './index.ts';
 import { riderStepOnLedger, riderStepOnLog } from './riderSteps.ts';
 
@@ -34,8 +35,16 @@ export const logs = entryRule(
   ({ caller }) => caller.uid !== null,
 );
 
+// A member's own entries that move credit come only with the job step that moves it; a request or a
+// refusal moves nothing.
+const CREDIT_MOVES = ['add', 'remove', 'withdraw'];
+
 /** `creditTransaction`: a rider's own entries come with the job step that moves the credit; administrators book on anyone's. */
 export const creditTransaction = entryRule(
-  (req) => req.caller.uid !== null && (req.caller.admin || riderStepOnLedger(req)),
+  (req) =>
+    req.caller.uid !== null &&
+    (riderStepOnLedger(req) ||
+      (req.caller.admin && ledgerEntryBalanced(req)) ||
+      (req.after!.userId === req.caller.uid && !CREDIT_MOVES.includes(req.after!.cmd as string))),
   ({ caller, before }) => caller.uid !== null && before!.userId === caller.uid,
 );

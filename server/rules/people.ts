@@ -1,4 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
+import { adminUserChangeAllowed } from './adminSteps.ts';
 import type { Rule } from './index.ts';
 import { riderStepOnCredit } from './riderSteps.ts';
 
@@ -29,7 +30,7 @@ export const users: Rule = (req) => {
     case 'create':
       return caller.uid === id && after!.uid === id && after!.credit === '0';
     case 'update':
-      if (caller.admin) return true;
+      if (caller.admin) return adminUserChangeAllowed(req);
       return caller.uid === id && after!.uid === before!.uid && (!raisesCredit(before!, after!) || riderStepOnCredit(req));
     case 'delete':
       return caller.admin;

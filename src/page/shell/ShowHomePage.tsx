@@ -3,17 +3,11 @@ import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { LocationSetupModel } from '../../model/locationSetupModel';
-import { orderListFromJson } from '../../model/orderModel';
-import { RiderStatus } from '../../model/statusCodes';
-import type { UserOneModel } from '../../model/UserOneModel';
-import { collection, doc, getDb, getDoc, getDocs, onSnapshot, updateDoc } from '../../platform/db';
+import { collection, doc, getDb, getDoc, onSnapshot, updateDoc } from '../../platform/db';
 import { exitApp, launchUrl } from '../../platform/device';
 import { initNotifications, showNotification } from '../../platform/notifications';
 import { onMessage } from '../../platform/push';
 import { hideLoading, showLoading, showToast, useBackHandler } from '../../platform/ui';
-import { getRiderByUid } from '../../service/dataLoaders';
-import { setNotefyGorup } from '../../service/pushTopics';
-import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
 import {
   checkAndroidLink,
   checkAppVersion,
@@ -21,19 +15,20 @@ import {
   checkIosLink,
   isUpdateDemanded,
 } from '../../utility/checkVersion';
-import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
+import { useLoad } from '../../utility/useLoad';
+import { setNotefyGorup } from '../../service/pushTopics';
 import { Dialogs } from '../../utility/dialogs';
 import { openRoute } from '../openRoute';
+import { R } from '../routeNames';
 import { isWebLink } from '../../utility/webLink';
 import { UserPage } from '../account/UserPage';
 import { HomePage } from '../customer/HomePage';
 import { OrderListPage } from '../customer/OrderListPage';
-import { NO_MARKS, scanOrders, type OrderMarks } from './orderMarks';
-import { BottomBar, chooseMenu, MENUS, type Mark, type MenuName, type TabKind } from './tabs';
+import { checkHaveShopStep, readOrderMarks, useOrderMarks } from './ShowHomeState';
+import { BottomBar, MENUS, type Mark, type TabKind } from './tabs';
 import { TabPlaceholder } from './TabPlaceholder';
 import { riderRoutes } from '../rider/routes';
-import { R } from '../routeNames';
 
 // The pages the shell builds directly as its tabs.
 const TAB_PAGES: Record<TabKind, () => ReactElement> = {
@@ -75,10 +70,11 @@ async function checkUpdate(): Promise<void> {
 /** The home of every signed-in user: the role decision, the tabs and their order marks. */
 export function ShowHomePage() {
   const [selected, setSelected] = useState(0);
-  const [menu, setMenu] = useState<MenuName | null>(null);
-  const [marks, setMarks] = useState<OrderMarks>(NO_MARKS);
   const [loginLevel, setLoginLevel] = useState(appDataModel().loginLevel);
-  const mounted = useRef(true);
+  const [uid] = useState(() => appDataModel().userOneModel?.uid ?? null);
+  const { marks, rescan } = useOrderMarks(() => readOrderMarks(uid));
+  const roles = useLoad(() => checkHaveShopStep(appDataModel(), uid), []);
+  const menu = roles.data ?? null;
   const exitShownUntil = useRef(0);
 
   useBackHandler(() => {
@@ -91,40 +87,23 @@ export function ShowHomePage() {
     return true;
   });
 
+  // A user without a name or phone is taken to the account tab each time the menu is decided.
   useEffect(() => {
-    mounted.current = true;
+    const user = appDataModel().userOneModel;
+    if (menu !== null && (user?.phone === null || user?.name === null)) setSelected(2);
+  }, [roles.data]);
+
+  useEffect(() => {
+    debugLog('riderNoti2 = ', marks.riderCounter);
+  }, [marks]);
+
+  useEffect(() => {
     const model = appDataModel();
     const db = getDb();
-    const user: UserOneModel | null = model.userOneModel;
-    const uid = user?.uid ?? null;
 
-    const checkHaveShopStep = async () => {
-      if (uid === null) return;
-      const hasShop = await checkHaveShop(uid);
-      const hasRider = await checkHaveRider(uid);
-      if (hasRider && model.loginLevel !== '3') {
-        const rider = await getRiderByUid(uid);
-        const status = rider?.driverStatus;
-        setNotefyGorup(status === RiderStatus.online || status === RiderStatus.onJob ? 'rider' : 'user');
-      }
-      if (!mounted.current) return;
-      setMenu(chooseMenu(hasShop, hasRider));
-      if (user?.phone === null || user?.name === null) setSelected(2);
-    };
-
-    const checkNoti = async () => {
-      debugLog('check noti');
-      let next = NO_MARKS;
-      try {
-        const snap = await getDocs(collection(db, 'orders'));
-        if (!snap.empty) next = scanOrders(orderListFromJson(setList2Json(snap)), uid);
-      } catch (e) {
-        debugLog(String(e));
-      }
-      void checkHaveShopStep();
-      if (!mounted.current) return;
-      debugLog('riderNoti2 = ', next.riderCounter);
-      setMarks(next);
+    const checkNoti = () => {
+      rescan();
+      roles.reload();
     };
 
     const setUserOneModel = async () => {
@@ -142,7 +121,7 @@ export function ShowHomePage() {
         admin = false;
       }
       model.loginLevel = admin ? '3' : '1';
-      if (mounted.current) setLoginLevel(model.loginLevel);
+      setLoginLevel(model.loginLevel);
       setNotefyGorup(admin ? 'admin' : 'user');
       try {
         const setup = (await getDoc(doc(db, 'appstatus', 'locationSetup'))).data();
@@ -154,12 +133,10 @@ export function ShowHomePage() {
 
     showLoading();
     void checkUpdate();
-    const stopOrders = onSnapshot(collection(db, 'orders'), () => void checkNoti(), (e) => debugLog(String(e)));
+    const stopOrders = onSnapshot(collection(db, 'orders'), checkNoti, (e) => debugLog(String(e)));
     void setUserOneModel();
-    void checkHaveShopStep();
-    void checkNoti();
     const stopPush = onMessage((message) => {
-      void checkNoti();
+      checkNoti();
       debugLog('notify foreground! ShowHomePage', 'Message data: ', message.data);
       const n = message.notification;
       if (n) {
@@ -170,7 +147,6 @@ export function ShowHomePage() {
     void initNotifications({ smallIcon: '@drawable/ic_notification', onSelect: (payload) => debugLog('payload : ', payload) });
 
     return () => {
-      mounted.current = false;
       stopOrders();
       stopPush();
     };
@@ -189,7 +165,7 @@ export function ShowHomePage() {
       {loginLevel === '3' && (
         <div className="admin-bar">
           <span>Admin</span>
-          <button type="button" aria-label="Admin" onClick={() => void openRoute('/adminHome-page')}>
+          <button type="button" aria-label="Admin" onClick={() => void openRoute(R.adminHome)}>
             <IonIcon icon={arrowForward} />
           </button>
         </div>
