@@ -4,6 +4,5 @@ import { R } from './routeNames';
 export const NOT_BUILT: ReadonlySet<string> = new Set<string>([
   ...[R.shop, R.shopReview, R.shopHistory],
   ...[R.addRider, R.editRider, R.riderHistory, R.riderWorkHistory, R.order2Rider, R.qrCodeRider2User, R.riderReview, R.creditTransection, R.addCreditPage, R.transectionTicket],
-  ...[R.martService, R.martServiceAddDetail, R.showOrderMart, R.gasService, R.showOrderGas, R.service, R.serviceList, R.adminServiceType],
   ...[R.asminSystem, R.adminOrder, R.adminSendNotify, R.sumary, R.shopSumary, R.riderSelect],
 ]);
