@@ -1,6 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { changesOnly } from './commerce.ts';
-import type { AccessRequest, CommitChange } from './index.ts';
+import type { AccessRequest, CommitChange } from './types.ts';
 
 // The rider's job steps, each one commit: the claim of a waiting order (with its charge, ledger
 // entries, the rider's status and the log), the pick-up, the delivery (with the discount refund) and

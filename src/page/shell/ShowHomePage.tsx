@@ -19,6 +19,7 @@ import { debugLog } from '../../utility/debugLog';
 import { useLoad } from '../../utility/useLoad';
 import { setNotefyGorup } from '../../service/pushTopics';
 import { Dialogs } from '../../utility/dialogs';
+import { lazyPage } from '../lazyPage';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { isWebLink } from '../../utility/webLink';
@@ -27,14 +28,13 @@ import { HomePage } from '../customer/HomePage';
 import { OrderListPage } from '../customer/OrderListPage';
 import { checkHaveShopStep, readOrderMarks, useOrderMarks } from './ShowHomeState';
 import { BottomBar, MENUS, type Mark, type TabKind } from './tabs';
-import { TabPlaceholder } from './TabPlaceholder';
 import { riderRoutes } from '../rider/routes';
 
 // The pages the shell builds directly as its tabs.
 const TAB_PAGES: Record<TabKind, () => ReactElement> = {
   home: () => <HomePage />,
   orders: () => <OrderListPage />,
-  shop: () => <TabPlaceholder page="ShopPage" />,
+  shop: lazyPage(() => import('../shop/ShopPage'), (m) => m.ShopPage),
   rider: riderRoutes[R.riderNew],
   account: () => <UserPage />,
 };
