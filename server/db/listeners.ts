@@ -1,5 +1,5 @@
 import type { ListenTarget, ServerMessage, WireChange, WireDoc } from '../../src/platform/wire.ts';
-import type { Caller } from '../rules/index.ts';
+import type { Caller } from '../rules/types.ts';
 import { DbError } from './paths.ts';
 import type { DocChange, DocumentStore } from './store.ts';
 import { ReadDecisions, View, viewKey } from './views.ts';

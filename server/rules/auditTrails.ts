@@ -1,5 +1,5 @@
 import { ledgerEntryBalanced } from './adminSteps.ts';
-import type { Rule } from './index.ts';
+import type { Rule } from './types.ts';
 
 // The audit trails are written once and kept: only an administrator changes or removes an entry.
 // Reading a missing entry is allowed, so that a writer can find a free id.

@@ -1,5 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
-import type { AccessRequest, CommitChange } from './index.ts';
+import type { AccessRequest, CommitChange } from './types.ts';
 
 // A customer places a food order as one commit: the order, waiting for a rider and with none yet, and
 // its product lines; riders never see an order without its lines.

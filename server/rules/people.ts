@@ -1,6 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { adminUserChangeAllowed } from './adminSteps.ts';
-import type { Rule } from './index.ts';
+import type { Rule } from './types.ts';
 
 function wholeNumber(value: unknown): number | null {
   return typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : null;
