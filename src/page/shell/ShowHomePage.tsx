@@ -28,14 +28,14 @@ import { HomePage } from '../customer/HomePage';
 import { OrderListPage } from '../customer/OrderListPage';
 import { checkHaveShopStep, readOrderMarks, useOrderMarks } from './ShowHomeState';
 import { BottomBar, MENUS, type Mark, type TabKind } from './tabs';
-import { TabPlaceholder } from './TabPlaceholder';
+import { riderRoutes } from '../rider/routes';
 
 // The pages the shell builds directly as its tabs.
 const TAB_PAGES: Record<TabKind, () => ReactElement> = {
   home: () => <HomePage />,
   orders: () => <OrderListPage />,
   shop: lazyPage(() => import('../shop/ShopPage'), (m) => m.ShopPage),
-  rider: () => <TabPlaceholder page="RiderNewPage" />,
+  rider: riderRoutes[R.riderNew],
   account: () => <UserPage />,
 };
 
