@@ -84,7 +84,7 @@ describe('errands', () => {
     const id = String(++nextId);
     const pieces = stops.reduce((n, s) => n + s.items.reduce((m, i) => m + Number(i.pcs), 0), 0);
     const fee = stops.length === 0 ? 0 : (pieces - 1) * 5 + Math.max(...stops.map((s) => Number(s.cost))) + (stops.length - 1) * 20;
-    const order = orderOf(id, { costDelivery: String(fee), costDelivery4Rider: String(fee - Math.floor(fee * 0.1)), distance: stops.length ? stops.map((s) => s.distanc).sort().at(-1) : '0.0', ...more });
+    const order = orderOf(id, { costDelivery: String(fee), costDelivery4Rider: String(fee - Math.floor(fee * 0.1)), distance: stops.length ? (stops.map((s) => s.distanc).sort().at(-1) as string) : '0.0', ...more });
     await expect(commit('alice', errand(order, stops))).resolves.toBe(expected);
   });
 
