@@ -1,5 +1,6 @@
 import { ledgerEntryBalanced } from './adminSteps.ts';
 import type { Rule } from './types.ts';
+import { walletEntryAllowed } from './walletSteps.ts';
 
 // The audit trails are written once and kept: only an administrator changes or removes an entry.
 // Reading a missing entry is allowed, so that a writer can find a free id.
@@ -34,6 +35,7 @@ export const logs = entryRule(
 
 /** `creditTransaction`: a rider books on their own ledger; administrators on anyone's. */
 export const creditTransaction = entryRule(
-  (req) => req.caller.uid !== null && (req.caller.admin || req.after!.userId === req.caller.uid) && ledgerEntryBalanced(req),
+  (req) =>
+    req.caller.uid !== null && (req.caller.admin || req.after!.userId === req.caller.uid) && ledgerEntryBalanced(req) && walletEntryAllowed(req),
   ({ caller, before }) => caller.uid !== null && before!.userId === caller.uid,
 );

@@ -2,6 +2,7 @@ import type { DocData } from '../../src/platform/wire.ts';
 import { productStepNeedsAdmin, riderStepNeedsAdmin, shopStepNeedsAdmin } from './adminSteps.ts';
 import type { Rule } from './types.ts';
 import { productCreateAllowed, productUpdateAllowed, riderFreedByRefusal, shopCreateAllowed, shopUpdateAllowed } from './shopSteps.ts';
+import { riderProfileEdit, riderRegistration } from './walletSteps.ts';
 
 /** Whether an update changes nothing but the given keys. */
 export function changesOnly(before: DocData, after: DocData, keys: readonly string[]): boolean {
@@ -37,13 +38,15 @@ export const adsApp: Rule = ({ access, caller, segments }) => segments.length ==
 
 /**
  * `drivers/<uid>`: signed-in users see the riders (availability, the rider of an order); a rider keeps
- * the device token current; a shop's refusal frees the rider who had claimed the order.
+ * the device token current; a shop's refusal frees the rider who had claimed the order. A user
+ * registers as a rider, awaiting approval, and keeps his profile.
  */
 export const drivers: Rule = (req) => {
   const { access, caller, segments, before, after } = req;
   if (segments.length !== 2) return false;
   if (access === 'read') return caller.uid !== null;
   if (caller.admin) return true;
+  if (access === 'create') return riderRegistration(req);
   if (access !== 'update' || riderStepNeedsAdmin(req)) return false;
-  return (caller.uid === segments[1] && changesOnly(before!, after!, ['token'])) || riderFreedByRefusal(req);
+  return (caller.uid === segments[1] && changesOnly(before!, after!, ['token'])) || riderProfileEdit(req) || riderFreedByRefusal(req);
 };
