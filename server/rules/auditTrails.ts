@@ -1,5 +1,6 @@
 import { ledgerEntryBalanced } from './adminSteps.ts';
 import type { Rule } from './types.ts';
+import { riderStepOnLedger, riderStepOnLog } from './riderSteps.ts';
 import { walletEntryAllowed } from './walletSteps.ts';
 
 // The audit trails are written once and kept: only an administrator changes or removes an entry.
@@ -27,15 +28,25 @@ export const errorLog = entryRule(
   () => false,
 );
 
-/** `logs`: signed-in users log the status changes they make themselves. */
+/** `logs`: signed-in users log the status changes they make themselves; a rider's entry comes with its job step. */
 export const logs = entryRule(
-  ({ caller, after }) => caller.uid !== null && (caller.admin || after!.setId === caller.uid),
+  (req) =>
+    req.caller.uid !== null &&
+    (req.caller.admin || (req.after!.setId === req.caller.uid && (req.after!.setBy !== 'driver' || riderStepOnLog(req)))),
   ({ caller }) => caller.uid !== null,
 );
 
-/** `creditTransaction`: a rider books on their own ledger; administrators on anyone's. */
+// A member's own entries that move credit come only with the job step that moves it; a request or a
+// refusal moves nothing, and comes with its ticket.
+const CREDIT_MOVES = ['add', 'remove', 'withdraw'];
+
+/** `creditTransaction`: a rider's own entries come with the job step that moves the credit; administrators book on anyone's. */
 export const creditTransaction = entryRule(
   (req) =>
-    req.caller.uid !== null && (req.caller.admin || req.after!.userId === req.caller.uid) && ledgerEntryBalanced(req) && walletEntryAllowed(req),
+    req.caller.uid !== null &&
+    walletEntryAllowed(req) &&
+    (riderStepOnLedger(req) ||
+      (req.caller.admin && ledgerEntryBalanced(req)) ||
+      (req.after!.userId === req.caller.uid && !CREDIT_MOVES.includes(req.after!.cmd as string))),
   ({ caller, before }) => caller.uid !== null && before!.userId === caller.uid,
 );

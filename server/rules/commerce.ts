@@ -1,6 +1,7 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { productStepNeedsAdmin, riderStepNeedsAdmin, shopStepNeedsAdmin } from './adminSteps.ts';
 import type { Rule } from './types.ts';
+import { riderStatusChange } from './riderSteps.ts';
 import { productCreateAllowed, productUpdateAllowed, riderFreedByRefusal, shopCreateAllowed, shopUpdateAllowed } from './shopSteps.ts';
 import { riderProfileEdit, riderRegistration } from './walletSteps.ts';
 
@@ -38,8 +39,9 @@ export const adsApp: Rule = ({ access, caller, segments }) => segments.length ==
 
 /**
  * `drivers/<uid>`: signed-in users see the riders (availability, the rider of an order); a rider keeps
- * the device token current; a shop's refusal frees the rider who had claimed the order. A user
- * registers as a rider, awaiting approval, and keeps his profile.
+ * the device token current and moves his own status by the switch and the job steps; a shop's refusal
+ * frees the rider who had claimed the order. A user registers as a rider, awaiting approval, and keeps
+ * his profile.
  */
 export const drivers: Rule = (req) => {
   const { access, caller, segments, before, after } = req;
@@ -48,5 +50,7 @@ export const drivers: Rule = (req) => {
   if (caller.admin) return true;
   if (access === 'create') return riderRegistration(req);
   if (access !== 'update' || riderStepNeedsAdmin(req)) return false;
-  return (caller.uid === segments[1] && changesOnly(before!, after!, ['token'])) || riderProfileEdit(req) || riderFreedByRefusal(req);
+  return (
+    (caller.uid === segments[1] && changesOnly(before!, after!, ['token'])) || riderProfileEdit(req) || riderStatusChange(req) || riderFreedByRefusal(req)
+  );
 };

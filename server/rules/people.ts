@@ -1,6 +1,7 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { adminUserChangeAllowed } from './adminSteps.ts';
 import type { Rule } from './types.ts';
+import { riderStepOnCredit } from './riderSteps.ts';
 
 function wholeNumber(value: unknown): number | null {
   return typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : null;
@@ -30,7 +31,7 @@ export const users: Rule = (req) => {
       return caller.uid === id && after!.uid === id && after!.credit === '0';
     case 'update':
       if (caller.admin) return adminUserChangeAllowed(req);
-      return caller.uid === id && after!.uid === before!.uid && !raisesCredit(before!, after!);
+      return caller.uid === id && after!.uid === before!.uid && (!raisesCredit(before!, after!) || riderStepOnCredit(req));
     case 'delete':
       return caller.admin;
   }

@@ -8,4 +8,7 @@ export const riderRoutes: RouteTable = {
   [R.editRider]: lazyPage(() => import('./EditRiderPage'), (m) => m.EditRiderPage),
   [R.order2Rider]: lazyPage(() => import('./Order2RiderPage'), (m) => m.Order2RiderPage),
   [R.qrCodeRider2User]: lazyPage(() => import('./QrCodeRider2UserPage'), (m) => m.QrCodeRider2UserPage),
+  [R.rider]: lazyPage(() => import('./RiderPage'), (m) => m.RiderPage),
+  // Also the shell's rider tab.
+  [R.riderNew]: lazyPage(() => import('./RiderNewPage'), (m) => m.RiderNewPage),
 };
