@@ -147,7 +147,7 @@ const cases: Case[] = [
   { name: 'a reject without a reason', who: 'boss', given: waiting(), writes: reject(' '), allowed: false },
   { name: 'a reject that moves the balance', who: 'boss', given: waiting(), writes: reject('สลิปไม่ชัด', '620'), allowed: false },
   { name: 'a reject after an approval', who: 'boss', given: waiting({ status: '1', comfirmBy: 'boss', after: '620' }, '620'), writes: reject(), allowed: false },
-  { name: 'a reject entry without its ticket', who: 'boss', given: { [ENTRY]: null }, writes: [{ op: 'set', path: ENTRY, data: entry({ cmd: 'reject', text: 'x' }) }], allowed: false },
+  { name: 'a member books a reject entry on himself', who: 'bob', given: { [ENTRY]: null }, writes: [{ op: 'set', path: ENTRY, data: entry({ cmd: 'reject', text: 'x' }) }], allowed: false },
   { name: 'a withdrawal of the whole balance', who: 'boss', given: waiting({ cmd: 'withdraw', value: '300' }, '300'), writes: withdraw('0'), allowed: true },
   { name: 'a withdrawal above the balance', who: 'boss', given: waiting({ cmd: 'withdraw', value: '300' }, '299'), writes: withdraw('-1'), allowed: false },
 ];

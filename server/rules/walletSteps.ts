@@ -115,11 +115,11 @@ export function ticketDecision({ caller, before, after, commit }: AccessRequest)
 }
 
 /**
- * `creditTransaction/<id>`: the wallet's entries come with their ticket: "addWaiting" with the
- * member's request, "reject" with an administrator's refusal.
+ * `creditTransaction/<id>`: a member's wallet entries come with their ticket: "addWaiting" with his
+ * request, "reject" with an administrator's refusal. Administrators book on anyone's ledger.
  */
-export function walletEntryAllowed({ access, after, commit }: AccessRequest): boolean {
-  if (access !== 'create' || after === null) return true;
+export function walletEntryAllowed({ access, caller, after, commit }: AccessRequest): boolean {
+  if (access !== 'create' || after === null || caller.admin) return true;
   const tickets = commit.filter(isTicket);
   if (after.cmd === 'addWaiting') {
     return tickets.some((c) => c.before === null && c.after?.uid === after.userId && c.after?.value === after.value);
