@@ -35,7 +35,7 @@ export const config = {
   googleMapApiKeyRoute: text(env.VITE_MAP_KEY_ROUTE, 'local'),
   /** Map tiles; empty draws markers and lines on a blank map (no tiles offline). */
   mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
-  /** The administrator account's e-mail, used to find the administrator's push token. */
+  /** The administrator account's e-mail; the backend lets no record but an administrator's carry it (its ADMIN_EMAIL). */
   adminEmail: text(env.VITE_ADMIN_EMAIL, 'admin@town.example'),
   /** The profile photo of a user who has not uploaded one. */
   defaultPhotoUrl: text(env.VITE_DEFAULT_PHOTO_URL, '/assets/images/person-icon.png'),

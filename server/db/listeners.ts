@@ -17,7 +17,8 @@ interface Listener {
   docs: WireDoc[];
 }
 
-export type ReadCheck = (caller: Caller, doc: WireDoc) => boolean;
+/** Whether the caller may read a document, found by path or, with `query`, as a result of that query. */
+export type ReadCheck = (caller: Caller, doc: WireDoc, query?: WireQuery) => boolean;
 
 function queryParent(target: ListenTarget): string | null {
   return target.kind === 'query' ? target.query.collection : null;
@@ -38,7 +39,7 @@ export class ListenerRegistry {
     let docs: WireDoc[];
     try {
       docs = target.kind === 'doc' ? [this.store.get(target.path)] : this.store.query(target.query);
-      this.checkReadable(subscriber, docs);
+      this.checkReadable(subscriber, target, docs);
     } catch (e) {
       const err = e instanceof DbError ? e : new DbError('internal', String(e));
       subscriber.send({ t: 'listen-error', id, code: err.code, message: err.message });
@@ -83,9 +84,10 @@ export class ListenerRegistry {
     return l.target.kind === 'doc' ? `doc:${l.target.path}` : `col:${queryParent(l.target)}`;
   }
 
-  private checkReadable(subscriber: Subscriber, docs: WireDoc[]): void {
+  private checkReadable(subscriber: Subscriber, target: ListenTarget, docs: WireDoc[]): void {
+    const query = target.kind === 'query' ? target.query : undefined;
     for (const d of docs) {
-      if (!this.canRead(subscriber.caller(), d)) throw new DbError('permission-denied', `no read access to ${d.path}`);
+      if (!this.canRead(subscriber.caller(), d, query)) throw new DbError('permission-denied', `no read access to ${d.path}`);
     }
   }
 
@@ -95,7 +97,7 @@ export class ListenerRegistry {
     const diff = target.kind === 'doc' ? diffDoc(listener.docs[0], next[0]) : diffResults(listener.docs, next);
     if (diff.length === 0) return;
     try {
-      this.checkReadable(listener.subscriber, diff.filter((c) => c.type !== 'removed').map((c) => c.doc));
+      this.checkReadable(listener.subscriber, target, diff.filter((c) => c.type !== 'removed').map((c) => c.doc));
     } catch (e) {
       this.unlisten(listener.subscriber, listener.id);
       listener.subscriber.send({ t: 'listen-error', id: listener.id, code: 'permission-denied', message: String(e) });

@@ -1,14 +1,23 @@
 import type { FastifyInstance } from 'fastify';
-import type { CommitRequest, WireDoc, WireQuery } from '../../src/platform/wire.ts';
+import type { CommitRequest, JsonValue, WireDoc, WireQuery } from '../../src/platform/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { allows, type Caller } from '../rules/index.ts';
 import { ListenerRegistry } from './listeners.ts';
 import { DbError, collectionPath, docPath } from './paths.ts';
 import type { DocChange } from './store.ts';
 
-function readable(ctx: ServerContext, caller: Caller, doc: WireDoc): boolean {
+/** The rules' look-up of stored documents by equal keys. */
+function finder(ctx: ServerContext) {
+  return (collection: string, equal: Readonly<Record<string, JsonValue>>) =>
+    ctx.store
+      .query({ collection, filters: Object.entries(equal).map(([field, value]) => ({ field, op: '==', value })), orderBy: [], limit: null })
+      .map((d) => d.data!);
+}
+
+function readable(ctx: ServerContext, caller: Caller, doc: WireDoc, query?: WireQuery): boolean {
   if (!ctx.rulesOn) return true;
-  return allows({ access: 'read', caller, path: doc.path, before: doc.data, after: doc.data, commit: [], get: (p) => ctx.store.get(p).data });
+  const get = (p: string) => ctx.store.get(p).data;
+  return allows({ access: 'read', caller, path: doc.path, before: doc.data, after: doc.data, commit: [], get, find: finder(ctx), query });
 }
 
 function authorizeCommit(ctx: ServerContext, caller: Caller, changes: DocChange[]): void {
@@ -20,7 +29,7 @@ function authorizeCommit(ctx: ServerContext, caller: Caller, changes: DocChange[
   };
   for (const c of commit) {
     const access = c.before === null ? 'create' : c.after === null ? 'delete' : 'update';
-    if (!allows({ access, caller, path: c.path, before: c.before, after: c.after, commit, get })) {
+    if (!allows({ access, caller, path: c.path, before: c.before, after: c.after, commit, get, find: finder(ctx) })) {
       throw new DbError('permission-denied', `no ${access} access to ${c.path}`);
     }
   }
@@ -48,7 +57,7 @@ function parseCommit(body: unknown): CommitRequest {
 
 /** The document service: reads, queries and commits over HTTP, listeners over the client's socket. */
 export function registerDocumentRoutes(app: FastifyInstance, ctx: ServerContext): ListenerRegistry {
-  const listeners = new ListenerRegistry(ctx.store, (caller, doc) => readable(ctx, caller, doc));
+  const listeners = new ListenerRegistry(ctx.store, (caller, doc, query) => readable(ctx, caller, doc, query));
 
   app.post('/db/get', async (request) => {
     const path = (request.body as { path?: string })?.path;
@@ -59,10 +68,11 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServerContext)
   });
 
   app.post('/db/query', async (request) => {
-    const docs = ctx.store.query(parseQuery(request.body));
+    const query = parseQuery(request.body);
+    const docs = ctx.store.query(query);
     const caller = ctx.callerOf(request);
     for (const d of docs) {
-      if (!readable(ctx, caller, d)) throw new DbError('permission-denied', `no read access to ${d.path}`);
+      if (!readable(ctx, caller, d, query)) throw new DbError('permission-denied', `no read access to ${d.path}`);
     }
     return { docs };
   });

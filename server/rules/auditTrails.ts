@@ -1,4 +1,5 @@
-import type { Rule } from './index.ts';
+import type { AccessRequest, CommitChange, Rule } from './index.ts';
+import { mayReadOrder, sidesOf, type Side } from './orderParties.ts';
 
 // The audit trails are written once and kept: only an administrator changes or removes an entry.
 // Reading a missing entry is allowed, so that a writer can find a free id.
@@ -25,14 +26,45 @@ export const errorLog = entryRule(
   () => false,
 );
 
-/** `logs`: signed-in users log the status changes they make themselves. */
+const LOG_KEYS = ['logId', 'orderId', 'status', 'setBy', 'setId', 'time', 'comment'];
+
+/** Whether a change of the commit sets the status of the order to `status`, the writer being its `side`. */
+function setsStatus(c: CommitChange, orderId: string, status: unknown, side: Side, uid: string): boolean {
+  return (
+    c.path === `orders/${orderId}` &&
+    c.after !== null &&
+    c.after.status === status &&
+    c.before?.status !== status &&
+    [c.before, c.after].some((order) => sidesOf(order, uid).includes(side))
+  );
+}
+
+/**
+ * A status-log entry in the writer's own name, by the side of the order the writer is, of the status
+ * that the same commit gives the order. Whether that step was the writer's to take is the order's rule.
+ */
+function logsOwnStep({ caller, segments, after, commit }: AccessRequest): boolean {
+  const entry = after!;
+  if (caller.uid === null || entry.setId !== caller.uid || entry.logId !== segments[1]) return false;
+  if (Object.keys(entry).length !== LOG_KEYS.length || !LOG_KEYS.every((k) => typeof entry[k] === 'string')) return false;
+  const orderId = entry.orderId as string;
+  return commit.some((c) => setsStatus(c, orderId, entry.status, entry.setBy as Side, caller.uid!));
+}
+
+/** `logs`: the status changes of an order, read by whoever may read the order. */
 export const logs = entryRule(
-  ({ caller, after }) => caller.uid !== null && (caller.admin || after!.setId === caller.uid),
-  ({ caller }) => caller.uid !== null,
+  (req) => req.caller.admin || logsOwnStep(req),
+  (req) => typeof req.before!.orderId === 'string' && mayReadOrder(req, req.get(`orders/${req.before!.orderId}`)),
 );
 
-/** `creditTransaction`: a rider books on their own ledger; administrators on anyone's. */
+/**
+ * The steps of the app that write a ledger entry, each judged from the rest of its commit: the rider's
+ * claim of an order and a top-up request join this list. Administrators write any entry.
+ */
+const LEDGER_STEPS: readonly Rule[] = [];
+
+/** `creditTransaction`: a user reads their own ledger. */
 export const creditTransaction = entryRule(
-  ({ caller, after }) => caller.uid !== null && (caller.admin || after!.userId === caller.uid),
+  (req) => req.caller.admin || LEDGER_STEPS.some((step) => step(req)),
   ({ caller, before }) => caller.uid !== null && before!.userId === caller.uid,
 );

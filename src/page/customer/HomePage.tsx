@@ -1,6 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { config } from '../../config';
 import { allShopModelFromJson, type AllShopModel } from '../../model/allShopModel';
 import { appDataModel } from '../../model/AppDataModel';
 import { gasSetupModelFromJson } from '../../model/GasSetupModel';
@@ -8,8 +7,7 @@ import { martSetupModelFromJson, type MartSetupModel } from '../../model/MartSet
 import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
 import { promoteListModelFromJson, type PromoteListModel } from '../../model/promoteListModel';
 import { ProductStatus } from '../../model/statusCodes';
-import { UserOneModel } from '../../model/UserOneModel';
-import { collection, getDb, getDocs, limit, onSnapshot, query, where } from '../../platform/db';
+import { collection, getDb, getDocs, onSnapshot, query, where } from '../../platform/db';
 import { pop } from '../../platform/ui';
 import { checkTokenMsg, updateOs, updateToken } from '../../service/pushTopics';
 import { checkLocationPosition, checkLocationService, checkLocationSPermission } from '../../utility/checkLocation';
@@ -156,8 +154,6 @@ export function HomePage() {
       try {
         const token = await checkTokenMsg();
         model.setToken(token);
-        const admins = await getDocs(query(collection(db, 'users'), where('email', '==', config.adminEmail), limit(1)));
-        if (!admins.empty) model.adminToken = UserOneModel.fromJson(admins.docs[0].data()).token ?? '';
         const uid = model.userOneModel?.uid;
         if (uid) {
           await updateToken(uid, token);

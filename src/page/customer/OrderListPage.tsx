@@ -185,12 +185,15 @@ export function OrderListPage() {
     setLoaded(true);
   }, []);
 
-  // Any change of any order may concern this customer; the technician requests are the user's own.
+  // The customer's own orders and technician requests.
   useEffect(() => {
     mounted.current = true;
     const db = getDb();
     const uid = appDataModel().userOneModel?.uid ?? null;
-    const stopOrders = onSnapshot(collection(db, 'orders'), () => void getOrderListAllStep(), (e) => debugLog(String(e)));
+    const stopOrders =
+      uid === null
+        ? () => {}
+        : onSnapshot(query(collection(db, 'orders'), where('customerId', '==', uid)), () => void getOrderListAllStep(), (e) => debugLog(String(e)));
     const stopWorks =
       uid === null
         ? () => {}

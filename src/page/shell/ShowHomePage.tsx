@@ -3,10 +3,9 @@ import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { LocationSetupModel } from '../../model/locationSetupModel';
-import { orderListFromJson } from '../../model/orderModel';
 import { RiderStatus } from '../../model/statusCodes';
 import type { UserOneModel } from '../../model/UserOneModel';
-import { collection, doc, getDb, getDoc, getDocs, onSnapshot, updateDoc } from '../../platform/db';
+import { doc, getDb, getDoc, onSnapshot, updateDoc } from '../../platform/db';
 import { exitApp, launchUrl } from '../../platform/device';
 import { initNotifications, showNotification } from '../../platform/notifications';
 import { onMessage } from '../../platform/push';
@@ -21,7 +20,6 @@ import {
   checkIosLink,
   isUpdateDemanded,
 } from '../../utility/checkVersion';
-import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
 import { openRoute } from '../openRoute';
@@ -29,6 +27,7 @@ import { isWebLink } from '../../utility/webLink';
 import { UserPage } from '../account/UserPage';
 import { HomePage } from '../customer/HomePage';
 import { OrderListPage } from '../customer/OrderListPage';
+import { markOrders, markQueries } from './markOrders';
 import { NO_MARKS, scanOrders, type OrderMarks } from './orderMarks';
 import { BottomBar, chooseMenu, MENUS, type Mark, type MenuName, type TabKind } from './tabs';
 import { TabPlaceholder } from './TabPlaceholder';
@@ -110,12 +109,13 @@ export function ShowHomePage() {
       if (user?.phone === null || user?.name === null) setSelected(2);
     };
 
+    const queries = uid === null ? Promise.resolve([]) : markQueries(uid);
     const checkNoti = async () => {
       debugLog('check noti');
       let next = NO_MARKS;
       try {
-        const snap = await getDocs(collection(db, 'orders'));
-        if (!snap.empty) next = scanOrders(orderListFromJson(setList2Json(snap)), uid);
+        const orders = await markOrders(await queries);
+        if (orders.length > 0) next = scanOrders(orders, uid);
       } catch (e) {
         debugLog(String(e));
       }
@@ -152,7 +152,16 @@ export function ShowHomePage() {
 
     showLoading();
     void checkUpdate();
-    const stopOrders = onSnapshot(collection(db, 'orders'), () => void checkNoti(), (e) => debugLog(String(e)));
+    let stopped = false;
+    let stopListeners: (() => void)[] = [];
+    void queries.then((list) => {
+      if (stopped) return;
+      stopListeners = list.map((q) => onSnapshot(q, () => void checkNoti(), (e) => debugLog(String(e))));
+    });
+    const stopOrders = () => {
+      stopped = true;
+      for (const stop of stopListeners) stop();
+    };
     void setUserOneModel();
     void checkHaveShopStep();
     void checkNoti();
