@@ -75,7 +75,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     callerOf: (request) => callerFor(bearerToken(request)),
     commit: (req: CommitRequest, authorize) => {
       const changes = store.commit(req, authorize);
-      publish(changes);
+      // The commit stands whatever a listener does with it.
+      try {
+        publish(changes);
+      } catch (e) {
+        console.error(e);
+      }
       return changes;
     },
   };
@@ -99,9 +104,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (context.outboxes) registerOutboxRoutes(app, context.outboxes);
   publish = (changes) => listeners.publish(changes);
   hub.on('auth', (socket, msg) => {
+    if (msg.token !== null && typeof msg.token !== 'string') throw new DbError('invalid-argument', 'a session token is a text or null');
     const caller = socket.authenticate(msg.token);
     socket.send({ t: 'auth-ok', uid: caller.uid });
   });
+  app.get('/health', async () => ({ ok: true }));
   registerStatic(app, options.distDir ?? path.resolve('dist'));
 
   app.server.on('upgrade', (req, sock, head) => {

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { ClientMessage, ServerMessage } from '../src/platform/wire.ts';
+import { DbError } from './db/paths.ts';
 import type { Caller } from './rules/index.ts';
 
 /** One connected client: its socket and who it says it is. */
@@ -33,11 +34,14 @@ export class ClientSocket {
   }
 }
 
+/** The largest socket message taken: a listen target is small; anything larger ends the socket. */
+export const MAX_FRAME_BYTES = 1 << 20;
+
 type Handler = (socket: ClientSocket, msg: ClientMessage) => void;
 
 /** The one WebSocket per client, shared by listeners and push. */
 export class SocketHub {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly handlers = new Map<ClientMessage['t'], Handler>();
   private readonly closeHandlers: ((socket: ClientSocket) => void)[] = [];
   readonly sockets = new Set<ClientSocket>();
@@ -56,20 +60,38 @@ export class SocketHub {
     this.wss.handleUpgrade(req, sock, head, (ws) => {
       const client = new ClientSocket(ws, this.resolve(null), this.resolve);
       this.sockets.add(client);
-      ws.on('message', (raw) => {
-        let msg: ClientMessage;
-        try {
-          msg = JSON.parse(String(raw)) as ClientMessage;
-        } catch {
-          return;
-        }
-        this.handlers.get(msg?.t)?.(client, msg);
-      });
+      // A frame over the size limit ends this socket with an error event; without a handler it would end the process.
+      ws.on('error', () => ws.terminate());
+      ws.on('message', (raw) => this.receive(client, String(raw)));
       ws.on('close', () => {
         this.sockets.delete(client);
         for (const h of this.closeHandlers) h(client);
       });
     });
+  }
+
+  /** One message from a client: whatever it holds, a mistake is answered on this socket and harms nothing else. */
+  private receive(client: ClientSocket, raw: string): void {
+    let msg: unknown;
+    try {
+      msg = JSON.parse(raw);
+    } catch {
+      client.send({ t: 'error', code: 'invalid-argument', message: 'a message is one JSON object' });
+      return;
+    }
+    const type = (msg as { t?: unknown } | null)?.t;
+    const handler = typeof type === 'string' ? this.handlers.get(type as ClientMessage['t']) : undefined;
+    if (!handler) {
+      client.send({ t: 'error', code: 'invalid-argument', message: 'unknown message' });
+      return;
+    }
+    try {
+      handler(client, msg as ClientMessage);
+    } catch (e) {
+      const code = e instanceof DbError ? e.code : 'internal';
+      if (code === 'internal') console.error(e);
+      client.send({ t: 'error', code, message: e instanceof DbError ? e.message : 'the message could not be handled' });
+    }
   }
 
   close(): void {

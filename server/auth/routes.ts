@@ -138,11 +138,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/auth/profile', async (request, reply) => {
     const account = sessionAccount(request);
     if (!account) return noSession(reply);
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = request.body === undefined ? {} : request.body;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return failure(reply, 400, 'invalid-argument', 'the body is a JSON object');
     const profile: { displayName?: string | null; photoURL?: string | null } = {};
     for (const [key, max] of [['displayName', MAX_TEXT], ['photoURL', MAX_URL]] as const) {
-      if (!(key in body)) continue;
-      const v = body[key];
+      if (!Object.prototype.hasOwnProperty.call(body, key)) continue;
+      const v = (body as Record<string, unknown>)[key];
       if (v !== null && (typeof v !== 'string' || v.length > max)) return failure(reply, 400, 'invalid-argument', `bad ${key}`);
       profile[key] = v as string | null;
     }

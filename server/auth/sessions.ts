@@ -29,7 +29,7 @@ export class Sessions {
   }
 
   uidOf(token: string | null): string | null {
-    if (!token) return null;
+    if (typeof token !== 'string' || token === '') return null;
     return this.find.get(hashToken(token))?.uid ?? null;
   }
 

@@ -17,6 +17,9 @@ interface Listener {
   docs: WireDoc[];
 }
 
+/** A refused read says no more than that: naming a document would tell that it exists. */
+export const READ_REFUSED = 'no read access';
+
 /** Whether the caller may read a document, found by path or, with `query`, as a result of that query. */
 export type ReadCheck = (caller: Caller, doc: WireDoc, query?: WireQuery) => boolean;
 
@@ -77,7 +80,16 @@ export class ListenerRegistry {
         }
       }
     }
-    for (const [listener, own] of touched) this.update(listener, own);
+    for (const [listener, own] of touched) {
+      // One listener's failure ends that listener alone; the commit and every other listener go on.
+      try {
+        this.update(listener, own);
+      } catch (e) {
+        console.error(e);
+        this.unlisten(listener.subscriber, listener.id);
+        listener.subscriber.send({ t: 'listen-error', id: listener.id, code: 'internal', message: 'the listener failed' });
+      }
+    }
   }
 
   private keyOf(l: Listener): string {
@@ -87,7 +99,7 @@ export class ListenerRegistry {
   private checkReadable(subscriber: Subscriber, target: ListenTarget, docs: WireDoc[]): void {
     const query = target.kind === 'query' ? target.query : undefined;
     for (const d of docs) {
-      if (!this.canRead(subscriber.caller(), d, query)) throw new DbError('permission-denied', `no read access to ${d.path}`);
+      if (!this.canRead(subscriber.caller(), d, query)) throw new DbError('permission-denied', READ_REFUSED);
     }
   }
 
@@ -98,9 +110,9 @@ export class ListenerRegistry {
     if (diff.length === 0) return;
     try {
       this.checkReadable(listener.subscriber, target, diff.filter((c) => c.type !== 'removed').map((c) => c.doc));
-    } catch (e) {
+    } catch {
       this.unlisten(listener.subscriber, listener.id);
-      listener.subscriber.send({ t: 'listen-error', id: listener.id, code: 'permission-denied', message: String(e) });
+      listener.subscriber.send({ t: 'listen-error', id: listener.id, code: 'permission-denied', message: READ_REFUSED });
       return;
     }
     listener.docs = next;

@@ -1,10 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import type { CommitRequest, JsonValue, WireDoc, WireQuery } from '../../src/platform/wire.ts';
+import type { JsonValue, ListenTarget, WireDoc, WireQuery } from '../../src/platform/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { allows, type Caller } from '../rules/index.ts';
-import { ListenerRegistry } from './listeners.ts';
-import { DbError, collectionPath, docPath } from './paths.ts';
+import { ListenerRegistry, READ_REFUSED } from './listeners.ts';
+import { DbError } from './paths.ts';
 import type { DocChange } from './store.ts';
+import { checkCommit, checkGet, checkListenId, checkQuery, checkTarget } from './wireChecks.ts';
+
+/** A rule that cannot make sense of what it is asked refuses it; it never fails the request. */
+function ruleAllows(req: Parameters<typeof allows>[0]): boolean {
+  try {
+    return allows(req);
+  } catch (e) {
+    console.warn(`the rule for ${req.path.split('/')[0]} failed, access refused: ${String(e)}`);
+    return false;
+  }
+}
 
 /** The rules' look-up of stored documents by equal keys. */
 function finder(ctx: ServerContext) {
@@ -17,7 +28,7 @@ function finder(ctx: ServerContext) {
 function readable(ctx: ServerContext, caller: Caller, doc: WireDoc, query?: WireQuery): boolean {
   if (!ctx.rulesOn) return true;
   const get = (p: string) => ctx.store.get(p).data;
-  return allows({ access: 'read', caller, path: doc.path, before: doc.data, after: doc.data, commit: [], get, find: finder(ctx), query });
+  return ruleAllows({ access: 'read', caller, path: doc.path, before: doc.data, after: doc.data, commit: [], get, find: finder(ctx), query });
 }
 
 function authorizeCommit(ctx: ServerContext, caller: Caller, changes: DocChange[]): void {
@@ -29,30 +40,10 @@ function authorizeCommit(ctx: ServerContext, caller: Caller, changes: DocChange[
   };
   for (const c of commit) {
     const access = c.before === null ? 'create' : c.after === null ? 'delete' : 'update';
-    if (!allows({ access, caller, path: c.path, before: c.before, after: c.after, commit, get, find: finder(ctx) })) {
+    if (!ruleAllows({ access, caller, path: c.path, before: c.before, after: c.after, commit, get, find: finder(ctx) })) {
       throw new DbError('permission-denied', `no ${access} access to ${c.path}`);
     }
   }
-}
-
-function parseQuery(body: unknown): WireQuery {
-  const q = (body as { query?: WireQuery })?.query;
-  if (!q || typeof q.collection !== 'string' || !Array.isArray(q.filters) || !Array.isArray(q.orderBy)) {
-    throw new DbError('invalid-argument', 'bad query');
-  }
-  collectionPath(q.collection);
-  if (q.filters.filter((f) => f.op === '!=').length > 1) throw new DbError('invalid-argument', 'only one != filter');
-  for (const f of q.filters) if (f.op !== '==' && f.op !== '!=') throw new DbError('invalid-argument', 'bad filter');
-  for (const o of q.orderBy) if (o.direction !== 'asc' && o.direction !== 'desc') throw new DbError('invalid-argument', 'bad order');
-  if (q.limit !== null && (!Number.isInteger(q.limit) || q.limit < 0)) throw new DbError('invalid-argument', 'bad limit');
-  return q;
-}
-
-function parseCommit(body: unknown): CommitRequest {
-  const req = body as CommitRequest;
-  if (!req || !Array.isArray(req.writes) || !Array.isArray(req.reads)) throw new DbError('invalid-argument', 'bad commit');
-  for (const w of req.writes) docPath(w.path);
-  return req;
 }
 
 /** The document service: reads, queries and commits over HTTP, listeners over the client's socket. */
@@ -60,31 +51,41 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServerContext)
   const listeners = new ListenerRegistry(ctx.store, (caller, doc, query) => readable(ctx, caller, doc, query));
 
   app.post('/db/get', async (request) => {
-    const path = (request.body as { path?: string })?.path;
-    if (typeof path !== 'string') throw new DbError('invalid-argument', 'bad path');
+    const path = checkGet(request.body);
     const doc = ctx.store.get(path);
-    if (!readable(ctx, ctx.callerOf(request), doc)) throw new DbError('permission-denied', `no read access to ${path}`);
+    if (!readable(ctx, ctx.callerOf(request), doc)) throw new DbError('permission-denied', READ_REFUSED);
     return doc;
   });
 
   app.post('/db/query', async (request) => {
-    const query = parseQuery(request.body);
+    const query = checkQuery((request.body as { query?: unknown } | null)?.query);
     const docs = ctx.store.query(query);
     const caller = ctx.callerOf(request);
     for (const d of docs) {
-      if (!readable(ctx, caller, d, query)) throw new DbError('permission-denied', `no read access to ${d.path}`);
+      if (!readable(ctx, caller, d, query)) throw new DbError('permission-denied', READ_REFUSED);
     }
     return { docs };
   });
 
   app.post('/db/commit', async (request) => {
     const caller = ctx.callerOf(request);
-    ctx.commit(parseCommit(request.body), (changes) => authorizeCommit(ctx, caller, changes));
+    ctx.commit(checkCommit(request.body), (changes) => authorizeCommit(ctx, caller, changes));
     return { ok: true };
   });
 
-  ctx.hub.on('listen', (socket, msg) => listeners.listen(socket, msg.id, msg.target));
-  ctx.hub.on('unlisten', (socket, msg) => listeners.unlisten(socket, msg.id));
+  ctx.hub.on('listen', (socket, msg) => {
+    const id = checkListenId(msg.id);
+    let target: ListenTarget;
+    try {
+      target = checkTarget(msg.target);
+    } catch (e) {
+      const err = e as DbError;
+      socket.send({ t: 'listen-error', id, code: err.code, message: err.message });
+      return;
+    }
+    listeners.listen(socket, id, target);
+  });
+  ctx.hub.on('unlisten', (socket, msg) => listeners.unlisten(socket, checkListenId(msg.id)));
   ctx.hub.onClose((socket) => listeners.drop(socket));
   return listeners;
 }

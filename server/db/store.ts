@@ -59,6 +59,7 @@ export class DocumentStore {
   private readonly listStmt: Database.Statement<[string], Row>;
   private readonly putStmt: Database.Statement<[string, string, string, string, number]>;
   private readonly delStmt: Database.Statement<[string]>;
+  private readonly clockStmt: Database.Statement<[number]>;
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -69,7 +70,8 @@ export class DocumentStore {
       data TEXT NOT NULL,
       version INTEGER NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS documents_parent ON documents (parent, id);`);
+    CREATE INDEX IF NOT EXISTS documents_parent ON documents (parent, id);
+    CREATE TABLE IF NOT EXISTS document_clock (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);`);
     this.getStmt = this.db.prepare('SELECT path, id, data, version FROM documents WHERE path = ?');
     this.listStmt = this.db.prepare('SELECT path, id, data, version FROM documents WHERE parent = ? ORDER BY id');
     this.putStmt = this.db.prepare(
@@ -77,7 +79,14 @@ export class DocumentStore {
         'ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version',
     );
     this.delStmt = this.db.prepare('DELETE FROM documents WHERE path = ?');
-    const row = this.db.prepare('SELECT MAX(version) AS v FROM documents').get() as { v: number | null };
+    this.clockStmt = this.db.prepare(
+      'INSERT INTO document_clock (id, version) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET version = excluded.version',
+    );
+    // The last version given out is kept apart from the documents: a deleted newest document takes its
+    // version with it, and a version given again would let a stale transaction read commit.
+    const row = this.db
+      .prepare('SELECT MAX(v) AS v FROM (SELECT MAX(version) AS v FROM documents UNION ALL SELECT version FROM document_clock)')
+      .get() as { v: number | null };
     this.version = row.v ?? 0;
   }
 
@@ -152,6 +161,7 @@ export class DocumentStore {
           this.putStmt.run(c.path, c.parent, c.id, JSON.stringify(c.after.data), c.after.version);
         }
       }
+      if (changes.length > 0) this.clockStmt.run(this.version);
       return changes;
     })();
   }

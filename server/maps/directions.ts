@@ -56,7 +56,8 @@ export function directionsReply(query: unknown): object {
   if (typeof origin === 'string') return failure('INVALID_REQUEST', origin, NO_ROUTE);
   const destination = position(query, 'destination');
   if (typeof destination === 'string') return failure('INVALID_REQUEST', destination, NO_ROUTE);
-  const mode = MODES[param(query, 'mode') ?? 'driving'];
+  const modeName = param(query, 'mode') ?? 'driving';
+  const mode = Object.hasOwn(MODES, modeName) ? MODES[modeName] : undefined;
   if (!mode) return failure('INVALID_REQUEST', "Invalid request. Invalid 'mode' parameter.", NO_ROUTE);
   if (samePoint(origin, destination)) return { ...NO_ROUTE, status: 'ZERO_RESULTS' };
 

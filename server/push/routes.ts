@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { PushMessage } from '../../src/platform/wire.ts';
 import type { ServerContext } from '../context.ts';
+import { DbError } from '../db/paths.ts';
 import { failure } from '../failure.ts';
 import { maySendPush } from '../rules/services.ts';
 import { INSTALLATION_ID, PushRegistry, TOPIC, deviceTokenOf } from './registry.ts';
@@ -35,7 +36,9 @@ export function registerPushRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   ctx.hub.on('push-register', (socket, msg) => {
-    if (typeof msg.installationId !== 'string' || !INSTALLATION_ID.test(msg.installationId)) return;
+    if (typeof msg.installationId !== 'string' || !INSTALLATION_ID.test(msg.installationId)) {
+      throw new DbError('invalid-argument', 'bad installation id');
+    }
     const topics = Array.isArray(msg.topics) ? msg.topics.filter((t) => typeof t === 'string' && TOPIC.test(t)).slice(0, MAX_TOPICS) : [];
     registry.register(socket, msg.installationId, topics);
     if (Number.isSafeInteger(msg.seq)) socket.send({ t: 'push-registered', seq: msg.seq });

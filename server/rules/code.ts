@@ -32,15 +32,40 @@ function customerUse(req: AccessRequest): boolean {
   return lowersStockByOne(before, after) && codeUseInCommit(req, before.code.toUpperCase(), caller.uid);
 }
 
+const WHOLE = /^\d{1,9}$/;
+const NUMBER_KEYS = ['stock', 'buyValueStart', 'valueLimit', 'useLimit'] as const;
+const TYPES = ['ส่วนลด%', 'ส่งฟรี'];
+const CODE_KEYS = ['id', 'code', 'discount', 'exp', 'stock', 'type', 'name', 'buyValueStart', 'valueLimit', 'useLimit', 'status'];
+
+/** The code's numbers as the redeeming pages parse them; a free-delivery code needs no discount. */
+function numbersFit(data: DocData): boolean {
+  if (!NUMBER_KEYS.every((k) => typeof data[k] === 'string' && WHOLE.test(data[k] as string))) return false;
+  return data.type === 'ส่งฟรี' || (typeof data.discount === 'string' && WHOLE.test(data.discount));
+}
+
+/**
+ * An administrator's code: kept under its own upper-case text (the only id a customer can redeem),
+ * of one of the two kinds, with its numbers readable. An edit keeps the code text.
+ */
+function adminWriteFits(req: AccessRequest): boolean {
+  const { before, after, segments } = req;
+  if (after === null) return true;
+  if (!Object.keys(after).every((k) => CODE_KEYS.includes(k))) return false;
+  if (!TYPES.includes(after.type as string) || !numbersFit(after)) return false;
+  if (before === null) return after.code === segments[1] && segments[1] === segments[1].toUpperCase() && !/^__.*__$/.test(segments[1]);
+  return after.code === before.code;
+}
+
 export const code: Rule = (req) => {
   if (req.segments.length !== 2 || req.caller.uid === null) return false;
   switch (req.access) {
     case 'read':
       return req.query === undefined || req.caller.admin;
     case 'create':
+      return req.caller.admin && adminWriteFits(req);
     case 'delete':
       return req.caller.admin;
     case 'update':
-      return req.caller.admin || customerUse(req);
+      return req.caller.admin ? adminWriteFits(req) : customerUse(req);
   }
 };

@@ -1,5 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import type { Rule } from './index.ts';
+import { productCreateAllowed, productUpdateAllowed, riderFreedByRefusal, shopCreateAllowed, shopUpdateAllowed } from './shopSteps.ts';
 
 /** Whether an update changes nothing but the given keys. */
 export function changesOnly(before: DocData, after: DocData, keys: readonly string[]): boolean {
@@ -11,24 +12,35 @@ export function changesOnly(before: DocData, after: DocData, keys: readonly stri
   return true;
 }
 
-/** `shops/<uid>`: everyone browses the shops, guests included; the owner keeps the device token current. */
-export const shops: Rule = ({ access, caller, segments, before, after }) => {
+/** `shops/<uid>`: everyone browses the shops, guests included; the owner opens, edits and switches the own shop. */
+export const shops: Rule = (req) => {
+  const { access, caller, segments } = req;
   if (segments.length !== 2) return false;
   if (access === 'read') return true;
   if (caller.admin) return true;
-  return access === 'update' && caller.uid === segments[1] && changesOnly(before!, after!, ['token']);
+  return (access === 'create' && shopCreateAllowed(req)) || (access === 'update' && shopUpdateAllowed(req));
 };
 
-/** `products/<id>`: everyone browses the menus. */
-export const products: Rule = ({ access, caller, segments }) => segments.length === 2 && (access === 'read' || caller.admin);
+/** `products/<id>`: everyone browses the menus; a shop owner keeps the own shop's products. */
+export const products: Rule = (req) => {
+  const { access, caller, segments } = req;
+  if (segments.length !== 2) return false;
+  if (access === 'read' || caller.admin) return true;
+  return (access === 'create' && productCreateAllowed(req)) || (access === 'update' && productUpdateAllowed(req));
+};
 
 /** `adsApp/<id>`: the banners of the customer home. */
 export const adsApp: Rule = ({ access, caller, segments }) => segments.length === 2 && (access === 'read' || caller.admin);
 
-/** `drivers/<uid>`: signed-in users see the riders (availability, the rider of an order); a rider keeps the device token current. */
-export const drivers: Rule = ({ access, caller, segments, before, after }) => {
+/**
+ * `drivers/<uid>`: signed-in users see the riders (availability, the rider of an order); a rider keeps
+ * the device token current; a shop's refusal frees the rider who had claimed the order.
+ */
+export const drivers: Rule = (req) => {
+  const { access, caller, segments, before, after } = req;
   if (segments.length !== 2) return false;
   if (access === 'read') return caller.uid !== null;
   if (caller.admin) return true;
-  return access === 'update' && caller.uid === segments[1] && changesOnly(before!, after!, ['token']);
+  if (access !== 'update') return false;
+  return (caller.uid === segments[1] && changesOnly(before!, after!, ['token'])) || riderFreedByRefusal(req);
 };

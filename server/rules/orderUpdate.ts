@@ -1,6 +1,7 @@
 import { isOrderCustomer, isOrderRider, sendsMessage } from './chat.ts';
 import { changesOnly } from './commerce.ts';
 import type { AccessRequest } from './index.ts';
+import { shopAnswerAllowed } from './shopSteps.ts';
 
 const CANCELLED = '0';
 // "1" waits for a rider, "9" for the rider's answer: no rider has taken the order yet.
@@ -40,5 +41,5 @@ export function orderUpdateAllowed(req: AccessRequest): boolean {
   if (req.caller.admin) return true;
   if (req.caller.uid === null || req.segments.length !== 2) return false;
   // The rider board's claim and delivery steps join these kinds of change.
-  return customerCancel(req) || chatMarkers(req);
+  return customerCancel(req) || chatMarkers(req) || shopAnswerAllowed(req);
 }

@@ -384,7 +384,7 @@ const CASES: Case[] = [
   { who: 'bob', op: 'get', path: 'code/NONE', allowed: true },
   { who: 'guest', op: 'get', path: 'code/SAVE', given: promo('3'), allowed: false },
   { who: 'alice', op: 'set', path: 'code/FREE', data: promo('100'), allowed: false },
-  { who: 'boss', op: 'set', path: 'code/FREE', data: promo('100'), allowed: true },
+  { who: 'boss', op: 'set', path: 'code/FREE', data: promo('100', { code: 'FREE' }), allowed: true },
   { who: 'alice', op: 'delete', path: 'code/SAVE', given: promo('3'), allowed: false },
   { who: 'boss', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '300' }, allowed: true },
   { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, allowed: false },

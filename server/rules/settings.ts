@@ -1,9 +1,15 @@
 import type { Rule } from './index.ts';
+import { settingValuesFit } from './settingValues.ts';
 
-/** The settings documents: everyone reads them, guests included; administrators change them. */
-export const settings: Rule = ({ access, caller, segments }) => {
+/**
+ * The settings documents: everyone reads them, guests included; administrators change them, with
+ * each edited price, distance and percentage in the form its readers parse.
+ */
+export const settings: Rule = ({ access, caller, segments, path, before, after }) => {
   if (segments.length !== 2) return false;
-  return access === 'read' || caller.admin;
+  if (access === 'read') return true;
+  if (!caller.admin) return false;
+  return access === 'delete' || settingValuesFit(path, before, after!);
 };
 
 export const SETTINGS_COLLECTIONS = [
@@ -15,3 +21,8 @@ export const SETTINGS_COLLECTIONS = [
   'contactUs',
   'bankAccount',
 ] as const;
+
+/** Whether riders may ask for top-ups now: the bank account's switch is on. */
+export function topUpsOpen(get: (path: string) => Record<string, unknown> | null): boolean {
+  return get('bankAccount/001')?.status === '1';
+}

@@ -1,38 +1,21 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import readline from 'node:readline';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBackendProcess, type BackendProcess } from '../../test/backendProcess.ts';
 
 // The start command on a fresh data folder: the server comes up with the demo town in it.
 
-let child: ChildProcess;
-let dataDir: string;
+let backend: BackendProcess;
 let url: string;
-const output: string[] = [];
+let output: string[];
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'town-start-'));
-  child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  url = await new Promise<string>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the server stopped with ${code}`)));
-    readline.createInterface({ input: child.stdout! }).on('line', (line) => {
-      output.push(line);
-      const started = /The app runs at (\S+)/.exec(line);
-      if (started) resolve(started[1]);
-    });
-  });
+  backend = await startBackendProcess();
+  ({ url, output } = backend);
 });
 
 afterAll(async () => {
-  const stopped = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await stopped;
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await backend.stop();
+  fs.rmSync(backend.dataDir, { recursive: true, force: true });
 });
 
 async function read(docPath: string): Promise<Record<string, unknown> | null> {

@@ -2,10 +2,9 @@ import { R } from './routeNames';
 
 /** Route names whose pages this build does not hold yet; the step that builds an area takes its line off. */
 export const NOT_BUILT: ReadonlySet<string> = new Set<string>([
-  ...[R.addShop, R.shop, R.menu, R.addMenu, R.editMenu, R.editShop, R.shopReview, R.shopHistory],
+  ...[R.shop, R.shopReview, R.shopHistory],
   ...[R.rider, R.riderNew],
   ...[R.addRider, R.editRider, R.riderHistory, R.riderWorkHistory, R.order2Rider, R.qrCodeRider2User, R.riderReview, R.creditTransection, R.addCreditPage, R.transectionTicket],
   ...[R.martService, R.martServiceAddDetail, R.showOrderMart, R.gasService, R.showOrderGas, R.service, R.serviceList, R.adminServiceType],
   ...[R.adminHome, R.asminSystem, R.adminOrder, R.adminSendNotify, R.sumary, R.shopSumary, R.wintingReview, R.riderSelect],
-  ...[R.adminDoce, R.addCode, R.adminAdmanage, R.adminAdManage, R.adminAdAdd, R.serviceSetting, R.adminContactData, R.adminBankAccount],
 ]);

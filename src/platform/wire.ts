@@ -91,7 +91,9 @@ export type ServerMessage =
   | { t: 'push'; message: PushMessage }
   /** The registration with this `seq` (and every one before it) is in force. */
   | { t: 'push-registered'; seq: number }
-  | { t: 'auth-ok'; uid: string | null };
+  | { t: 'auth-ok'; uid: string | null }
+  /** A socket message the server could not take; the socket stays open. */
+  | { t: 'error'; code: DbErrorCode; message: string };
 
 /** A push message as the push endpoint receives it: "token", "title", "body" and optional extras. */
 export type PushMessage = { [key: string]: string };

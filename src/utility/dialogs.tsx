@@ -27,6 +27,7 @@ function TextButton({ text, onClick, plain }: { text: string; onClick: () => voi
 
 function InputBody(props: {
   title: ReactNode;
+  label?: string;
   hint: string;
   numeric: boolean;
   initial: string;
@@ -36,7 +37,7 @@ function InputBody(props: {
 }) {
   const [text, setText] = useState(props.initial);
   return (
-    <DialogBox>
+    <DialogBox label={props.label}>
       <div className="dialog-title">{props.title}</div>
       <input
         className="dialog-input"
@@ -113,6 +114,26 @@ export class Dialogs {
         hint={hint}
         numeric={false}
         initial=""
+        onText={(t) => (this.controllerText = t)}
+        onCancel={() => this.confirmResult([false, 'cancel'])}
+        onOk={(t) => (t === '' ? void showToast('โปรดกรอกข้อมูล') : this.confirmResult([true, t]))}
+      />
+    ));
+  }
+
+  /**
+   * Asks for one value of a settings page, starting from the stored one: [true, the text as typed]
+   * after "ตกลง", [false, ...] after "ยกเลิก", null when dismissed. An empty field keeps it open.
+   */
+  valueDialog(title: string, hint: string, current: string, numeric: boolean): Promise<[boolean, string] | null> {
+    this.controllerText = current;
+    return showModal<[boolean, string]>(() => (
+      <InputBody
+        title={style.titleH3(title)}
+        label={title}
+        hint={hint}
+        numeric={numeric}
+        initial={current}
         onText={(t) => (this.controllerText = t)}
         onCancel={() => this.confirmResult([false, 'cancel'])}
         onOk={(t) => (t === '' ? void showToast('โปรดกรอกข้อมูล') : this.confirmResult([true, t]))}

@@ -1,4 +1,16 @@
 import type { RouteTable } from '../../platform/ui';
+import { lazyPage } from '../lazyPage';
+import { SETTINGS_ROUTES as R } from './routeNames';
 
-// Each page of this area is added here as it is built: [R.x]: lazyPage(() => import('./XPage'), (m) => m.XPage).
-export const settingsRoutes: RouteTable = {};
+const adManage = lazyPage(() => import('./AdminAdManagePage'), (m) => m.AdminAdManagePage);
+
+export const settingsRoutes: RouteTable = {
+  [R.serviceSetting]: lazyPage(() => import('./ServiceSettingPage'), (m) => m.ServiceSettingPage),
+  [R.adminBankAccount]: lazyPage(() => import('./AdminBankAccountPage'), (m) => m.AdminBankAccountPage),
+  [R.adminContactData]: lazyPage(() => import('./AdminContactDataPage'), (m) => m.AdminContactDataPage),
+  [R.adminDoce]: lazyPage(() => import('./AdminCodePage'), (m) => m.AdminCodePage),
+  [R.addCode]: lazyPage(() => import('./addCodePage'), (m) => m.addCodePage),
+  [R.adminAdManage]: adManage,
+  [R.adminAdmanage]: adManage,
+  [R.adminAdAdd]: lazyPage(() => import('./AddminAddAdPage'), (m) => m.AddminAddAdPage),
+};

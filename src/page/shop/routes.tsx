@@ -1,4 +1,11 @@
 import type { RouteTable } from '../../platform/ui';
+import { lazyPage } from '../lazyPage';
+import { R } from '../routeNames';
 
-// Each page of this area is added here as it is built: [R.x]: lazyPage(() => import('./XPage'), (m) => m.XPage).
-export const shopRoutes: RouteTable = {};
+export const shopRoutes: RouteTable = {
+  [R.addShop]: lazyPage(() => import('./AddShopPage'), (m) => m.AddShopPage),
+  [R.editShop]: lazyPage(() => import('./EditShopPage'), (m) => m.EditShopPage),
+  [R.menu]: lazyPage(() => import('./MenuPage'), (m) => m.MenuPage),
+  [R.addMenu]: lazyPage(() => import('./AddMenuPage'), (m) => m.AddMenuPage),
+  [R.editMenu]: lazyPage(() => import('./EditMenuPage'), (m) => m.EditMenuPage),
+};

@@ -1,0 +1,176 @@
+import type { DocData } from '../../src/platform/wire.ts';
+import { changesOnly } from './commerce.ts';
+import type { AccessRequest, CommitChange } from './index.ts';
+
+// The shop owner's own steps: opening and editing the shop, its open/closed switch, the menu of
+// products, and the answer to an order a rider has claimed. Approvals are the administrators'.
+
+const SHOP_KEYS = [
+  'shop_photo_Url',
+  'shop_status',
+  'shop_uid',
+  'shop_type',
+  'shop_location',
+  'shop_phone',
+  'shopDistanceService',
+  'shop_name',
+  'shop_time',
+  'shop_address',
+  'token',
+];
+const PRODUCT_KEYS = [
+  'product_photoUrl',
+  'product_time',
+  'product_detail',
+  'product_id',
+  'shop_uid',
+  'product_status',
+  'product_price',
+  'product_name',
+  'product_OriPrice',
+];
+
+const WAITING_APPROVAL = '3';
+const OPEN_OR_CLOSED = ['1', '2'];
+const PRODUCT_REMOVED = '0';
+const CLAIMED = '2';
+const SHOP_ANSWERS = ['3', '0'];
+const RIDER_ONLINE = '1';
+const RIDER_ON_JOB = '2';
+
+function textsOf(data: DocData, keys: readonly string[]): boolean {
+  const own = Object.keys(data);
+  return own.length === keys.length && keys.every((k) => typeof data[k] === 'string');
+}
+
+function wholeNumber(value: unknown): number | null {
+  return typeof value === 'string' && /^(0|[1-9]\d*)$/.test(value) ? Number(value) : null;
+}
+
+/** The app price of a shop price: the `gp` margin of `setup/product`, (gp ÷ 100) × price rounded down, added. */
+export function appPriceOf(oriPrice: unknown, setup: DocData | null): string | null {
+  const price = wholeNumber(oriPrice);
+  const gp = wholeNumber(setup?.gp);
+  if (price === null || price === 0 || gp === null) return null;
+  return String(price + Math.floor((gp / 100) * price));
+}
+
+/** A new shop of the caller, under the caller's uid, waiting for approval. */
+export function shopCreateAllowed({ caller, segments, after }: AccessRequest): boolean {
+  return (
+    caller.uid === segments[1] &&
+    textsOf(after!, SHOP_KEYS) &&
+    after!.shop_uid === caller.uid &&
+    after!.shop_status === WAITING_APPROVAL
+  );
+}
+
+/**
+ * The owner's changes of the own shop: the device token alone; the switch between open and closed of
+ * an approved shop; or an edit of its details, which sends it back for approval.
+ */
+export function shopUpdateAllowed({ caller, segments, before, after }: AccessRequest): boolean {
+  if (caller.uid !== segments[1] || before!.shop_uid !== caller.uid) return false;
+  if (changesOnly(before!, after!, ['token'])) return true;
+  const switched = OPEN_OR_CLOSED.includes(before!.shop_status as string) && OPEN_OR_CLOSED.includes(after!.shop_status as string);
+  if (switched && changesOnly(before!, after!, ['shop_status'])) return true;
+  return (
+    Object.keys(after!).every((k) => SHOP_KEYS.includes(k)) &&
+    SHOP_KEYS.every((k) => after![k] === undefined || typeof after![k] === 'string') &&
+    after!.shop_uid === caller.uid &&
+    after!.shop_status === WAITING_APPROVAL
+  );
+}
+
+/** A new product of the caller's own shop, waiting for approval, priced by the stored margin. */
+export function productCreateAllowed({ caller, segments, after, get }: AccessRequest): boolean {
+  return (
+    caller.uid !== null &&
+    get(`shops/${caller.uid}`) !== null &&
+    textsOf(after!, PRODUCT_KEYS) &&
+    after!.shop_uid === caller.uid &&
+    after!.product_id === segments[1] &&
+    after!.product_status === WAITING_APPROVAL &&
+    after!.product_price === appPriceOf(after!.product_OriPrice, get('setup/product'))
+  );
+}
+
+/** Whether the owner may move a product from one status to another. */
+function productStatusMove(from: unknown, to: unknown): boolean {
+  if (from === to) return true;
+  if (to === PRODUCT_REMOVED) return true;
+  // Only an approved product is switched on and off; a waiting or removed one stays so.
+  return OPEN_OR_CLOSED.includes(from as string) && OPEN_OR_CLOSED.includes(to as string);
+}
+
+/**
+ * The owner's changes of a product of the own shop: its texts, photo and minutes, its price only at
+ * the stored margin, its switch while approved, and its removal; never its shop or id.
+ */
+export function productUpdateAllowed({ caller, before, after, get }: AccessRequest): boolean {
+  if (caller.uid === null || before!.shop_uid !== caller.uid) return false;
+  if (after!.shop_uid !== before!.shop_uid || after!.product_id !== before!.product_id) return false;
+  if (!Object.keys(after!).every((k) => PRODUCT_KEYS.includes(k) && typeof after![k] === 'string')) return false;
+  if (!productStatusMove(before!.product_status, after!.product_status)) return false;
+  const repriced = after!.product_price !== before!.product_price || after!.product_OriPrice !== before!.product_OriPrice;
+  return !repriced || after!.product_price === appPriceOf(after!.product_OriPrice, get('setup/product'));
+}
+
+/** The shop's log entry of its answer to order `orderId`, created in the same commit. */
+function logsAnswer(commit: readonly CommitChange[], orderId: string, status: unknown, uid: string): boolean {
+  return commit.some(
+    (c) =>
+      c.path.startsWith('logs/') &&
+      c.path.split('/').length === 2 &&
+      c.before === null &&
+      c.after !== null &&
+      c.after.orderId === orderId &&
+      c.after.status === status &&
+      c.after.setBy === 'shop' &&
+      c.after.setId === uid,
+  );
+}
+
+/**
+ * The shop's answer to an order a rider has claimed: confirmed ("3") or refused ("0"), its status only,
+ * with the shop's log entry in the same commit.
+ */
+export function shopAnswerAllowed({ caller, segments, before, after, commit }: AccessRequest): boolean {
+  return (
+    caller.uid !== null &&
+    segments.length === 2 &&
+    before!.shopId === caller.uid &&
+    before!.status === CLAIMED &&
+    SHOP_ANSWERS.includes(after!.status as string) &&
+    changesOnly(before!, after!, ['status']) &&
+    logsAnswer(commit, segments[1], after!.status, caller.uid)
+  );
+}
+
+/**
+ * A shop's refusal frees the order's rider: his status back from on a job to online, in the same
+ * commit as the refusal of an order of the caller's shop that he had claimed.
+ */
+export function riderFreedByRefusal({ caller, segments, before, after, commit }: AccessRequest): boolean {
+  const riderId = segments[1];
+  return (
+    caller.uid !== null &&
+    before!.driverStatus === RIDER_ON_JOB &&
+    after!.driverStatus === RIDER_ONLINE &&
+    changesOnly(before!, after!, ['driverStatus']) &&
+    commit.some((c) => {
+      const s = c.path.split('/');
+      return (
+        s.length === 2 &&
+        s[0] === 'orders' &&
+        c.before !== null &&
+        c.after !== null &&
+        c.before.shopId === caller.uid &&
+        c.before.driver === riderId &&
+        c.before.status === CLAIMED &&
+        c.after.status === '0' &&
+        logsAnswer(commit, s[1], '0', caller.uid!)
+      );
+    })
+  );
+}

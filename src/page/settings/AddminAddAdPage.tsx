@@ -1,0 +1,85 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { pickImage } from '../../platform/device';
+import { pop } from '../../platform/ui';
+import { AppBar } from '../../utility/AppBar';
+import { debugLog } from '../../utility/debugLog';
+import { Dialogs, normalDialog } from '../../utility/dialogs';
+import { Style } from '../../utility/style';
+import { bannerLinkAllowed, saveBanner } from './AdminAdManageState';
+import './settings.css';
+
+const style = new Style();
+
+/** A new banner: a picture, a name and an optional web link. */
+export function AddminAddAdPage() {
+  const [dialogs] = useState(() => new Dialogs());
+  const [picture, setPicture] = useState<File | null>(null);
+  const [preview, setPreview] = useState<string | null>(null);
+  const [name, setName] = useState('');
+  const [link, setLink] = useState('');
+
+  useEffect(() => {
+    if (!picture) return;
+    const url = URL.createObjectURL(picture);
+    setPreview(url);
+    return () => URL.revokeObjectURL(url);
+  }, [picture]);
+
+  const chooseImage = async () => {
+    const album = await dialogs.photoSelect();
+    if (album === null) return;
+    const file = await pickImage(album, { maxSide: 600 });
+    if (file) {
+      debugLog(`image = ${file.name}`);
+      setPicture(file);
+    } else debugLog('No image selected.');
+  };
+
+  const save = async () => {
+    if (name === '' || !picture) {
+      await dialogs.information(style.titleH3('ข้อมูลไม่ครบ'), style.textBlackSize('โปรดเลือกรูปภาพ หรือ กรอข้อมูลให้ครับ', 14));
+      return;
+    }
+    if (!bannerLinkAllowed(link)) {
+      await normalDialog('Link ไม่ถูกต้อง', 'Link ต้องขึ้นต้นด้วย http:// หรือ https://');
+      return;
+    }
+    if ((await dialogs.confirm('เพิ่มโฆษณา', `ต้องการเพิ่มโฆษณา ${name}`)) !== true) return;
+    if (await saveBanner(picture, name, link)) pop(true);
+    else await normalDialog('ผิดพลาด', 'บันทึกโฆษณาไม่สำเร็จ โปรดลองใหม่อีกครั้ง');
+  };
+
+  return (
+    <IonPage>
+      <AppBar
+        title="เพิ่มโฆษณา"
+        white
+        actions={
+          <button type="button" className="setting-save" onClick={() => void save()}>
+            บันทึก
+          </button>
+        }
+      />
+      <IonContent className="setting-page">
+        <button type="button" className="banner-panel" aria-label="รูปโฆษณา" onClick={() => void chooseImage()}>
+          <img src={preview ?? '/assets/images/baner.jpg'} alt="รูปโฆษณา" />
+          <span className="banner-badge">
+            <IonIcon icon={camera} />
+          </span>
+        </button>
+        <div className="setting-box">
+          <label className="setting-field">
+            {style.textBlackSize('ชื่อโฆษณา', 14)}
+            <input placeholder="ชื่อโฆษณา" value={name} onChange={(e) => setName(e.target.value)} />
+          </label>
+          <label className="setting-field">
+            {style.textBlackSize('Link', 14)}
+            <input placeholder="Link" value={link} onChange={(e) => setLink(e.target.value)} />
+          </label>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,56 @@
+import { promoteListModelFromJson, type AdListModel } from '../../model/adListModel';
+import { PromoteOneModel } from '../../model/promoteListModel';
+import { collection, deleteDoc, doc, getDb, getDocs } from '../../platform/db';
+import { deleteByUrl, StorageError, uploadFile } from '../../platform/storage';
+import { debugLog } from '../../utility/debugLog';
+import { getTimeStampNow } from '../../utility/time';
+import { isWebLink } from '../../utility/webLink';
+import { dbAddData, setList2Json } from '../fireBaseFunctions';
+
+// The customer home's banners: listed, added with their picture, deleted with it.
+
+/** Every banner, oldest first. */
+export async function loadBanners(): Promise<AdListModel[]> {
+  const json = setList2Json(await getDocs(collection(getDb(), 'adsApp')));
+  debugLog(`promoteData = ${json}`);
+  return promoteListModelFromJson(json);
+}
+
+/** Deletes the banner's picture, then its document; a picture already gone counts as deleted. */
+export async function deleteBanner(banner: AdListModel): Promise<boolean> {
+  try {
+    if (banner.url) await deleteByUrl(banner.url);
+    debugLog('Delete PhotoComplete');
+  } catch (e) {
+    if (!(e instanceof StorageError && e.code === 'object-not-found')) return false;
+  }
+  try {
+    await deleteDoc(doc(getDb(), 'adsApp', banner.id ?? ''));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A link that may be saved: none, or a web address (it is opened on customers' phones). */
+export function bannerLinkAllowed(link: string): boolean {
+  return link === '' || isWebLink(link);
+}
+
+/**
+ * Uploads the picture and writes the banner under one stamp; when the document cannot be written,
+ * the picture just uploaded is removed again.
+ */
+export async function saveBanner(picture: Blob, name: string, link: string): Promise<boolean> {
+  const stamp = await getTimeStampNow();
+  let url: string;
+  try {
+    url = await uploadFile(`/driversPhoto/${stamp}.jpg`, picture, picture.type || 'image/jpeg');
+  } catch {
+    return false;
+  }
+  const banner = new PromoteOneModel({ name, status: '1', url, id: stamp, link, shopId: null, shopType: null });
+  if (await dbAddData('adPomote', 'adsApp', stamp, banner.toJson())) return true;
+  await deleteByUrl(url).catch(() => undefined);
+  return false;
+}
