@@ -1,14 +1,20 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { distanceMetres, type LatLng } from '../server/maps/geo';
+import { CORNERS } from '../server/maps/streets';
 import { HOSPITAL, NOODLES, fillCart, homeAt, onTop, openCheckout, orderButton, orderIds } from './checkout';
 import { demoDoc, demoUid } from './customer';
 import { backendForFile } from './harness';
 
 const backend = backendForFile({ demo: true });
 
-/** Checkout of one dish, then the address picker and its map; the map opens on the device's position. */
-async function pickerFromCheckout(): Promise<Page> {
+/**
+ * Checkout of one dish, then the address picker and its map; the map opens on the device's position.
+ * `watch` sees the page before the map opens.
+ */
+async function pickerFromCheckout(watch: (page: Page) => void = () => {}): Promise<Page> {
   const page = await homeAt(backend, demoUid(backend, 'customer'));
+  watch(page);
   await fillCart(page, NOODLES, ['ก๋วยเตี๋ยวหมูน้ำใส']);
   await openCheckout(page);
   await onTop(page).getByText(/โรงพยาบาลดอยหมอก/).first().waitFor();
@@ -51,6 +57,46 @@ it('delivers to a tapped point of the map, not the middle under the pin', async 
   const degree = 360 / 2 ** 24;
   expect(lng - HOSPITAL.longitude).toBeCloseTo(dx * degree, 4);
   expect(lat - HOSPITAL.latitude).toBeCloseTo(-dy * degree * Math.cos((HOSPITAL.latitude * Math.PI) / 180), 4);
+  await page.context().close();
+});
+
+/** Screen pixels from the map's middle at `from` to `to`, at a zoom, in the web map's projection. */
+function pixelsBetween(from: LatLng, to: LatLng, zoom: number): [number, number] {
+  const world = 256 * 2 ** zoom;
+  const y = (lat: number) => {
+    const sin = Math.sin((lat * Math.PI) / 180);
+    return (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world;
+  };
+  return [((to.lng - from.lng) / 360) * world, y(to.lat) - y(from.lat)];
+}
+
+it('shows the streets of the town with their names, and delivers to a tapped street corner', async () => {
+  const tiles: Response[] = [];
+  const page = await pickerFromCheckout((p) => p.on('response', (r) => void (r.url().includes('/tiles/') && tiles.push(r))));
+  const map = page.getByRole('region', { name: 'แผนที่' });
+  const images = map.locator('img.leaflet-tile-loaded');
+  await expect.poll(() => images.count()).toBeGreaterThanOrEqual(8);
+  const widths = await images.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).naturalWidth));
+  expect(widths.every((w) => w === 256)).toBe(true);
+  expect(tiles.length).toBeGreaterThanOrEqual(widths.length);
+  expect(tiles.map((r) => [r.status(), r.headers()['content-type']])).toEqual(tiles.map(() => [200, 'image/svg+xml']));
+  const drawn = await Promise.all(tiles.map((r) => r.text()));
+  expect(drawn.filter((svg) => svg.includes('<path ')).length).toBeGreaterThanOrEqual(4);
+  for (const name of ['ถนนดอยหมอก', 'ซอยร่มเย็น 2', 'โรงพยาบาลดอยหมอก']) expect(drawn.some((svg) => svg.includes(`>${name}</text>`)), name).toBe(true);
+
+  // Where the Wiang Doi road leaves the Doi Mok road, north-west of the hospital.
+  const corner = CORNERS.districtCorner;
+  const [dx, dy] = pixelsBetween({ lat: HOSPITAL.latitude, lng: HOSPITAL.longitude }, corner, 16);
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+  await page.getByRole('button', { name: 'ยืนยันตำแหน่ง' }).click();
+  await takeChosenPoint(page, /^ถนนดอยหมอก ตำบลเวียงดอย/);
+
+  const order = await placeOrder(page);
+  expect(order.locationName).toMatch(/^ถนนดอยหมอก ตำบลเวียงดอย/);
+  const [lat, lng] = String(order.location).split(',').map(Number);
+  // A screen pixel at zoom 16 is about two metres here.
+  expect(distanceMetres({ lat, lng }, corner)).toBeLessThan(3);
   await page.context().close();
 });
 

@@ -45,11 +45,16 @@ describe('a guest on the customer home', () => {
     await page.context().close();
   });
 
-  it('may search all dishes, and is sent back to the first page on tapping one', async () => {
+  it('may search all dishes and open one without its order controls; its shop is behind the first page', async () => {
     const page = await guestHome();
     await page.getByPlaceholder('ค้นหาสินค้า').click();
     await page.getByText('สินค้า 9 รายการ').waitFor();
     await page.getByRole('button', { name: /ข้าวซอยไก่/ }).click();
+    await page.getByRole('heading', { name: /ข้าวซอยไก่/ }).waitFor();
+    await page.getByRole('button', { name: 'ดูสินค้าอื่นในร้านนี้' }).waitFor();
+    await expect(page.getByRole('button', { name: /เพิ่มใส่รถเข็น/ }).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'เพิ่มจำนวน' }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'ดูสินค้าอื่นในร้านนี้' }).click();
     await firstPageShown(page);
     await page.context().close();
   });

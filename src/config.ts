@@ -33,8 +33,14 @@ export const config = {
   googleMapApiKeyPlaces: text(env.VITE_MAP_KEY_PLACES, 'local'),
   googleMapApiKeyDistance: text(env.VITE_MAP_KEY_DISTANCE, 'local'),
   googleMapApiKeyRoute: text(env.VITE_MAP_KEY_ROUTE, 'local'),
-  /** Map tiles; empty draws markers and lines on a blank map (no tiles offline). */
-  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
+  /**
+   * Map tiles, as a URL template with {z}, {x} and {y}: by default the embedded backend's own tiles of
+   * the demo town; with the hosted services none unless set (empty draws a blank map).
+   */
+  mapTileUrl: text(
+    env.VITE_MAP_TILE_URL,
+    env.VITE_BACKEND === 'firebase' ? '' : `${text(env.VITE_BACKEND_URL, origin())}/tiles/{z}/{x}/{y}.svg`,
+  ),
   /** The administrator account's e-mail; the backend lets no record but an administrator's carry it (its ADMIN_EMAIL). */
   adminEmail: text(env.VITE_ADMIN_EMAIL, 'admin@town.example'),
   /** The profile photo of a user who has not uploaded one. */

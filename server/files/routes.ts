@@ -68,7 +68,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext, max
         return failure(reply, 400, 'invalid-argument', 'only JPEG, PNG, WebP and GIF images can be uploaded');
       }
       const existing = files.get(storagePath);
-      if (!mayUploadFile(caller, existing?.uploader ?? null)) return failure(reply, 403, 'unauthorized', 'this path belongs to another user');
+      if (!mayUploadFile(caller, existing?.uploader ?? null, storagePath)) return failure(reply, 403, 'unauthorized', 'this path belongs to another user');
       return replyOf(files.put(storagePath, bytes, contentType, caller.uid));
     });
   });
@@ -97,7 +97,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext, max
     const file = typeof url === 'string' ? fileOfUrl(files, url) : 'invalid';
     if (file === 'invalid') return failure(reply, 400, 'invalid-url', 'not a download URL of this server');
     if (file === null) return failure(reply, 404, 'object-not-found', 'no file at this URL');
-    if (!mayDeleteFile(caller, file.uploader)) return failure(reply, 403, 'unauthorized', 'only the uploader or an administrator may delete this file');
+    if (!mayDeleteFile(caller, file.uploader, file.path)) return failure(reply, 403, 'unauthorized', 'only the uploader or an administrator may delete this file');
     files.delete(file);
     return { ok: true };
   });

@@ -1,29 +1,28 @@
 import { bounds, distanceMetres, parseLatLng, type LatLng } from './geo.ts';
 import { addressLineAt } from './geocode.ts';
+import { TOWN_STREETS, type RouteStretch } from './network.ts';
 import { encodePolyline } from './polyline.ts';
 import { failure } from './replies.ts';
 import { param } from '../params.ts';
 
-// The stand-in has no road network: its route is the straight great-circle line, with no road factor,
-// so that the distance it reports is the length of the line it draws.
+// The route runs along the town's streets, from the origin's nearest street position to the
+// destination's, with straight stubs at both ends. Its distance is the length of the line it draws,
+// so it is never shorter than the straight line between the two points.
 
 const MODES: Record<string, { travelMode: string; metresPerSecond: number }> = {
   walking: { travelMode: 'WALKING', metresPerSecond: 5000 / 3600 },
   driving: { travelMode: 'DRIVING', metresPerSecond: 30000 / 3600 },
 };
 
-/** Points of the line: one about every 100 m, at most 50 segments. */
-const SEGMENT_METRES = 100;
-const MAX_SEGMENTS = 50;
-
 const NO_ROUTE = { routes: [] };
 
-function straightLine(from: LatLng, to: LatLng, metres: number): LatLng[] {
-  const segments = Math.min(MAX_SEGMENTS, Math.max(1, Math.ceil(metres / SEGMENT_METRES)));
-  return Array.from({ length: segments + 1 }, (_, i) => ({
-    lat: from.lat + ((to.lat - from.lat) * i) / segments,
-    lng: from.lng + ((to.lng - from.lng) * i) / segments,
-  }));
+/** A mode by name, among the table's own names only ("__proto__" is no mode). */
+function modeOf(name: string): (typeof MODES)[string] | null {
+  return Object.hasOwn(MODES, name) ? MODES[name] : null;
+}
+
+function lengthOf(points: LatLng[]): number {
+  return points.slice(1).reduce((sum, p, i) => sum + distanceMetres(points[i], p), 0);
 }
 
 export function distanceText(metres: number): string {
@@ -50,50 +49,72 @@ function position(query: unknown, name: string): LatLng | string {
   return parseLatLng(text) ?? `Invalid request. Invalid '${name}' parameter.`;
 }
 
+function textValue(metres: number, metresPerSecond: number) {
+  const seconds = Math.round(metres / metresPerSecond);
+  return {
+    distance: { text: distanceText(metres), value: metres },
+    duration: { text: durationText(seconds), value: seconds },
+  };
+}
+
+/** One step per stretch: along a street by its name, off the streets to the next point. */
+function step(stretch: RouteStretch, first: boolean, mode: (typeof MODES)[string]): object {
+  const points = stretch.points;
+  const where = stretch.street ? `<b>${stretch.street.name}</b>` : `<b>${addressLineAt(points[points.length - 1])}</b>`;
+  return {
+    ...textValue(Math.round(lengthOf(points)), mode.metresPerSecond),
+    start_location: points[0],
+    end_location: points[points.length - 1],
+    html_instructions: `${first ? 'Head' : 'Continue'} ${stretch.street ? 'along' : 'to'} ${where}`,
+    polyline: { points: encodePolyline(points) },
+    travel_mode: mode.travelMode,
+  };
+}
+
+/** The stretches' points as one line, each joint once. */
+function joined(stretches: RouteStretch[]): LatLng[] {
+  return stretches.flatMap((s, i) => (i === 0 ? s.points : s.points.slice(1)));
+}
+
+/** The street the route runs along for longest, as the hosted service names a route's way. */
+function summary(stretches: RouteStretch[], fallback: string): string {
+  const metres = new Map<string, number>();
+  for (const s of stretches) if (s.street) metres.set(s.street.name, (metres.get(s.street.name) ?? 0) + lengthOf(s.points));
+  return [...metres].sort((a, b) => b[1] - a[1])[0]?.[0] ?? fallback;
+}
+
 /** `maps/api/directions/json`: one route from "origin" to "destination" ("lat,lng") by "mode". */
 export function directionsReply(query: unknown): object {
   const origin = position(query, 'origin');
   if (typeof origin === 'string') return failure('INVALID_REQUEST', origin, NO_ROUTE);
   const destination = position(query, 'destination');
   if (typeof destination === 'string') return failure('INVALID_REQUEST', destination, NO_ROUTE);
-  const modeName = param(query, 'mode') ?? 'driving';
-  const mode = Object.hasOwn(MODES, modeName) ? MODES[modeName] : undefined;
+  const mode = modeOf(param(query, 'mode') ?? 'driving');
   if (!mode) return failure('INVALID_REQUEST', "Invalid request. Invalid 'mode' parameter.", NO_ROUTE);
   if (samePoint(origin, destination)) return { ...NO_ROUTE, status: 'ZERO_RESULTS' };
+  const stretches = TOWN_STREETS.route(origin, destination);
+  if (stretches === null) return { ...NO_ROUTE, status: 'ZERO_RESULTS' };
 
-  const metres = Math.round(distanceMetres(origin, destination));
-  const seconds = Math.round(metres / mode.metresPerSecond);
-  const distance = { text: distanceText(metres), value: metres };
-  const duration = { text: durationText(seconds), value: seconds };
-  const points = encodePolyline(straightLine(origin, destination, metres));
+  const line = joined(stretches);
+  const points = encodePolyline(line);
   const startAddress = addressLineAt(origin);
   const endAddress = addressLineAt(destination);
-  const step = {
-    distance,
-    duration,
-    start_location: origin,
-    end_location: destination,
-    html_instructions: `Head to <b>${endAddress}</b>`,
-    polyline: { points },
-    travel_mode: mode.travelMode,
-  };
   const leg = {
-    distance,
-    duration,
+    ...textValue(Math.round(lengthOf(line)), mode.metresPerSecond),
     end_address: endAddress,
     end_location: destination,
     start_address: startAddress,
     start_location: origin,
-    steps: [step],
+    steps: stretches.map((s, i) => step(s, i === 0, mode)),
     traffic_speed_entry: [],
     via_waypoint: [],
   };
   const route = {
-    bounds: bounds([origin, destination]),
+    bounds: bounds(line),
     copyrights: 'Map data: demo town',
     legs: [leg],
     overview_polyline: { points },
-    summary: endAddress,
+    summary: summary(stretches, endAddress),
     warnings: [],
     waypoint_order: [],
   };

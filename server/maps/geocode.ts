@@ -1,14 +1,19 @@
 import { bounds, distanceMetres, parseLatLng, type LatLng } from './geo.ts';
-import { GAZETTEER, TOWN, type GazetteerPlace } from './gazetteer.ts';
+import { GAZETTEER, TOWN, addressLine, placeById, type GazetteerPlace } from './gazetteer.ts';
+import { TOWN_STREETS } from './network.ts';
 import { failure } from './replies.ts';
 import { param } from '../params.ts';
 
-/** A position farther than this from every named place is named by its coordinates. */
+/** A position this close to a named place is at that place. */
+const AT_PLACE_METRES = 25;
+/** A position this close to a street is on it. */
+const ON_STREET_METRES = 50;
+/** A position farther than this from every named place and street is named by its coordinates. */
 const NEAR_METRES = 3000;
 
-export function nearestPlace(at: LatLng): GazetteerPlace | null {
+function nearestPlace(at: LatLng, within: number): GazetteerPlace | null {
   let best: GazetteerPlace | null = null;
-  let bestDistance = NEAR_METRES;
+  let bestDistance = within;
   for (const p of GAZETTEER) {
     const d = distanceMetres(at, p);
     if (d <= bestDistance) [best, bestDistance] = [p, d];
@@ -16,13 +21,22 @@ export function nearestPlace(at: LatLng): GazetteerPlace | null {
   return best;
 }
 
-/** The address line of a position: the nearest named place with its address, else the coordinates. */
-export function addressLineAt(at: LatLng): string {
-  return addressLine(nearestPlace(at), at);
+/** What names a position, and where that is: a place, else the street it is on, else a place nearby. */
+function namedAt(at: LatLng): { place: GazetteerPlace; location: LatLng; exact: boolean } | null {
+  const here = nearestPlace(at, AT_PLACE_METRES);
+  if (here) return { place: here, location: { lat: here.lat, lng: here.lng }, exact: true };
+  const onStreet = TOWN_STREETS.nearest(at);
+  if (onStreet && onStreet.metres <= ON_STREET_METRES) {
+    return { place: placeById(onStreet.street.id)!, location: onStreet.at, exact: false };
+  }
+  const near = nearestPlace(at, NEAR_METRES);
+  return near ? { place: near, location: { lat: near.lat, lng: near.lng }, exact: true } : null;
 }
 
-function addressLine(p: GazetteerPlace | null, at: LatLng): string {
-  return p ? `${p.name} ${p.address}` : coordinatesText(at);
+/** The address line of a position: its place or street with the address, else the coordinates. */
+export function addressLineAt(at: LatLng): string {
+  const named = namedAt(at);
+  return named ? addressLine(named.place) : coordinatesText(at);
 }
 
 function coordinatesText(at: LatLng): string {
@@ -30,9 +44,10 @@ function coordinatesText(at: LatLng): string {
 }
 
 export function addressComponents(p: GazetteerPlace): object[] {
+  const own = { long_name: p.name, short_name: p.name, types: p.types };
+  const street = { long_name: p.street, short_name: p.street, types: ['route'] };
   return [
-    { long_name: p.name, short_name: p.name, types: p.types },
-    { long_name: p.street, short_name: p.street, types: ['route'] },
+    ...(p.types.includes('route') ? [own] : [own, street]),
     { long_name: TOWN.subdistrict, short_name: TOWN.subdistrict, types: ['locality', 'political'] },
     { long_name: TOWN.district, short_name: TOWN.district, types: ['administrative_area_level_2', 'political'] },
     { long_name: TOWN.province, short_name: TOWN.province, types: ['administrative_area_level_1', 'political'] },
@@ -49,18 +64,22 @@ export function geocodeReply(query: unknown): object {
   }
   const at = parseLatLng(latlng);
   if (at === null) return failure('INVALID_REQUEST', "Invalid request. Invalid 'latlng' parameter.", { results: [] });
-  const p = nearestPlace(at);
-  const result = p
+  const named = namedAt(at);
+  const result = named
     ? {
-        address_components: addressComponents(p),
-        formatted_address: addressLine(p, at),
-        geometry: { location: { lat: p.lat, lng: p.lng }, location_type: 'APPROXIMATE', viewport: bounds([p]) },
-        place_id: p.placeId,
-        types: p.types,
+        address_components: addressComponents(named.place),
+        formatted_address: addressLine(named.place),
+        geometry: {
+          location: named.location,
+          location_type: named.exact ? 'APPROXIMATE' : 'GEOMETRIC_CENTER',
+          viewport: bounds([named.location]),
+        },
+        place_id: named.place.placeId,
+        types: named.place.types,
       }
     : {
         address_components: [],
-        formatted_address: addressLine(null, at),
+        formatted_address: coordinatesText(at),
         geometry: { location: at, location_type: 'GEOMETRIC_CENTER', viewport: bounds([at]) },
         types: ['plus_code'],
       };

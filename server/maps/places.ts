@@ -1,6 +1,6 @@
 import { bounds } from './geo.ts';
 import { addressComponents } from './geocode.ts';
-import { GAZETTEER, placeById, type GazetteerPlace } from './gazetteer.ts';
+import { NAMED, placeById, type GazetteerPlace } from './gazetteer.ts';
 import { failure } from './replies.ts';
 import { param } from '../params.ts';
 
@@ -28,13 +28,13 @@ function prediction(p: GazetteerPlace, needle: string): object {
 }
 
 /**
- * `maps/api/place/autocomplete/json?input=…`: the named places whose Thai or English name holds the
- * input, ignoring case. The session token and the location bias are accepted and change nothing.
+ * `maps/api/place/autocomplete/json?input=…`: the named places and streets whose Thai or English name
+ * holds the input, ignoring case; places first. The session token and the location bias are accepted and change nothing.
  */
 export function autocompleteReply(query: unknown): object {
   const needle = (param(query, 'input') ?? '').trim().toLowerCase();
   if (needle === '') return failure('INVALID_REQUEST', "Invalid request. Missing the 'input' parameter.", { predictions: [] });
-  const found = GAZETTEER.filter(
+  const found = NAMED.filter(
     (p) => p.name.toLowerCase().includes(needle) || (p.nameEn ?? '').toLowerCase().includes(needle),
   ).slice(0, MAX_PREDICTIONS);
   if (found.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };

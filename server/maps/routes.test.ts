@@ -63,3 +63,33 @@ describe('the gazetteer', () => {
     }
   });
 });
+
+describe('the streets in place search and reverse geocoding', () => {
+  const onWiangDoi = { lat: 19.3607, lng: 98.4412 };
+
+  it('names a position on a street, away from every place, by the street', async () => {
+    const reply = await get(`/maps/api/geocode/json?latlng=${onWiangDoi.lat},${onWiangDoi.lng}&key=k`);
+    expect(reply).toMatchObject({
+      status: 'OK',
+      results: [{ place_id: 'st-wiang-doi', types: ['route'], formatted_address: 'ถนนเวียงดอย ตำบลเวียงดอย อำเภอดอยหมอก แม่ฮ่องสอน 58130' }],
+    });
+    const { location } = (reply.results as { geometry: { location: { lat: number; lng: number } } }[])[0].geometry;
+    expect(distanceMetres(location, onWiangDoi)).toBeLessThan(10);
+  });
+
+  it('finds streets by Thai or English name, after the places, and gives a point on them', async () => {
+    const soi = await get('/maps/api/place/autocomplete/json?input=%E0%B8%8B%E0%B8%AD%E0%B8%A2&key=k');
+    const ids = (soi.predictions as { place_id: string }[]).map((p) => p.place_id);
+    expect(ids).toEqual(['pl-khaosoi', 'st-soi-rom-yen-1', 'st-soi-rom-yen-2', 'st-soi-ton-yang', 'st-soi-wat-klang']);
+    const road = await get('/maps/api/place/autocomplete/json?input=riverside&key=k');
+    expect((road.predictions as { description: string }[]).map((p) => p.description)).toEqual([
+      'ถนนริมน้ำ, ถนนริมน้ำ ตำบลเวียงดอย อำเภอดอยหมอก แม่ฮ่องสอน 58130',
+    ]);
+    const details = await get('/maps/api/place/details/json?place_id=st-soi-ton-yang&key=k');
+    expect(details).toMatchObject({ status: 'OK', result: { name: 'ซอยต้นยาง', types: ['route'] } });
+    const geocode = await get(
+      `/maps/api/geocode/json?latlng=${Object.values((details.result as { geometry: { location: object } }).geometry.location).join(',')}&key=k`,
+    );
+    expect(geocode).toMatchObject({ results: [{ place_id: 'st-soi-ton-yang' }] });
+  });
+});

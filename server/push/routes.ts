@@ -46,11 +46,13 @@ export function registerPushRoutes(app: FastifyInstance, ctx: ServerContext): vo
   ctx.hub.onClose((socket) => registry.drop(socket));
 
   app.post('/hello/notify', async (request, reply) => {
-    if (!maySendPush(ctx.callerOf(request))) return failure(reply, 401, 'unauthenticated', 'sign in to send a push message');
+    const caller = ctx.callerOf(request);
+    if (caller.uid === null) return failure(reply, 401, 'unauthenticated', 'sign in to send a push message');
     const message = pushMessageOf(request.body);
     if (message === null) {
       return failure(reply, 400, 'invalid-argument', 'the body must hold the texts "token", "title", "body" and optionally "sound" and "image"');
     }
+    if (!maySendPush(caller, message.token)) return failure(reply, 403, 'permission-denied', 'only administrators send to every user');
     const delivered = registry.deliver(message);
     ctx.outboxes?.push.add({ message, delivered, time: Date.now() });
     return { ok: true };

@@ -1,3 +1,4 @@
+import { ledgerEntryBalanced } from './adminSteps.ts';
 import type { AccessRequest, CommitChange, Rule } from './index.ts';
 import { mayReadOrder, sidesOf, type Side } from './orderParties.ts';
 
@@ -57,14 +58,22 @@ export const logs = entryRule(
   (req) => typeof req.before!.orderId === 'string' && mayReadOrder(req, req.get(`orders/${req.before!.orderId}`)),
 );
 
+/** A top-up request: a waiting entry on the caller's own ledger, which moves no credit until an administrator approves it. */
+const topUpRequest: Rule = ({ caller, after }) =>
+  caller.uid !== null &&
+  after!.userId === caller.uid &&
+  after!.cmd === 'addWaiting' &&
+  typeof after!.value === 'string' &&
+  /^[1-9]\d*$/.test(after!.value);
+
 /**
- * The steps of the app that write a ledger entry, each judged from the rest of its commit: the rider's
- * claim of an order and a top-up request join this list. Administrators write any entry.
+ * The steps of the app that write a ledger entry, each judged from the rest of its commit; the rider's
+ * claim of an order joins this list. Administrators write any entry.
  */
-const LEDGER_STEPS: readonly Rule[] = [];
+const LEDGER_STEPS: readonly Rule[] = [topUpRequest];
 
 /** `creditTransaction`: a user reads their own ledger. */
 export const creditTransaction = entryRule(
-  (req) => req.caller.admin || LEDGER_STEPS.some((step) => step(req)),
+  (req) => (req.caller.admin || LEDGER_STEPS.some((step) => step(req))) && ledgerEntryBalanced(req),
   ({ caller, before }) => caller.uid !== null && before!.userId === caller.uid,
 );

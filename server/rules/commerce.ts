@@ -1,4 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
+import { productStepNeedsAdmin, riderStepNeedsAdmin, shopStepNeedsAdmin } from './adminSteps.ts';
 import type { Rule } from './index.ts';
 import { productCreateAllowed, productUpdateAllowed, riderFreedByRefusal, shopCreateAllowed, shopUpdateAllowed } from './shopSteps.ts';
 
@@ -18,6 +19,7 @@ export const shops: Rule = (req) => {
   if (segments.length !== 2) return false;
   if (access === 'read') return true;
   if (caller.admin) return true;
+  if (shopStepNeedsAdmin(req)) return false;
   return (access === 'create' && shopCreateAllowed(req)) || (access === 'update' && shopUpdateAllowed(req));
 };
 
@@ -26,6 +28,7 @@ export const products: Rule = (req) => {
   const { access, caller, segments } = req;
   if (segments.length !== 2) return false;
   if (access === 'read' || caller.admin) return true;
+  if (productStepNeedsAdmin(req)) return false;
   return (access === 'create' && productCreateAllowed(req)) || (access === 'update' && productUpdateAllowed(req));
 };
 
@@ -41,6 +44,6 @@ export const drivers: Rule = (req) => {
   if (segments.length !== 2) return false;
   if (access === 'read') return caller.uid !== null;
   if (caller.admin) return true;
-  if (access !== 'update') return false;
+  if (access !== 'update' || riderStepNeedsAdmin(req)) return false;
   return (caller.uid === segments[1] && changesOnly(before!, after!, ['token'])) || riderFreedByRefusal(req);
 };

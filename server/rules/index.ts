@@ -3,6 +3,7 @@ import { addressBook } from './addressBook.ts';
 import { creditTransaction, errorLog, logs } from './auditTrails.ts';
 import { chat } from './chat.ts';
 import { code } from './code.ts';
+import { addCreditTicket } from './creditTickets.ts';
 import { codeUse } from './codeUse.ts';
 import { adsApp, drivers, products, shops } from './commerce.ts';
 import { orders } from './orders.ts';
@@ -66,6 +67,7 @@ const rules: Record<string, Rule> = {
   addressBook,
   code,
   codeUse,
+  addCreditTicket,
 };
 
 // A collection that no rule names is closed.

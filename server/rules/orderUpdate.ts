@@ -1,3 +1,4 @@
+import { orderReservationAllowed } from './adminSteps.ts';
 import { isOrderCustomer, isOrderRider, sendsMessage } from './chat.ts';
 import { changesOnly } from './commerce.ts';
 import type { AccessRequest } from './index.ts';
@@ -38,6 +39,7 @@ function chatMarkers({ caller, segments, before, after, commit }: AccessRequest)
 
 /** Who may change an order document or one of its sub-documents. */
 export function orderUpdateAllowed(req: AccessRequest): boolean {
+  if (!orderReservationAllowed(req)) return false;
   if (req.caller.admin) return true;
   if (req.caller.uid === null || req.segments.length !== 2) return false;
   // The rider board's claim and delivery steps join these kinds of change.

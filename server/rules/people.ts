@@ -1,3 +1,4 @@
+import { adminUserChangeAllowed } from './adminSteps.ts';
 import { changesOnly } from './commerce.ts';
 import type { AccessRequest, Rule } from './index.ts';
 import { sharesAnOrder } from './orderParties.ts';
@@ -67,7 +68,7 @@ export const users: Rule = (req) => {
     case 'create':
       return caller.admin || newOwnRecord(req);
     case 'update':
-      return caller.admin || ownUpdate(req);
+      return caller.admin ? adminUserChangeAllowed(req) : ownUpdate(req);
     case 'delete':
       return caller.admin;
   }

@@ -82,7 +82,7 @@ const alice = { uid: 'alice', potin: '0', phone: '0811111111', name: 'Alice', cr
 const newUser = (uid: string, credit = '0') => ({ ...alice, uid, credit });
 const errorEntry = { error: 'getShop LocalError: x', time: '2021/3/7 9:5' };
 const logEntry = (logId: string, setId: string, more: DocData = {}) => ({ logId, orderId: 'o1', status: '1', setBy: 'user', setId, time: 't', comment: '', ...more });
-const ledgerEntry = (userId: string) => ({ date: 't', comment: '', from: '0', id: '1', to: userId, cmd: 'add', text: '', type: 'credit', value: '5', userId });
+const ledgerEntry = (userId: string, cmd = 'addWaiting', value = '5') => ({ date: 't', comment: '', from: '0', id: '1', to: userId, cmd, text: '', type: 'credit', value, userId });
 const ratingOf = (orderId: string, customerId: string, more: DocData = {}) => ({ orderId, shopId: 's', shopRate: '4.0', shopComment: '', riderId: 'r', riderRate: '5.0', riderComment: '', customerId, ...more });
 const orderOf = (status: string, driver = '0') => ({ orderId: 'x', customerId: 'alice', shopId: 's', driver, status });
 const DELIVERED = { 'orders/d1': orderOf('5', 'r'), 'orders/d2': orderOf('4', 'r') };
@@ -215,7 +215,7 @@ const CASES: Case[] = [
   { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { name: 'A.', token: 't', os: 'ios' }, allowed: true },
   { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { uid: 'bob' }, allowed: false },
   { who: 'bob', op: 'update', path: 'users/alice', given: alice, data: { name: 'B.' }, allowed: false },
-  { who: 'boss', op: 'update', path: 'users/alice', given: alice, data: { credit: '1100' }, allowed: true },
+  { who: 'boss', op: 'update', path: 'users/alice', given: alice, data: { credit: '1100' }, alongside: { 'creditTransaction/1100': ledgerEntry('alice', 'add', '1000') }, allowed: true },
   { who: 'alice', op: 'delete', path: 'users/alice', given: alice, allowed: false },
   { who: 'boss', op: 'delete', path: 'users/alice', given: alice, allowed: true },
   // admin
@@ -253,7 +253,7 @@ const CASES: Case[] = [
   { who: 'alice', op: 'delete', path: 'logs/5', given: logEntry('5', 'alice'), allowed: false },
   { who: 'boss', op: 'update', path: 'logs/5', given: logEntry('5', 'alice'), data: { status: '5' }, allowed: true },
   // credit ledger
-  { who: 'alice', op: 'set', path: 'creditTransaction/1', data: ledgerEntry('alice'), allowed: false },
+  { who: 'alice', op: 'set', path: 'creditTransaction/1', data: ledgerEntry('alice'), allowed: true },
   { who: 'alice', op: 'set', path: 'creditTransaction/2', data: ledgerEntry('bob'), allowed: false },
   { who: 'guest', op: 'set', path: 'creditTransaction/3', data: ledgerEntry('alice'), allowed: false },
   { who: 'boss', op: 'set', path: 'creditTransaction/4', data: ledgerEntry('bob'), allowed: true },
@@ -461,7 +461,9 @@ const CASES: Case[] = [
   { who: 'alice', op: 'set', path: 'rating/d1', also: DELIVERED, data: ratingOf('d1', 'alice', { customerRate: '5.0' }), allowed: false },
   { who: 'alice', op: 'set', path: 'rating/d1', also: DELIVERED, data: ratingOf('d1', 'alice', { shopComment: 5 }), allowed: false },
   { who: 'alice', op: 'update', path: 'rating/d1', also: DELIVERED, given: ratingOf('d1', 'alice'), data: { customerComment: 'x' }, allowed: false },
-  { who: 'alice', op: 'set', path: 'creditTransaction/7', data: { ...ledgerEntry('alice'), value: '100000' }, allowed: false },
+  { who: 'alice', op: 'set', path: 'creditTransaction/7', data: { ...ledgerEntry('alice', 'add', '100000'), id: '7' }, allowed: false },
+  { who: 'alice', op: 'set', path: 'creditTransaction/9', data: { ...ledgerEntry('alice', 'reject', '100000'), id: '9' }, allowed: false },
+  { who: 'alice', op: 'set', path: 'creditTransaction/10', data: { ...ledgerEntry('alice'), value: '-100' }, allowed: false },
   { who: 'boss', op: 'set', path: 'creditTransaction/8', data: ledgerEntry('alice'), allowed: true },
   // a collection that no rule names
   { who: 'boss', op: 'get', path: 'nobodyNamesThis/x', allowed: false },

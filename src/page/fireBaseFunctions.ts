@@ -6,5 +6,4 @@ export {
   dbGetDataAll,
   dbGetDataOne,
   dbUpdate,
-  setList2Json,
 } from '../utility/dbCall';

@@ -1,5 +1,6 @@
 import { ShopStatus } from '../model/statusCodes';
 import { debugLog } from './debugLog';
+import { parseWholeNumber } from './parseText';
 import { FormatError } from './time';
 
 // The weekly hours text `shop_time`: seven entries, Monday first, each "open|close/H:M-H:M" followed
@@ -11,8 +12,9 @@ export function weekdayOf(date: Date): number {
 }
 
 function wholeNumber(text: string | undefined, entry: string): number {
-  if (text === undefined || !/^\d+$/.test(text)) throw new FormatError(`not an hours entry: "${entry}"`);
-  return Number(text);
+  const n = parseWholeNumber(text);
+  if (n === null || n < 0) throw new FormatError(`not an hours entry: "${entry}"`);
+  return n;
 }
 
 function instantOn(day: Date, time: string | undefined, entry: string): Date {

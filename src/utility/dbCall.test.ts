@@ -7,6 +7,7 @@ import { createLocalDb, doc, getDb, runTransaction, type DocumentData } from '..
 import { LocalConnection } from '../platform/local/connection';
 import { isLoading, subscribeLoading } from '../platform/ui/loading';
 import { addLog, addTransactionLog } from './addLog';
+import { setList2Json } from './dbCall';
 import { setDebugLog } from './debugLog';
 import * as second from './fireBaseFunction';
 import { createWithMillisecondId, reserveMillisecondId } from './newDocument';
@@ -84,11 +85,11 @@ describe.each(bothSets)('database helpers, $name', ({ name, helpers }) => {
     const [ok, empty] = await helpers.dbGetDataAll('getVersion', 'version');
     expect(ok).toBe(true);
     expect(empty!.size).toBe(0);
-    expect(helpers.setList2Json(empty!)).toBe('[]');
+    expect(setList2Json(empty!)).toBe('[]');
     writeDocs(backend, { [`martSetup/b${tag}`]: { status: '0' }, [`martSetup/a${tag}`]: { status: '1' } });
     const [, all] = await helpers.dbGetDataAll('getMart', 'martSetup');
     expect(all!.docs.map((d) => d.id).filter((id) => id.endsWith(tag))).toEqual([`a${tag}`, `b${tag}`]);
-    expect(JSON.parse(helpers.setList2Json(all!))).toEqual(all!.docs.map((d) => d.data()));
+    expect(JSON.parse(setList2Json(all!))).toEqual(all!.docs.map((d) => d.data()));
     expect(debugLines).toContain('ListType=Array');
   });
 

@@ -5,7 +5,7 @@ import { dbAddData as addData } from './dbCall';
 // The second set of database call helpers: the same contracts, but the set of a document shows the
 // global loading overlay while it writes.
 
-export { addErrorLog, dbGetDataAll, dbGetDataOne, dbUpdate, setList2Json } from './dbCall';
+export { addErrorLog, dbGetDataAll, dbGetDataOne, dbUpdate } from './dbCall';
 
 export function dbAddData(label: string, collectionName: string, id: string, data: DocumentData): Promise<boolean> {
   return withLoading(() => addData(label, collectionName, id, data));

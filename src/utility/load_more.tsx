@@ -79,7 +79,6 @@ const defaultDelegate = new DefaultLoadMoreDelegate();
 export function LoadMore({ itemCount, itemBuilder, onLoadMore, allLoaded, delegate = defaultDelegate, statusText }: LoadMoreProps) {
   const status = useRef<LoadMoreStatus>(LoadMoreStatus.idle);
   const [, redraw] = useState(0);
-  const mounted = useRef(true);
   const footer = useRef<HTMLDivElement | null>(null);
   const [, setWake] = useState(0);
 
@@ -88,7 +87,6 @@ export function LoadMore({ itemCount, itemBuilder, onLoadMore, allLoaded, delega
   else if (status.current === LoadMoreStatus.nomore) status.current = LoadMoreStatus.idle;
 
   const updateStatus = useCallback((next: LoadMoreStatus) => {
-    if (!mounted.current) return;
     status.current = next;
     redraw((n) => n + 1);
   }, []);
@@ -103,13 +101,6 @@ export function LoadMore({ itemCount, itemBuilder, onLoadMore, allLoaded, delega
     }
     updateStatus(added === true ? LoadMoreStatus.idle : LoadMoreStatus.fail);
   }, [onLoadMore, updateStatus]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Wakes the footer when it scrolls near the screen; without an observer it always counts as near.
   useEffect(() => {

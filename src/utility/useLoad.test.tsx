@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useLoad } from './useLoad';
+import { present, useLoad } from './useLoad';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -35,5 +35,24 @@ describe('useLoad', () => {
     act(() => reload());
     await act(async () => runs[2].reject(new Error('down')));
     expect(screen.getByText('failed')).toBeTruthy();
+  });
+
+  it('keeps no answer that comes once the page is gone', async () => {
+    const run = deferred<string>();
+    const seen: (string | undefined)[] = [];
+    function Probe() {
+      const load = useLoad(() => run.promise, []);
+      seen.push(load.data);
+      return null;
+    }
+    const { unmount } = render(<Probe />);
+    unmount();
+    await act(async () => run.resolve('late'));
+    expect(seen).not.toContain('late');
+  });
+
+  it('turns a step that answers null into a failed load', async () => {
+    await expect(present(Promise.resolve(null), 'the order')).rejects.toThrow('the order could not be loaded');
+    await expect(present(Promise.resolve(0), 'a count')).resolves.toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { debugLog } from './debugLog';
 
 export interface Load<T> {
   /** The newest answer, or undefined while the first load runs or after it failed. */
@@ -32,6 +33,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[]): Lo
         if (mine === latest.current) setState({ data, error: null, loading: false });
       },
       (error: unknown) => {
+        debugLog(String(error));
         if (mine === latest.current) setState({ data: undefined, error: error ?? new Error('load failed'), loading: false });
       },
     );
@@ -47,4 +49,11 @@ export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[]): Lo
   }, deps);
 
   return { ...state, reload: run };
+}
+
+/** A step that answers null on failure (its helper has logged why), as a load that fails instead. */
+export async function present<T>(answer: Promise<T | null>, what: string): Promise<T> {
+  const value = await answer;
+  if (value === null) throw new Error(`${what} could not be loaded`);
+  return value;
 }

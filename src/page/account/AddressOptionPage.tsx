@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bookmarkOutline, closeCircle, location, locationOutline, map } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { AddressBook, addressBooksFromJson, type AddressBooks } from '../../model/address_book';
 import { collection, getDb, getDocs, query, where } from '../../platform/db';
@@ -10,11 +10,16 @@ import { debugLog } from '../../utility/debugLog';
 import { Dialogs, showOkCancelAlertDialog } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
 import { createWithMillisecondId } from '../../utility/newDocument';
+import { parseLatLng } from '../../utility/parseText';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
-import { addErrorLog, dbDeleteData, setList2Json } from '../fireBaseFunctions';
+import { useLoad } from '../../utility/useLoad';
+import { setList2Json } from '../../utility/dbCall';
+import { addErrorLog, dbDeleteData } from '../fireBaseFunctions';
 import { openRoute } from '../openRoute';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 
@@ -39,10 +44,10 @@ async function placeAt(lat: number, lng: number): Promise<Place> {
   }
 }
 
-/** A saved place's stored "lat,lng" as two numbers, or null when it is not that. */
-function pointOf(text: string | null): [number, number] | null {
-  const [lat, lng] = (text ?? '').split(',').map(Number);
-  return Number.isFinite(lat) && Number.isFinite(lng) ? [lat, lng] : null;
+/** The user's saved places. */
+async function loadAddressBook(uid: string | null): Promise<AddressBooks[]> {
+  const snap = await getDocs(query(collection(getDb(), 'addressBook'), where('user', '==', uid)));
+  return addressBooksFromJson(setList2Json(snap));
 }
 
 /**
@@ -55,18 +60,8 @@ export function AddressOptionPage() {
   const [loading, setLoading] = useState(true);
   const [chosen, setChosen] = useState<Place | null>(null);
   const [current, setCurrent] = useState<Place | null>(null);
-  const [places, setPlaces] = useState<AddressBooks[] | null>(null);
-  const mounted = useRef(true);
   const uid = appDataModel().userOneModel?.uid ?? null;
-
-  const _getAddressBook = async () => {
-    try {
-      const snap = await getDocs(query(collection(getDb(), 'addressBook'), where('user', '==', uid)));
-      if (mounted.current) setPlaces(addressBooksFromJson(setList2Json(snap)));
-    } catch (e) {
-      debugLog(String(e));
-    }
-  };
+  const book = useLoad(() => loadAddressBook(uid), []);
 
   const whenServiceOn = async () => {
     showLoading();
@@ -74,15 +69,12 @@ export function AddressOptionPage() {
       const p = await checkLocationPosition();
       if (p !== null) {
         const here = await placeAt(p.latitude, p.longitude);
-        if (mounted.current) {
-          setChosen(here);
-          setCurrent(here);
-        }
+        setChosen(here);
+        setCurrent(here);
       }
-      await _getAddressBook();
     } finally {
       hideLoading();
-      if (mounted.current) setLoading(false);
+      setLoading(false);
     }
   };
 
@@ -94,11 +86,7 @@ export function AddressOptionPage() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     void _getCurrentLocation();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const closeWith = (p: Place | null) => pop(p === null ? null : [p.lat, p.lng]);
@@ -116,12 +104,12 @@ export function AddressOptionPage() {
       debugLog(String(e));
       return;
     }
-    await _getAddressBook();
+    book.reload();
   };
 
   const deletePlace = async (id: string) => {
     if (!(await showOkCancelAlertDialog('ลบสถานที่ ?'))) return;
-    if (await dbDeleteData('deleteAddressBook', 'addressBook', id)) await _getAddressBook();
+    if (await dbDeleteData('deleteAddressBook', 'addressBook', id)) book.reload();
   };
 
   const chooseOnMap = async () => {
@@ -130,16 +118,16 @@ export function AddressOptionPage() {
       model.userLat = chosen.lat;
       model.userLng = chosen.lng;
     }
-    const result = await openRoute<number[]>('/googleMap-page');
-    if (!Array.isArray(result) || result.length < 2 || !mounted.current) return;
+    const result = await openRoute<number[]>(R.googleMap);
+    if (!Array.isArray(result) || result.length < 2) return;
     const [lat, lng] = result;
     const previous = chosen?.name ?? '';
     const named = await placeAt(lat, lng);
-    if (mounted.current) setChosen({ ...named, name: named.name || previous });
+    setChosen({ ...named, name: named.name || previous });
   };
 
   const choosePlace = (p: AddressBooks) => {
-    const point = pointOf(p.location);
+    const point = parseLatLng(p.location);
     if (point !== null) pop([point[0], point[1], p.name]);
   };
 
@@ -194,7 +182,8 @@ export function AddressOptionPage() {
             </div>
           )}
           {style.titleH3('สถานที่ที่บันทึกไว้')}
-          {(places ?? []).map((p) => (
+          {book.error ? <RetryPanel onRetry={book.reload} /> : null}
+          {(book.data ?? []).map((p) => (
             <div key={p.id} className="address-row">
               <button type="button" className="address-text" onClick={() => choosePlace(p)}>
                 {style.textBlackSize(p.name ?? '', 14)}

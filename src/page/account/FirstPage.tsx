@@ -19,6 +19,7 @@ import { emailRegex } from '../../utility/regex';
 import { Style } from '../../utility/style';
 import { checkHaveUser, nationalPhone, readUserRecord, takeProfile } from './userRecord';
 import './account.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 
@@ -61,7 +62,7 @@ export function FirstPage() {
       setScreenW(model.screenW);
       setTrouble(null);
       requestAnimationFrame(() => {
-        if (findRoute('/home-page') !== null) void pushNamed('/home-page');
+        if (findRoute(R.home) !== null) void pushNamed(R.home);
       });
       hideLoading();
       setGuest(true);
@@ -85,7 +86,7 @@ export function FirstPage() {
     model.userOneModel = record;
     model.loginStatus = true;
     model.screenW = window.innerWidth;
-    void clearAndPushNamed('/showHome-page');
+    void clearAndPushNamed(R.showHome);
   };
 
   useLayoutEffect(() => {
@@ -117,7 +118,7 @@ export function FirstPage() {
     showLoading();
     const ok = await checkHaveUser(model);
     hideLoading();
-    if (ok) void clearAndPushNamed('/showHome-page');
+    if (ok) void clearAndPushNamed(R.showHome);
     else await checkLogin();
   };
 
@@ -147,7 +148,7 @@ export function FirstPage() {
   const signInWithApple = () => providerSignIn(signInWithAppleAccount, (account) => account.email, 'User Cancelled');
 
   const register = async () => {
-    await pushNamed('/register-page');
+    await pushNamed(R.register);
     await checkLogin();
   };
 
@@ -197,7 +198,7 @@ export function FirstPage() {
         <button type="button" className="first-or" onClick={() => void register()}>
           หรือ
         </button>
-        <ChoiceButton icon={callOutline} label="ดำเนินการต่อด้วยเบอร์โทรศัพท์" onClick={() => void pushNamed('/phoneLogin-page')} />
+        <ChoiceButton icon={callOutline} label="ดำเนินการต่อด้วยเบอร์โทรศัพท์" onClick={() => void pushNamed(R.phoneLogin)} />
       </div>
     );
   }

@@ -10,6 +10,7 @@ import { requestPhoneCode } from './phoneCode';
 import { checkHavePhoneUser } from './userRecord';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 const RESEND_AFTER_SECONDS = 30;
@@ -73,7 +74,7 @@ export function PhontOtpPage(props: { phone: string; verificationId: string }) {
     const ok = await checkHavePhoneUser(account, appDataModel(), props.phone);
     hideLoading();
     if (ok) {
-      void clearAndPushNamed('/showHome-page');
+      void clearAndPushNamed(R.showHome);
       return;
     }
     signedIn.current = account;

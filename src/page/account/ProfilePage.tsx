@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { camera, checkmarkCircle, closeCircle, helpCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { config } from '../../config';
 import { appDataModel, type AppDataModel } from '../../model/AppDataModel';
 import type { UserOneModel } from '../../model/UserOneModel';
@@ -13,9 +13,11 @@ import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
 import { emailRegex, phoneRegex } from '../../utility/regex';
 import { colors, Style } from '../../utility/style';
+import { useLoad } from '../../utility/useLoad';
 import { saveProfile } from './profileSave';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 const NAME_MIN_LENGTH = 8;
@@ -41,6 +43,18 @@ function Entry(props: { label: string; value: string; onChange: (text: string) =
   );
 }
 
+/** The device's position with its address line (null when it has no name); null without a position. */
+async function findLocation(): Promise<{ position: Position; addressName: string | null } | null> {
+  const position = await checkLocationPosition();
+  if (position === null) return null;
+  try {
+    return { position, addressName: await getAddressName(position.latitude, position.longitude) };
+  } catch (e) {
+    debugLog(String(e));
+    return { position, addressName: null };
+  }
+}
+
 /** The profile editor: name, phone, e-mail, photo, and the device's position as the user's location. */
 export function ProfilePage() {
   const [dialogs] = useState(() => new Dialogs());
@@ -50,10 +64,9 @@ export function ProfilePage() {
   const [email, setEmail] = useState('');
   const [imageFile, setImageFile] = useState<File | null>(null);
   const [preview, setPreview] = useState<string | null>(null);
-  const [position, setPosition] = useState<Position | null>(null);
-  const [addressName, setAddressName] = useState<string | null>(null);
-  const looking = useRef(false);
-  const mounted = useRef(true);
+  const located = useLoad(findLocation, []);
+  const position = located.data?.position ?? null;
+  const addressName = located.data?.addressName ?? null;
 
   const _setDataProfile = (model: AppDataModel) => {
     const u = model.userOneModel!;
@@ -64,33 +77,14 @@ export function ProfilePage() {
     setUser(u);
   };
 
-  const findLocation = async () => {
-    looking.current = true;
-    try {
-      const p = await checkLocationPosition();
-      if (p === null || !mounted.current) return;
-      setPosition(p);
-      const line = await getAddressName(p.latitude, p.longitude);
-      if (mounted.current) setAddressName(line);
-    } catch (e) {
-      debugLog(String(e));
-    } finally {
-      looking.current = false;
-    }
-  };
-
   useEffect(() => {
-    mounted.current = true;
     _setDataProfile(appDataModel());
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
-  // Until a position is found, each new look of the page asks again.
+  // Until a position is found, each change of the entries asks again.
   useEffect(() => {
-    if (position === null && !looking.current) void findLocation();
-  });
+    if (position === null && !located.loading) located.reload();
+  }, [name, phone, email, imageFile]);
 
   useEffect(() => {
     if (imageFile === null) return setPreview(null);
@@ -127,7 +121,7 @@ export function ProfilePage() {
     u.email = email;
     u.photoUrl = photoUrl;
     setImageFile(null);
-    void clearAndPushNamed('/showHome-page');
+    void clearAndPushNamed(R.showHome);
   };
 
   const save = () => {

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { location } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { appDataModel, type AppDataModel } from '../../model/AppDataModel';
+import { useState } from 'react';
+import { appDataModel } from '../../model/AppDataModel';
 import { allShopModelFromJson, type AllShopModel } from '../../model/allShopModel';
 import { ProductStatus } from '../../model/statusCodes';
 import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
@@ -9,60 +9,50 @@ import { collection, getDb, getDocs, query, where } from '../../platform/db';
 import { pop } from '../../platform/ui';
 import { debugLog } from '../../utility/debugLog';
 import { getAddressName } from '../../utility/getAddressName';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
-import { setList2Json } from '../fireBaseFunctions';
+import { useLoad } from '../../utility/useLoad';
+import { setList2Json } from '../../utility/dbCall';
 import { openRoute } from '../openRoute';
 import { productTitle, productsOfOpenShops, shuffleDistinct } from './showcase';
 import './account.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 
+interface Showcase {
+  allShops: AllShopModel[];
+  shownProducts: ProductsModel[];
+}
+
+/** Every shop, and the products on sale of the open ones in a random order. */
+async function loadShowcase(): Promise<Showcase> {
+  const db = getDb();
+  const allShops = allShopModelFromJson(setList2Json(await getDocs(collection(db, 'shops'))));
+  const onSale = await getDocs(query(collection(db, 'products'), where('product_status', '==', ProductStatus.onSale)));
+  const shownProducts = shuffleDistinct(productsOfOpenShops(allShops, productsModelFromJson(setList2Json(onSale))));
+  debugLog(shownProducts.length);
+  return { allShops, shownProducts };
+}
+
 /** A landing page of the delivery place and every product on sale, in a random order. */
 export function ShowFristPage() {
-  const [allShops, setAllShops] = useState<AllShopModel[] | null>(null);
-  const [shownProducts, setShownProducts] = useState<ProductsModel[] | null>(null);
-  const [addressName, setAddressName] = useState('');
-  const mounted = useRef(true);
-
-  const _updateAddress = async (model: AppDataModel) => {
-    const name = await getAddressName(model.userLat!, model.userLng!);
-    if (mounted.current) setAddressName(name);
-  };
-
-  const _getProduct = async (model: AppDataModel) => {
-    try {
-      await _updateAddress(model);
-      const db = getDb();
-      const shops = allShopModelFromJson(setList2Json(await getDocs(collection(db, 'shops'))));
-      const onSale = await getDocs(query(collection(db, 'products'), where('product_status', '==', ProductStatus.onSale)));
-      const picked = shuffleDistinct(productsOfOpenShops(shops, productsModelFromJson(setList2Json(onSale))));
-      debugLog(picked.length);
-      if (!mounted.current) return;
-      setAllShops(shops);
-      setShownProducts(picked);
-    } catch (e) {
-      debugLog(String(e));
-    }
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    void _getProduct(appDataModel());
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const showcase = useLoad(loadShowcase, []);
+  const [place, setPlace] = useState(() => ({ lat: appDataModel().userLat!, lng: appDataModel().userLng! }));
+  const addressName = useLoad(() => getAddressName(place.lat, place.lng), [place]).data ?? '';
+  const allShops = showcase.data?.allShops ?? null;
+  const shownProducts = showcase.data?.shownProducts ?? null;
 
   const chooseOnMap = async () => {
     debugLog('text Icon select');
-    const result = await openRoute<number[]>('/googleMap-page');
+    const result = await openRoute<number[]>(R.googleMap);
     debugLog('locationResult = ', result);
     if (!Array.isArray(result)) return;
     const model = appDataModel();
     model.userLat = result[0];
     model.userLng = result[1];
     debugLog('locationResult = ', model.userLng);
-    void _updateAddress(model).catch((e: unknown) => debugLog(String(e)));
+    setPlace({ lat: result[0], lng: result[1] });
   };
 
   const _addressBar = () => (
@@ -78,7 +68,11 @@ export function ShowFristPage() {
     <section className="showcase-products">
       {style.textSizeColor('แนะนำ', 18, colors.brandYellow)}
       {shownProducts === null ? (
-        <div className="showcase-waiting">{style.loading()}</div>
+        showcase.error ? (
+          <RetryPanel onRetry={showcase.reload} />
+        ) : (
+          <div className="showcase-waiting">{style.loading()}</div>
+        )
       ) : (
         <div className="showcase-grid">
           {shownProducts.map((p) => (

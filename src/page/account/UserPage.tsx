@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bicycle, call, cardOutline, chevronForward, medalOutline, pencil, storefront } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { appDataModel, type AppDataModel } from '../../model/AppDataModel';
 import { ContactModel, contactModelFromJson } from '../../model/contactmodel';
 import { CONTACT_NONE } from '../../model/statusCodes';
@@ -8,18 +8,21 @@ import { UserOneModel, userOneModelFromJson } from '../../model/UserOneModel';
 import { signOut } from '../../platform/auth';
 import { doc, getDb, onSnapshot } from '../../platform/db';
 import { copyText } from '../../platform/device';
-import { clearAndPushNamed, getStack, hideLoading, pushNamed, showLoading, showToast } from '../../platform/ui';
+import { clearAndPushNamed, getStack, pushNamed, showToast, withLoading } from '../../platform/ui';
 import { callNumber } from '../../utility/callNumber';
 import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
 import { checkAppVersion } from '../../utility/checkVersion';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
+import { present, useLoad } from '../../utility/useLoad';
 import { dbGetDataOne } from '../fireBaseFunctions';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { openRoute } from '../openRoute';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 
@@ -46,71 +49,55 @@ function valueOrAsk(value: string | null, size: number): ReactNode {
   return value === null ? style.textSizeColor(' โปรดระบุ', size, 'red') : style.textBlackSize(value, size);
 }
 
+interface Account {
+  screenW: number;
+  haveShop: boolean;
+  haveRider: boolean;
+  user: UserOneModel | null;
+  appVersion: string;
+  contactModel: ContactModel | null;
+}
+
+/** The contact, the app's version, the user's record (kept in the shared record) and their shop and rider standing; null for a guest. */
+function loadAccount(model: AppDataModel): Promise<Account | null> {
+  const uid = model.userOneModel?.uid;
+  if (!uid) return Promise.resolve(null);
+  return withLoading(async () => {
+    const [contactFound, contact] = await dbGetDataOne('getContact', 'contactUs', '001');
+    const contactModel = contactFound ? contactModelFromJson(contact!) : null;
+    const appVersion = await checkAppVersion();
+    const [userFound, userText] = await dbGetDataOne('getUser', 'users', uid);
+    if (userFound) model.userOneModel = userOneModelFromJson(userText!);
+    const haveShop = await checkHaveShop(uid);
+    const haveRider = await checkHaveRider(uid);
+    return { screenW: model.screenW ?? window.innerWidth, haveShop, haveRider, user: model.userOneModel, appVersion, contactModel };
+  });
+}
+
 /** The account page: shop and rider entries, profile, credit and points, sign-ups, contact, version, sign-out. */
 export function UserPage() {
   const [dialogs] = useState(() => new Dialogs());
   // Pushed by its route name it has a back arrow; as the shell's tab it has none.
-  const [pushed] = useState(() => getStack().at(-1)?.name === '/user-page');
-  const [screenW, setScreenW] = useState<number | null>(null);
-  const [haveShop, setHaveShop] = useState(true);
-  const [haveRider, setHaveRider] = useState(true);
-  const [user, setUser] = useState<UserOneModel | null>(null);
-  const [appVersion, setAppVersion] = useState<string | null>(null);
-  const [contactModel, setContactModel] = useState<ContactModel | null>(null);
-  const mounted = useRef(true);
+  const [pushed] = useState(() => getStack().at(-1)?.name === R.user);
+  const account = useLoad(() => present(loadAccount(appDataModel()), 'the account'), []);
+  const { screenW = null, haveShop = true, haveRider = true, user = null, appVersion = null, contactModel = null } = account.data ?? {};
 
-  const _checkHaveShop = async (model: AppDataModel) => {
-    showLoading();
-    try {
-      const [contactFound, contact] = await dbGetDataOne('getContact', 'contactUs', '001');
-      if (contactFound && mounted.current) setContactModel(contactModelFromJson(contact!));
-      const version = await checkAppVersion();
-      if (mounted.current) setAppVersion(version);
-      const uid = model.userOneModel!.uid!;
-      const [userFound, userText] = await dbGetDataOne('getUser', 'users', uid);
-      if (userFound) model.userOneModel = userOneModelFromJson(userText!);
-      if (!mounted.current) return;
-      setScreenW(model.screenW ?? window.innerWidth);
-      setUser(model.userOneModel);
-      const shop = await checkHaveShop(uid);
-      if (mounted.current) setHaveShop(shop);
-      const rider = await checkHaveRider(uid);
-      if (mounted.current) setHaveRider(rider);
-    } catch (e) {
-      debugLog(String(e));
-    } finally {
-      hideLoading();
-    }
-  };
-
-  const _realTimeDB = (model: AppDataModel) =>
-    onSnapshot(
-      doc(getDb(), 'users', model.userOneModel!.uid!),
-      () => void _checkHaveShop(model),
-      (e) => debugLog(String(e)),
-    );
-
+  // Every change of the user's record loads the page again.
   useEffect(() => {
-    mounted.current = true;
-    const model = appDataModel();
-    if (!model.userOneModel?.uid) return;
-    void _checkHaveShop(model);
-    const stop = _realTimeDB(model);
-    return () => {
-      mounted.current = false;
-      stop();
-    };
+    const uid = appDataModel().userOneModel?.uid;
+    if (!uid) return;
+    return onSnapshot(doc(getDb(), 'users', uid), () => account.reload(), (e) => debugLog(String(e)));
   }, []);
 
   const editProfile = async () => {
-    await pushNamed('/profile-page');
-    await _checkHaveShop(appDataModel());
+    await pushNamed(R.profile);
+    account.reload();
   };
 
   const logout = async () => {
     if ((await dialogs.confirm('ออกจากระบบ', 'ยืนยันการออกจากระบบ')) !== true) return;
     await signOut();
-    void clearAndPushNamed('/first-page');
+    void clearAndPushNamed(R.first);
   };
 
   const copyLine = async (line: string) => {
@@ -130,7 +117,7 @@ export function UserPage() {
       label="ร้านค้า"
       color={colors.orange}
       width={width / 2.5}
-      onClick={() => void openRoute(haveShop ? '/shop-Page' : '/addShop-Page')}
+      onClick={() => void openRoute(haveShop ? R.shop : R.addShop)}
     />
   );
 
@@ -140,7 +127,7 @@ export function UserPage() {
       label="Rider"
       color={colors.lightTeal}
       width={width / 2.5}
-      onClick={() => void (haveRider ? openRoute('/rider-Page', 'NEW') : openRoute('/addRider-Page', 'NEW'))}
+      onClick={() => void (haveRider ? openRoute(R.rider, 'NEW') : openRoute(R.addRider, 'NEW'))}
     />
   );
 
@@ -169,7 +156,7 @@ export function UserPage() {
   const _showWallet = (u: UserOneModel) => (
     <Card>
       {haveRider && (
-        <button type="button" className="user-row" onClick={() => void openRoute('/creditTransection-page')}>
+        <button type="button" className="user-row" onClick={() => void openRoute(R.creditTransection)}>
           <span className="user-row-start">
             <IonIcon icon={cardOutline} />
             {style.textBlackSize('เครดิต', 14)}
@@ -195,7 +182,7 @@ export function UserPage() {
       {!haveRider && (
         <div className="user-row">
           {style.textBlackSize('สมัครไรด์เดอร์', 14)}
-          <IonButton fill="clear" aria-label="สมัครไรด์เดอร์" onClick={() => void openRoute('/addRider-Page', 'NEW')}>
+          <IonButton fill="clear" aria-label="สมัครไรด์เดอร์" onClick={() => void openRoute(R.addRider, 'NEW')}>
             <IonIcon slot="icon-only" icon={chevronForward} />
           </IonButton>
         </div>
@@ -203,7 +190,7 @@ export function UserPage() {
       {!haveShop && (
         <div className="user-row">
           {style.textBlackSize('สมัครร้านค้า', 14)}
-          <IonButton fill="clear" aria-label="สมัครร้านค้า" onClick={() => void openRoute('/addShop-Page')}>
+          <IonButton fill="clear" aria-label="สมัครร้านค้า" onClick={() => void openRoute(R.addShop)}>
             <IonIcon slot="icon-only" icon={chevronForward} />
           </IonButton>
         </div>
@@ -241,7 +228,11 @@ export function UserPage() {
       <AppBar white back={pushed} />
       <IonContent className="user-page">
         {user === null ? (
-          style.loading()
+          account.error ? (
+            <RetryPanel onRetry={account.reload} />
+          ) : (
+            style.loading()
+          )
         ) : (
           <div className="user-column">
             {(haveShop || haveRider) && (

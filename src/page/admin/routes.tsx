@@ -1,4 +1,8 @@
 import type { RouteTable } from '../../platform/ui';
+import { lazyPage } from '../lazyPage';
+import { R } from '../routeNames';
 
-// Each page of this area is added here as it is built: [R.x]: lazyPage(() => import('./XPage'), (m) => m.XPage).
-export const adminRoutes: RouteTable = {};
+export const adminRoutes: RouteTable = {
+  [R.adminHome]: lazyPage(() => import('./AdminHomePage'), (m) => m.AdminHomePage),
+  [R.wintingReview]: lazyPage(() => import('./WintingReviewPage'), (m) => m.WintingReviewPage),
+};

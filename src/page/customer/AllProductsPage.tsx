@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { allShopModelFromJson, type AllShopModel } from '../../model/allShopModel';
 import { appDataModel } from '../../model/AppDataModel';
 import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
@@ -13,13 +13,15 @@ import { debugLog } from '../../utility/debugLog';
 import { showOkCancelAlertDialog } from '../../utility/dialogs';
 import { buildEnglishText, DefaultLoadMoreDelegate, LoadMore } from '../../utility/load_more';
 import { randomData } from '../../utility/randomData';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
+import { useLoad } from '../../utility/useLoad';
 import { cartHoldsOtherShop, OTHER_SHOP_MESSAGE } from './cart';
 import { dishesOfOpenShops, freshPaging, listedShops, nextPage, searchDishes, searchShops, type Paging } from './customerLists';
-import { useLatestRun } from './hooks';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { ShopBadge } from './ShopBadge';
 import './allProducts.css';
+import { R } from '../routeNames';
 
 const NEXT_PAGE_WAIT_MS = 2000;
 const style = new Style();
@@ -78,26 +80,14 @@ function ShopCard({ shop, onTap }: { shop: AllShopModel; onTap: () => void }) {
 /** Every dish on sale or every shop, in a random order, with a live search and pages of twenty. */
 export function AllProductsPage() {
   const model = appDataModel();
-  const [lists, setLists] = useState<Lists | null>(null);
+  const load = useLoad(getDataAll, []);
+  const lists = load.data ?? null;
   const [searchText, setSearchText] = useState('');
   const [paging, setPaging] = useState<Paging>(freshPaging(0));
-  const mounted = useRef(true);
-  const startRun = useLatestRun();
 
   useEffect(() => {
-    mounted.current = true;
-    const isLatest = startRun();
-    getDataAll()
-      .then((loaded) => {
-        if (!isLatest()) return;
-        setLists(loaded);
-        setPaging(nextPage(freshPaging(loaded.mode === 1 ? loaded.dishes.length : loaded.shops.length)));
-      })
-      .catch((e: unknown) => debugLog(String(e)));
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (lists !== null) setPaging(nextPage(freshPaging(lists.mode === 1 ? lists.dishes.length : lists.shops.length)));
+  }, [lists]);
 
   const shownDishes = lists ? searchDishes(lists.dishes, searchText) : null;
   const shownShops = lists ? searchShops(lists.shops, searchText) : null;
@@ -115,17 +105,16 @@ export function AllProductsPage() {
   const loadMore = useCallback(async () => {
     debugLog('onLoadMore');
     await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_WAIT_MS));
-    if (mounted.current) {
-      debugLog('load');
-      setPaging((p) => nextPage(p));
-    }
+    debugLog('load');
+    setPaging((p) => nextPage(p));
     return true;
   }, []);
 
-  const openItem = async (shopUid: string | null, open: () => void) => {
-    // A guest goes back to the first page to sign in.
+  const openItem = async (shopUid: string | null, open: () => void, guestMayOpen = false) => {
+    // A guest sees a dish without its order controls; for a shop they go back to the first page to sign in.
     if (!model.loginStatus) {
-      popUntilNamed('/first-page');
+      if (guestMayOpen) open();
+      else popUntilNamed(R.first);
       return;
     }
     if (cartHoldsOtherShop(model, shopUid)) {
@@ -152,7 +141,11 @@ export function AllProductsPage() {
       </IonHeader>
       <IonContent className="all-page" scrollY={false}>
         {lists === null ? (
-          <div className="all-loading">{style.loading()}</div>
+          load.error ? (
+            <RetryPanel onRetry={load.reload} />
+          ) : (
+            <div className="all-loading">{style.loading()}</div>
+          )
         ) : (
           <div className="all-body">
             <div className="all-search">
@@ -182,10 +175,14 @@ export function AllProductsPage() {
                       <DishCard
                         dish={dish}
                         onTap={() =>
-                          void openItem(dish.shopUid, () => {
-                            model.productSelectId = dish.productId;
-                            void pushNamed('/showProduct-page');
-                          })
+                          void openItem(
+                            dish.shopUid,
+                            () => {
+                              model.productSelectId = dish.productId;
+                              void pushNamed(R.showProduct);
+                            },
+                            true,
+                          )
                         }
                       />
                     );
@@ -197,7 +194,7 @@ export function AllProductsPage() {
                       onTap={() =>
                         void openItem(shop.shopUid, () => {
                           model.storeSelectId = shop.shopUid;
-                          void pushNamed('/store-Page');
+                          void pushNamed(R.store);
                         })
                       }
                     />

@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import type { ChatListModel } from '../../model/chatListModel';
 import { collection, getDb, onSnapshot } from '../../platform/db';
 import { AppBar } from '../../utility/AppBar';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
+import { present, useLoad } from '../../utility/useLoad';
 import { loadChat, sendMessage, takeHandOver } from './ChatPageState';
 import { ChatView } from './ChatPageView';
 import './orderFollow.css';
@@ -17,34 +18,18 @@ const style = new Style();
 export function ChatPage() {
   const [subject] = useState(() => takeHandOver(appDataModel()));
   const [orderId] = useState(() => appDataModel().orderIdSelected ?? '');
-  const [viewUser, setViewUser] = useState<string | null>(null);
-  const [messages, setMessages] = useState<ChatListModel[]>([]);
-  const loads = useRef(0);
-  const mounted = useRef(true);
-
-  const setData = useCallback(async () => {
-    if (subject === null) return;
-    setViewUser(subject.user.uid);
-    const load = ++loads.current;
-    const list = await loadChat(subject);
-    // Loads overlap (every event and every send starts one): the latest one started is shown.
-    if (list !== null && mounted.current && load === loads.current) setMessages(list);
-  }, [subject]);
+  const viewUser = subject?.user.uid ?? null;
+  // Loads overlap (every event and every send starts one): the latest one started is shown.
+  const chat = useLoad(() => (subject === null ? Promise.resolve([]) : present(loadChat(subject), 'the chat')), [subject]);
 
   useEffect(() => {
-    mounted.current = true;
     if (subject === null) return;
-    void setData();
-    const stop = onSnapshot(
+    return onSnapshot(
       collection(getDb(), 'chat', subject.orderId, 'chatOrder'),
-      () => void setData(),
+      () => chat.reload(),
       (e) => debugLog(String(e)),
     );
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [subject, setData]);
+  }, [subject]);
 
   const handleSendPressed = async (text: string) => {
     if (subject === null) return;
@@ -52,7 +37,7 @@ export function ChatPage() {
     if (result === 'refused') {
       await new Dialogs().information(style.textBlackSize('ผิดพลาด', 16), style.textBlackSize('ไม่สามารถส่งข้อความได้', 16));
     } else if (result === 'sent') {
-      void setData();
+      chat.reload();
     }
   };
 
@@ -62,8 +47,10 @@ export function ChatPage() {
       <IonContent scrollY={false}>
         {viewUser === null ? (
           style.loading()
+        ) : chat.error ? (
+          <RetryPanel onRetry={chat.reload} />
         ) : (
-          <ChatView messages={messages} userId={viewUser} onSendPressed={(t) => void handleSendPressed(t)} />
+          <ChatView messages={chat.data ?? []} userId={viewUser} onSendPressed={(t) => void handleSendPressed(t)} />
         )}
       </IonContent>
     </IonPage>

@@ -1,6 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, closeCircle, locate, location, search } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { MAP_PIN, MapView, placeAutocomplete, placeDetails, type MapController, type MapPoint, type PlacePrediction } from '../../platform/maps';
 import { pop } from '../../platform/ui';
@@ -28,14 +28,6 @@ export function GoogleMapPage() {
   // The requests of one search share a token; the first request after a place's details starts a new one.
   const session = useRef({ token: uuidV4(), closed: false });
   const map = useRef<{ controller: MapController | null; waiting: ((c: MapController) => void)[] }>({ controller: null, waiting: [] });
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const choose = (p: MapPoint) => {
     chosen.current = p;
@@ -51,13 +43,13 @@ export function GoogleMapPage() {
   const _goToTheLake = async () => {
     const controller = await mapController();
     controller.animateCamera({ target: chosen.current, zoom: ZOOM });
-    if (mounted.current) setResults((r) => (r && r.length > 0 ? [] : r));
+    setResults((r) => (r && r.length > 0 ? [] : r));
   };
 
   const locateMe = async () => {
     if (!(await checkLocationSPermission())) return;
     const p = await checkLocationPosition();
-    if (p === null || !mounted.current) return;
+    if (p === null) return;
     choose({ lat: p.latitude, lng: p.longitude });
     await _goToTheLake();
   };
@@ -75,7 +67,7 @@ export function GoogleMapPage() {
     }
     try {
       const reply = await placeAutocomplete(value, token(), model.googleMapApiKeyPlaces);
-      if (mounted.current && (reply.status === 'OK' || reply.status === 'ZERO_RESULTS')) setResults(reply.predictions.filter((p) => p.structured_formatting?.main_text));
+      if ((reply.status === 'OK' || reply.status === 'ZERO_RESULTS')) setResults(reply.predictions.filter((p) => p.structured_formatting?.main_text));
     } catch (e) {
       debugLog(String(e));
     }
@@ -85,7 +77,7 @@ export function GoogleMapPage() {
     try {
       const reply = await placeDetails(p.place_id, token(), model.googleMapApiKeyPlaces);
       session.current.closed = true;
-      if (!reply.result || !mounted.current) return;
+      if (!reply.result) return;
       const { lat, lng } = reply.result.geometry.location;
       debugLog(lat);
       choose({ lat, lng });

@@ -6,10 +6,21 @@ import { appDataModel } from '../../model/AppDataModel';
 import { getCurrentPosition } from '../../platform/device';
 import { MapView, getDirections, routePoints, type MapController, type MapPoint, type MapPolyline } from '../../platform/maps';
 import { debugLog } from '../../utility/debugLog';
+import { useLoad } from '../../utility/useLoad';
 import { pathLength } from '../../utility/getAddressName';
 import './maps.css';
 
 const ROUTE_ZOOM = 18;
+
+/** The driving route as a red line, or null when the answer holds no route. */
+async function routeLine(start: MapPoint, end: MapPoint): Promise<MapPolyline | null> {
+  const reply = await getDirections(start, end, 'driving', config.googleMapApiKeyRoute);
+  const points = routePoints(reply);
+  debugLog(start, end, points);
+  debugLog('totalDistance ', pathLength(points));
+  if (points.length === 0) return null;
+  return { id: 'poly', points: points.map(([lat, lng]) => ({ lat, lng })), color: 'red', width: 3 };
+}
 
 /**
  * The driving route from the delivery point to the shop as a red line, with the device's own position.
@@ -21,48 +32,25 @@ export function GoogleMapShowDistancsPage() {
   const [start] = useState<MapPoint>(() => ({ lat: model.userLat ?? 0, lng: model.userLng ?? 0 }));
   const [end] = useState<MapPoint>(() => ({ lat: model.latShop ?? 0, lng: model.lngShop ?? 0 }));
   const [lines, setLines] = useState<Record<string, MapPolyline>>({});
-  const [device, setDevice] = useState<MapPoint | null>(null);
   const controller = useRef<MapController | null>(null);
-  const mounted = useRef(true);
+  const position = useLoad(getCurrentPosition, []);
+  const route = useLoad(() => routeLine(start, end), []);
+  const device: MapPoint | null = position.data ? { lat: position.data.latitude, lng: position.data.longitude } : null;
 
   const toDeliveryPoint = (c: MapController) => c.animateCamera({ target: start, zoom: ROUTE_ZOOM });
 
-  const _getCurrentLocation = async () => {
-    try {
-      const p = await getCurrentPosition();
-      if (!mounted.current) return;
-      setDevice({ lat: p.latitude, lng: p.longitude });
-      debugLog('CURRENT POS: ', p);
-      // The map loads apart from the page; when it comes later than the position, it moves on arrival.
-      if (controller.current !== null) toDeliveryPoint(controller.current);
-    } catch (e) {
-      debugLog(String(e));
-    }
-  };
-
-  const _createPolylines = async () => {
-    try {
-      const reply = await getDirections(start, end, 'driving', config.googleMapApiKeyRoute);
-      const points = routePoints(reply);
-      debugLog(start, end, points);
-      debugLog('totalDistance ', pathLength(points));
-      // An answer without a route leaves the line drawn before.
-      if (!mounted.current || points.length === 0) return;
-      const poly: MapPolyline = { id: 'poly', points: points.map(([lat, lng]) => ({ lat, lng })), color: 'red', width: 3 };
-      setLines((l) => ({ ...l, [poly.id]: poly }));
-    } catch (e) {
-      debugLog(String(e));
-    }
-  };
-
   useEffect(() => {
-    mounted.current = true;
-    void _getCurrentLocation();
-    void _createPolylines();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (!position.data) return;
+    debugLog('CURRENT POS: ', position.data);
+    // The map loads apart from the page; when it comes later than the position, it moves on arrival.
+    if (controller.current !== null) toDeliveryPoint(controller.current);
+  }, [position.data]);
+
+  // An answer without a route leaves the line drawn before.
+  useEffect(() => {
+    const poly = route.data;
+    if (poly) setLines((l) => ({ ...l, [poly.id]: poly }));
+  }, [route.data]);
 
   return (
     <IonPage>
@@ -78,7 +66,7 @@ export function GoogleMapShowDistancsPage() {
             }}
           />
         </div>
-        <button type="button" className="route-button route-redraw" aria-label="วาดเส้นทางใหม่" onClick={() => void _createPolylines()}>
+        <button type="button" className="route-button route-redraw" aria-label="วาดเส้นทางใหม่" onClick={route.reload}>
           <IonIcon icon={locate} />
         </button>
         <button

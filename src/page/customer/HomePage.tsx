@@ -1,29 +1,28 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { allShopModelFromJson, type AllShopModel } from '../../model/allShopModel';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { gasSetupModelFromJson } from '../../model/GasSetupModel';
-import { martSetupModelFromJson, type MartSetupModel } from '../../model/MartSetupModel';
-import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
-import { promoteListModelFromJson, type PromoteListModel } from '../../model/promoteListModel';
-import { ProductStatus } from '../../model/statusCodes';
-import { collection, getDb, getDocs, onSnapshot, query, where } from '../../platform/db';
+import type { AllShopModel } from '../../model/allShopModel';
+import type { ProductsModel } from '../../model/productsModel';
+import { collection, getDb, onSnapshot } from '../../platform/db';
 import { pop } from '../../platform/ui';
-import { checkTokenMsg, updateOs, updateToken } from '../../service/pushTopics';
 import { checkLocationPosition, checkLocationService, checkLocationSPermission } from '../../utility/checkLocation';
-import { dbGetDataOne, setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs, showOkCancelAlertDialog } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
+import { parseLatLng } from '../../utility/parseText';
 import { randomData } from '../../utility/randomData';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
+import { useLoad } from '../../utility/useLoad';
 import { AdsBar } from './AdsBar';
 import { cartHoldsOtherShop, countProductInCart, leaveCartFor, OTHER_SHOP_MESSAGE } from './cart';
-import { dishCountOf, dishesOfOpenShops, drawRecommendedShops, RECOMMENDED_COUNT, recommendableShops } from './customerLists';
+import { dishCountOf, dishesOfOpenShops, drawRecommendedShops, recommendableShops } from './customerLists';
 import { CartButtons, DishesCard, PlaceCard, RecommendedShopsCard, SearchBar, ServicesCard } from './homeSections';
-import { useLatestRun, useRebuild } from './hooks';
+import { loadAdverts, loadHomeLists, loadMartSetup } from './homeState';
+import { useRebuild } from './hooks';
 import { openRoute, routeReady } from '../openRoute';
 import './home.css';
+import { R } from '../routeNames';
 
 const REFRESH_MS = 3000;
 const style = new Style();
@@ -34,47 +33,55 @@ interface Place {
 }
 
 function centreOfServiceArea(): Place | null {
-  const [lat, lng] = (appDataModel().locationSetupModel?.centerLocation ?? '').split(',').map((p) => Number.parseFloat(p));
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+  const centre = parseLatLng(appDataModel().locationSetupModel?.centerLocation);
+  return centre === null ? null : { lat: centre[0], lng: centre[1] };
 }
 
 /** The customer's home: the place, banners, services, recommended shops and dishes, and the cart. */
 export function HomePage() {
   const model = appDataModel();
   const rebuild = useRebuild();
-  const [placeName, setPlaceName] = useState<string | null>(null);
-  const [adverts, setAdverts] = useState<PromoteListModel[] | null>(null);
-  const [martSetup, setMartSetup] = useState<MartSetupModel | null>(null);
-  const [recommendedShops, setRecommendedShops] = useState<AllShopModel[] | null>(null);
-  const [dishes, setDishes] = useState<ProductsModel[] | null>(null);
-  const [dishCount, setDishCount] = useState(RECOMMENDED_COUNT);
+  const lists = useLoad(() => loadHomeLists(model), []);
+  const adverts = useLoad(loadAdverts, []);
+  const setup = useLoad(loadMartSetup, []);
+  const martSetup = setup.data ?? null;
+  const [namedPlace, setNamedPlace] = useState<Place | null>(null);
+  const placeName = useLoad(() => (namedPlace === null ? Promise.resolve(null) : getAddressName(namedPlace.lat, namedPlace.lng)), [namedPlace]);
+  const [draw, redraw] = useReducer((n: number) => n + 1, 0);
   const place = useRef<Place | null>(null);
   const placeChosen = useRef(false);
-  const openShops = useRef<AllShopModel[]>([]);
-  const dishCandidates = useRef<ProductsModel[]>([]);
-  const mounted = useRef(true);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const startShopRun = useLatestRun();
-  const startProductRun = useLatestRun();
-  const startAdsRun = useLatestRun();
-  const startSetupRun = useLatestRun();
-  const startNamingRun = useLatestRun();
 
   const screenWidth = window.innerWidth;
   model.screenW = screenWidth;
 
+  // Checkout, the shop page and the dish page read the lists from the shared record.
+  useEffect(() => {
+    if (lists.data !== undefined) {
+      model.allShopData = lists.data.shops;
+      model.allFullShopData = lists.data.fullShops;
+      model.allProductsData = lists.data.products;
+    } else if (lists.error) {
+      model.allShopData = null;
+      model.allProductsData = null;
+    }
+  }, [lists.data, lists.error]);
+
+  const shown = useMemo(() => {
+    if (lists.data === undefined) return null;
+    const candidates = dishesOfOpenShops(lists.data.products, lists.data.shops);
+    debugLog('allProductModelFilterRemove = ', candidates.length);
+    const dishes = randomData([...candidates]);
+    debugLog('randomCount', dishCountOf(dishes));
+    return { shops: drawRecommendedShops(recommendableShops(lists.data.shops)), dishes, dishCount: dishCountOf(dishes) };
+  }, [lists.data, draw]);
+
   // The place in use, handed on to the map picker and checkout.
-  const takePlace = async (next: Place) => {
+  const takePlace = (next: Place) => {
     place.current = next;
     model.userLat = next.lat;
     model.userLng = next.lng;
-    const isLatest = startNamingRun();
-    try {
-      const name = await getAddressName(next.lat, next.lng);
-      if (isLatest()) setPlaceName(name);
-    } catch (e) {
-      debugLog(String(e));
-    }
+    setNamedPlace(next);
   };
 
   const setLocation = async () => {
@@ -86,7 +93,7 @@ export function HomePage() {
     if (position) return takePlace({ lat: position.latitude, lng: position.longitude });
     if (place.current) return;
     const centre = centreOfServiceArea();
-    if (centre) await takePlace(centre);
+    if (centre) takePlace(centre);
   };
 
   const choosePlace = async () => {
@@ -94,120 +101,22 @@ export function HomePage() {
       model.userLat = place.current.lat;
       model.userLng = place.current.lng;
     }
-    const result = await openRoute<unknown[]>('/addressOption-page');
+    const result = await openRoute<unknown[]>(R.addressOption);
     if (!Array.isArray(result) || typeof result[0] !== 'number' || typeof result[1] !== 'number') return;
     placeChosen.current = true;
-    await takePlace({ lat: result[0], lng: result[1] });
-  };
-
-  const getAdsApp = async () => {
-    const isLatest = startAdsRun();
-    try {
-      const snapshot = await getDocs(query(collection(getDb(), 'adsApp'), where('status', '==', '1')));
-      const ads = randomData(promoteListModelFromJson(setList2Json(snapshot)));
-      if (isLatest()) setAdverts(ads);
-    } catch (e) {
-      debugLog(String(e));
-    }
-  };
-
-  const getSetup = async () => {
-    const isLatest = startSetupRun();
-    const [martFound, mart] = await dbGetDataOne('getMartSatup', 'martSetup', '001');
-    try {
-      if (martFound && mart !== null && isLatest()) setMartSetup(martSetupModelFromJson(mart));
-      const [gasFound, gas] = await dbGetDataOne('getGasSatup', 'gasSetup', '001');
-      if (gasFound && gas !== null) gasSetupModelFromJson(gas);
-    } catch (e) {
-      debugLog(String(e));
-    }
-  };
-
-  const getAllProduct = async (shops: readonly AllShopModel[]) => {
-    debugLog('getAllProduct');
-    const isLatest = startProductRun();
-    let all: ProductsModel[];
-    try {
-      const q = query(collection(getDb(), 'products'), where('product_status', '==', ProductStatus.onSale));
-      all = productsModelFromJson(setList2Json(await getDocs(q)));
-    } catch (e) {
-      debugLog(String(e));
-      if (isLatest()) model.allProductsData = null;
-      return;
-    }
-    if (!isLatest()) return;
-    debugLog('allProduct = ', all.length);
-    model.allProductsData = all;
-    dishCandidates.current = dishesOfOpenShops(all, shops);
-    debugLog('allProductModelFilterRemove = ', dishCandidates.current.length);
-    const drawn = randomData([...dishCandidates.current]);
-    debugLog('randomCount', dishCountOf(drawn));
-    setDishes(drawn);
-    setDishCount(dishCountOf(drawn));
-  };
-
-  // Registers the signed-in customer's device, then loads the shops and, after them, the dishes.
-  const getAllShop = async () => {
-    const isLatest = startShopRun();
-    const db = getDb();
-    if (model.loginStatus) {
-      try {
-        const token = await checkTokenMsg();
-        model.setToken(token);
-        const uid = model.userOneModel?.uid;
-        if (uid) {
-          await updateToken(uid, token);
-          if (model.os !== null) await updateOs(uid, model.os);
-        }
-      } catch (e) {
-        debugLog(String(e));
-        return;
-      }
-    } else {
-      model.cart = [];
-    }
-    let shops: AllShopModel[];
-    try {
-      const text = setList2Json(await getDocs(collection(db, 'shops')));
-      shops = allShopModelFromJson(text);
-      if (!isLatest()) return;
-      model.allShopData = shops;
-      model.allFullShopData = allShopModelFromJson(text);
-    } catch (e) {
-      debugLog(String(e));
-      if (isLatest()) {
-        model.allShopData = null;
-        rebuild();
-      }
-      return;
-    }
-    void getAllProduct(shops);
-    openShops.current = recommendableShops(shops);
-    setRecommendedShops(drawRecommendedShops(openShops.current));
-  };
-
-  const reRandomData = () => {
-    const drawn = randomData([...dishCandidates.current]);
-    setDishes(drawn);
-    setDishCount(dishCountOf(drawn));
-    setRecommendedShops(drawRecommendedShops(openShops.current));
+    takePlace({ lat: result[0], lng: result[1] });
   };
 
   useEffect(() => {
-    mounted.current = true;
     const db = getDb();
     const logError = (e: unknown) => debugLog(String(e));
     void setLocation();
-    void getAdsApp();
-    void getAllShop();
-    void getSetup();
     const listeners = [
-      onSnapshot(collection(db, 'martSetup'), () => void getSetup(), logError),
-      onSnapshot(collection(db, 'gasSetup'), () => void getSetup(), logError),
-      onSnapshot(collection(db, 'adsApp'), () => void getAdsApp(), logError),
+      onSnapshot(collection(db, 'martSetup'), () => setup.reload(), logError),
+      onSnapshot(collection(db, 'gasSetup'), () => setup.reload(), logError),
+      onSnapshot(collection(db, 'adsApp'), () => adverts.reload(), logError),
     ];
     return () => {
-      mounted.current = false;
       for (const stop of listeners) stop();
       if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
     };
@@ -217,7 +126,7 @@ export function HomePage() {
     refreshTimer.current = setTimeout(() => {
       refreshTimer.current = null;
       complete();
-      void getAllShop();
+      lists.reload();
     }, REFRESH_MS);
   };
 
@@ -231,8 +140,8 @@ export function HomePage() {
   const openAllProducts = async (mode: 1 | 2) => {
     if (guestLeaves()) return;
     model.allProductCurrentPage = mode;
-    await openRoute('/allProduct-page');
-    if (mounted.current && model.cart.length > 0) rebuild();
+    await openRoute(R.allProduct);
+    if (model.cart.length > 0) rebuild();
   };
 
   const openMart = async () => {
@@ -240,25 +149,25 @@ export function HomePage() {
       await new Dialogs().information('ยังไม่เปิดให้บริการ', 'บริการฝากซื้อของ จะเปิดให้บริการเร็วๆนี้');
       return;
     }
-    if (!routeReady('/martService-page')) return;
+    if (!routeReady(R.martService)) return;
     if (model.cart.length > 0) {
       if (!(await showOkCancelAlertDialog('คุณเลือกบริการอื่น หากดำเนินการต่อรายการในตะกร้าจะถูกลบ'))) return;
       model.cart = [];
     }
-    await openRoute('/martService-page');
-    if (mounted.current) rebuild();
+    await openRoute(R.martService);
+    rebuild();
   };
 
   const serviceSelect = async (code: '1' | '2' | '3') => {
     if (guestLeaves()) return;
     if (code === '1') {
       model.allProductCurrentPage = 1;
-      void openRoute('/allProduct-page');
+      void openRoute(R.allProduct);
     } else if (code === '2') {
       await openMart();
     } else {
-      await openRoute('/service-page');
-      if (mounted.current) rebuild();
+      await openRoute(R.service);
+      rebuild();
     }
   };
 
@@ -266,8 +175,8 @@ export function HomePage() {
     if (guestLeaves()) return;
     if (!(await leaveCartFor(model, shop.shopUid, 'สินค้าจะถูกลบออกจากตะกร้า', 'มีสินค้าในตะกร้า'))) return;
     model.storeSelectId = shop.shopUid;
-    await openRoute('/store-Page');
-    if (mounted.current) reRandomData();
+    await openRoute(R.store);
+    redraw();
   };
 
   const openDish = async (dish: ProductsModel) => {
@@ -278,8 +187,8 @@ export function HomePage() {
       model.storeSelectId = dish.shopUid;
     }
     model.productSelectId = dish.productId;
-    await openRoute('/showProduct-page');
-    if (mounted.current) rebuild();
+    await openRoute(R.showProduct);
+    rebuild();
   };
 
   const clearCart = async () => {
@@ -290,29 +199,32 @@ export function HomePage() {
 
   const checkout = async () => {
     model.storeSelectId = model.cart[0].shopId;
-    await openRoute('/orderDetail-page');
-    if (mounted.current) rebuild();
+    await openRoute(R.orderDetail);
+    rebuild();
   };
 
-  const ready = recommendedShops !== null && dishes !== null;
   return (
     <IonPage>
       <IonContent className="home-page">
         <IonRefresher slot="fixed" onIonRefresh={(e) => handleRefresh(() => void e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
-        {!ready ? (
-          <div className="home-loading">{style.loading()}</div>
+        {shown === null ? (
+          lists.error ? (
+            <RetryPanel onRetry={lists.reload} />
+          ) : (
+            <div className="home-loading">{style.loading()}</div>
+          )
         ) : (
           <div className="home-body">
-            {model.loginStatus && <PlaceCard placeName={placeName} onTap={() => void choosePlace()} />}
+            {model.loginStatus && <PlaceCard placeName={placeName.data ?? null} onTap={() => void choosePlace()} />}
             <SearchBar
               onOpen={() => {
                 model.allProductCurrentPage = 1;
-                void openRoute('/allProduct-page');
+                void openRoute(R.allProduct);
               }}
             />
-            <AdsBar ads={adverts} />
+            <AdsBar ads={adverts.data ?? null} />
             <ServicesCard
               screenWidth={screenWidth}
               martOpen={martSetup !== null && martSetup.status !== '0'}
@@ -321,8 +233,8 @@ export function HomePage() {
               onMart={() => void serviceSelect('2')}
               onTechnician={() => void serviceSelect('3')}
             />
-            <RecommendedShopsCard shops={recommendedShops} onAll={() => void openAllProducts(2)} onShop={(s) => void openShop(s)} />
-            <DishesCard dishes={dishes} count={dishCount} onAll={() => void openAllProducts(1)} onDish={(d) => void openDish(d)} />
+            <RecommendedShopsCard shops={shown.shops} onAll={() => void openAllProducts(2)} onShop={(s) => void openShop(s)} />
+            <DishesCard dishes={shown.dishes} count={shown.dishCount} onAll={() => void openAllProducts(1)} onDish={(d) => void openDish(d)} />
           </div>
         )}
         {model.cart.length > 0 && (

@@ -6,6 +6,7 @@ import { showLoading } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { checkDriverOnlineFunction } from '../../utility/checkDriverOnline';
 import { debugLog } from '../../utility/debugLog';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
 import { useRebuild } from './hooks';
 import { orderButton, type OrderButtonKind } from './orderDetailButton';
@@ -13,6 +14,7 @@ import { decimalInt, orderTotal, stepPieces } from './orderDetailFee';
 import { OrderDetailState } from './orderDetailState';
 import { openRoute } from '../openRoute';
 import './orderDetail.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 
@@ -20,7 +22,7 @@ const baht = (n: number | null) => `${n ?? 0} ฿`;
 
 function buildAddressDetail(state: OrderDetailState, rebuild: () => void) {
   const choose = async () => {
-    const answer = await openRoute<unknown[]>('/addressOption-page');
+    const answer = await openRoute<unknown[]>(R.addressOption);
     if (Array.isArray(answer)) await state.newDeliveryPoint(answer);
   };
   return (
@@ -195,14 +197,7 @@ export function OrderDetailPage() {
 
   let content;
   if (state.loadFailed) {
-    content = (
-      <div className="order-failed">
-        {style.textBlackSize('โหลดข้อมูลไม่สำเร็จ โปรดตรวจสอบการเชื่อมต่อ', 14)}
-        <button type="button" className="order-button" onClick={() => void state.load()}>
-          ลองอีกครั้ง
-        </button>
-      </div>
-    );
+    content = <RetryPanel onRetry={() => void state.load()} />;
   } else if (state.amountOri === null || state.locationName === null || state.isOrdering) {
     content = <div className="order-loading">{style.loading()}</div>;
   } else {

@@ -10,7 +10,7 @@ import {
   starHalf,
   timeOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { notiAppDataModel } from '../../model/NotiAppDataModel';
 import { OrderDetail, type OrderList } from '../../model/orderModel';
@@ -23,7 +23,9 @@ import { getServiceWorkListByUid, updateServiceWorkStatus } from '../../service/
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
+import { useLoad } from '../../utility/useLoad';
 import { AppBar } from '../../utility/AppBar';
 import { openRoute } from '../openRoute';
 import './orderFollow.css';
@@ -37,6 +39,7 @@ import {
   waitsForRating,
   type StatusLook,
 } from './OrderListState';
+import { R } from '../routeNames';
 
 const style = new Style();
 const GREEN = '#4CAF50';
@@ -67,24 +70,24 @@ function OrderCard(props: { order: OrderList; ratings: RatingListModel[]; onRelo
     model.orderDetailSelect = OrderDetail.fromJson(order.toJson());
     model.userTypeSelect = 'user';
     model.setOrderIdSelected(order.orderId);
-    void pushNamed('/chat-page');
+    void pushNamed(R.chat);
   };
 
   const openRating = async () => {
     model.ratingOrderId = order.orderId;
     model.ratingShopId = order.shopId;
     model.ratingRiderId = order.driver;
-    if ((await pushNamed('/Rating4Customer-page')) === true) props.onReload();
+    if ((await pushNamed(R.rating4Customer)) === true) props.onReload();
   };
 
   const openOrder = async () => {
     if (order.orderType === OrderType.mart || order.orderType === OrderType.gas) {
       model.orderDetailSelect = OrderDetail.fromJson(order.toJson());
-      void openRoute(order.orderType === OrderType.mart ? '/showOrderMart-page' : '/showOrderGas-page', 'user');
+      void openRoute(order.orderType === OrderType.mart ? R.showOrderMart : R.showOrderGas, 'user');
       return;
     }
     model.setOrderIdSelected(order.orderId);
-    if ((await pushNamed('/orderTrack-page')) !== null) props.onReload();
+    if ((await pushNamed(R.orderTrack)) !== null) props.onReload();
   };
 
   return (
@@ -171,29 +174,17 @@ function ServiceCard({ work }: { work: ServiceWoeksModel }) {
 export function OrderListPage() {
   const noti = notiAppDataModel();
   useSyncExternalStore(noti.subscribe, noti.getSnapshot);
-  const [loaded, setLoaded] = useState(false);
-  const [orders, setOrders] = useState<OrderList[]>([]);
-  const [ratings, setRatings] = useState<RatingListModel[]>([]);
+  const list = useLoad(() => getOrderListAll(appDataModel().profileUid ?? ''), []);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const mounted = useRef(true);
-
-  const getOrderListAllStep = useCallback(async () => {
-    const data = await getOrderListAll(appDataModel().profileUid ?? '');
-    if (data === null || !mounted.current) return;
-    setRatings(data.ratings);
-    if (data.orders !== null) setOrders(data.orders);
-    setLoaded(true);
-  }, []);
 
   // The customer's own orders and technician requests.
   useEffect(() => {
-    mounted.current = true;
     const db = getDb();
     const uid = appDataModel().userOneModel?.uid ?? null;
     const stopOrders =
       uid === null
         ? () => {}
-        : onSnapshot(query(collection(db, 'orders'), where('customerId', '==', uid)), () => void getOrderListAllStep(), (e) => debugLog(String(e)));
+        : onSnapshot(query(collection(db, 'orders'), where('customerId', '==', uid)), () => list.reload(), (e) => debugLog(String(e)));
     const stopWorks =
       uid === null
         ? () => {}
@@ -203,18 +194,14 @@ export function OrderListPage() {
             (e) => debugLog(String(e)),
           );
     return () => {
-      mounted.current = false;
       stopOrders();
       stopWorks();
     };
-  }, [getOrderListAllStep, noti]);
-
-  useEffect(() => {
-    if (!loaded) void getOrderListAllStep();
-  }, [loaded, getOrderListAllStep]);
+  }, [noti]);
 
   const works = noti.serviceWorksData ?? [];
-  const reload = () => setLoaded(false);
+  const orders = list.data?.orders ?? [];
+  const ratings = list.data?.ratings ?? [];
 
   return (
     <IonPage className="follow-page">
@@ -246,12 +233,18 @@ export function OrderListPage() {
               <ServiceCard key={w.id} work={w} />
             ))}
           </ul>
+        ) : list.data === undefined ? (
+          list.error ? (
+            <RetryPanel onRetry={list.reload} />
+          ) : (
+            <div className="order-empty">{style.loading()}</div>
+          )
         ) : orders.length === 0 ? (
           <div className="order-empty">{style.textBlackSize('ไม่มีรายการ', 14)}</div>
         ) : (
           <ul className="order-cards">
             {orders.map((o) => (
-              <OrderCard key={o.orderId} order={o} ratings={ratings} onReload={reload} />
+              <OrderCard key={o.orderId} order={o} ratings={ratings} onReload={list.reload} />
             ))}
           </ul>
         )}

@@ -2,34 +2,22 @@ import { orderListFromJson, type OrderList } from '../../model/orderModel';
 import { ratingListModelFromJson, type RatingListModel } from '../../model/ratingModel';
 import { ChatFlag, OrderStatus, OrderType } from '../../model/statusCodes';
 import { collection, getDb, getDocs, orderBy, query, where } from '../../platform/db';
-import { debugLog } from '../../utility/debugLog';
-import { setList2Json } from '../fireBaseFunctions';
+import { setList2Json } from '../../utility/dbCall';
+import { parseWholeNumber } from '../../utility/parseText';
 
 // The customer's order list: its load and the rules of what each card shows.
 
 export interface OrderListData {
   ratings: RatingListModel[];
-  /** Null when the orders could not be read: the list keeps what it showed. */
-  orders: OrderList[] | null;
+  orders: OrderList[];
 }
 
-/** The customer's ratings and orders (newest first); null when the ratings could not be read. */
-export async function getOrderListAll(uid: string): Promise<OrderListData | null> {
+/** The customer's ratings and orders (newest first); fails when either cannot be read. */
+export async function getOrderListAll(uid: string): Promise<OrderListData> {
   const db = getDb();
-  let ratings: RatingListModel[];
-  try {
-    ratings = ratingListModelFromJson(setList2Json(await getDocs(query(collection(db, 'rating'), where('customerId', '==', uid)))));
-  } catch (e) {
-    debugLog(String(e));
-    return null;
-  }
-  try {
-    const q = query(collection(db, 'orders'), where('customerId', '==', uid), orderBy('orderId', 'desc'));
-    return { ratings, orders: orderListFromJson(setList2Json(await getDocs(q))) };
-  } catch (e) {
-    debugLog(String(e));
-    return { ratings, orders: null };
-  }
+  const ratings = ratingListModelFromJson(setList2Json(await getDocs(query(collection(db, 'rating'), where('customerId', '==', uid)))));
+  const q = query(collection(db, 'orders'), where('customerId', '==', uid), orderBy('orderId', 'desc'));
+  return { ratings, orders: orderListFromJson(setList2Json(await getDocs(q))) };
 }
 
 export type StatusLook = 'cancelled' | 'waiting' | 'preparing' | 'onTheWay' | 'delivered' | 'failed';
@@ -59,13 +47,9 @@ export function orderCardStatus(status: string | null, orderType: string | null)
   }
 }
 
-function wholeNumber(text: string | null): number {
-  return text !== null && /^-?\d+$/.test(text.trim()) ? Number(text) : 0;
-}
-
 /** What the card shows as the order's total: goods and delivery, before any discount. */
 export function cardAmount(order: OrderList): number {
-  return wholeNumber(order.amount) + wholeNumber(order.costDelivery);
+  return (parseWholeNumber(order.amount) ?? 0) + (parseWholeNumber(order.costDelivery) ?? 0);
 }
 
 /** No chat while the order is cancelled or still waiting for a rider. */

@@ -1,17 +1,20 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, chatboxEllipses, checkmarkCircle, close, closeCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { LogsListModel } from '../../model/logListModel';
 import { NO_DRIVER, OrderStatus } from '../../model/statusCodes';
 import { pop, showToast, withLoading } from '../../platform/ui';
 import { callNumber } from '../../utility/callNumber';
 import { Dialogs } from '../../utility/dialogs';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
+import { present, useLoad } from '../../utility/useLoad';
 import { AppBar } from '../../utility/AppBar';
 import { openRoute } from '../openRoute';
 import './orderFollow.css';
-import { cancelOrder, getOrderData, mayCancel, stepFailed, stepLabel, type OrderTrackData } from './OrderTrackState';
+import { cancelOrder, getOrderData, mayCancel, stepFailed, stepLabel } from './OrderTrackState';
+import { R } from '../routeNames';
 
 const style = new Style();
 
@@ -66,29 +69,21 @@ function StepStatus(props: { logs: LogsListModel[]; orderComment: string | null;
 
 /** The customer's tracking of one food order, read once when the page opens. */
 export function OrderTrackPage() {
-  const [data, setData] = useState<OrderTrackData | null>(null);
+  const load = useLoad(() => present(getOrderData(appDataModel().orderIdSelected ?? ''), 'the order'), []);
   const [selected, setSelected] = useState(0);
   const dialogs = useRef(new Dialogs());
-  const mounted = useRef(true);
 
-  const getOrderDataStep = useCallback(async () => {
-    const loaded = await getOrderData(appDataModel().orderIdSelected ?? '');
-    if (loaded !== null && mounted.current) setData(loaded);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void getOrderDataStep();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getOrderDataStep]);
-
-  if (data === null) {
+  const data = load.data;
+  if (data === undefined) {
     return (
-      <IonPage>
+      <IonPage className="follow-page">
+        {load.error ? <AppBar white title="รายละเอียด Order" /> : null}
         <IonContent>
-          <div className="track-loading">{style.circularProgressIndicator(colors.brandYellow)}</div>
+          {load.error ? (
+            <RetryPanel onRetry={load.reload} />
+          ) : (
+            <div className="track-loading">{style.circularProgressIndicator(colors.brandYellow)}</div>
+          )}
         </IonContent>
       </IonPage>
     );
@@ -100,7 +95,7 @@ export function OrderTrackPage() {
     model.setOrderIdSelected(order.orderId);
     model.orderAddressComment = order.comment ?? '';
     model.order2RiderViewer = 'user';
-    void openRoute('/order2Rider-page');
+    void openRoute(R.order2Rider);
   };
 
   const cancel = async () => {
@@ -116,7 +111,7 @@ export function OrderTrackPage() {
     } else if (result === 'refused') {
       // A rider took the order meanwhile: show where it stands now.
       void showToast('ทำรายการไม่ได้', 1000);
-      await getOrderDataStep();
+      load.reload();
     }
   };
 

@@ -7,7 +7,7 @@ import { logEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
 import { getStatusString } from '../../utility/getStatusString';
 import { reserveMillisecondId } from '../../utility/newDocument';
-import { setList2Json } from '../fireBaseFunctions';
+import { setList2Json } from '../../utility/dbCall';
 
 // The customer's tracking of one food order: its load, its timeline and the customer's cancel.
 

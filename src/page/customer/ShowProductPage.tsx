@@ -1,21 +1,23 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { ProductModel } from '../../model/productModel';
 import { ShopModel } from '../../model/shopModel';
 import { ShopStatus } from '../../model/statusCodes';
 import { doc, getDb, getDoc } from '../../platform/db';
-import { clearAndPushNamed } from '../../platform/ui';
+import { clearAndPushNamed, popUntilNamed } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { checkShopTimeOpen } from '../../utility/checkShopTimeOpen';
 import { checkUserDetail } from '../../utility/checkUserDetail';
 import { debugLog } from '../../utility/debugLog';
+import { RetryPanel } from '../../utility/RetryPanel';
+import { useLoad } from '../../utility/useLoad';
 import { addToCart } from './cart';
-import { useLatestRun } from './hooks';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { openRoute } from '../openRoute';
 import './product.css';
+import { R } from '../routeNames';
 
 const MAX_PIECES = 50;
 
@@ -29,51 +31,57 @@ function productOf(productId: string | null): ProductModel | null {
   return found;
 }
 
+interface ProductShop {
+  shop: ShopModel;
+  openNow: boolean;
+  /** Null for a guest, who sees the dish without its order controls. */
+  profileComplete: boolean | null;
+}
+
+/** The dish's shop, whether its hours say open now, and whether the signed-in customer's profile is complete. */
+async function getProductData(product: ProductModel, uid: string | null): Promise<ProductShop> {
+  const data = (await getDoc(doc(getDb(), 'shops', product.shopUid ?? ''))).data();
+  if (data === undefined) throw new Error(`no shop ${product.shopUid}`);
+  const shop = ShopModel.fromJson(data);
+  debugLog('ShopStatus= ', shop.shopStatus);
+  let openNow = false;
+  try {
+    openNow = await checkShopTimeOpen(shop.shopTime);
+  } catch (e) {
+    // Unreadable hours count as closed.
+    debugLog(String(e));
+  }
+  debugLog('ShopOpen= ', openNow);
+  const profileComplete = uid === null ? null : await checkUserDetail(uid);
+  debugLog('userDetail =', profileComplete);
+  return { shop, openNow, profileComplete };
+}
+
 /** One dish: the pieces and a note to the shop go into the cart while the shop is open and the profile complete. */
 export function ShowProductPage() {
   const model = appDataModel();
   const [product] = useState(() => productOf(model.productSelectId));
-  const [shop, setShop] = useState<ShopModel | null>(null);
-  const [shopStatus, setShopStatus] = useState<string | null>(ShopStatus.open);
-  const [openNow, setOpenNow] = useState(true);
-  const [profileComplete, setProfileComplete] = useState<boolean | null>(null);
+  const load = useLoad(() => (product === null ? Promise.resolve(null) : getProductData(product, model.userOneModel?.uid ?? null)), []);
   const [pieces, setPieces] = useState(1);
   const [note, setNote] = useState('');
-  const startRun = useLatestRun();
-
-  const getProductData = async () => {
-    if (product === null) return;
-    const isLatest = startRun();
-    try {
-      const data = (await getDoc(doc(getDb(), 'shops', product.shopUid ?? ''))).data();
-      if (data === undefined) throw new Error(`no shop ${product.shopUid}`);
-      const found = ShopModel.fromJson(data);
-      if (!isLatest()) return;
-      setShop(found);
-      setShopStatus(found.shopStatus);
-      debugLog('ShopStatus= ', found.shopStatus);
-      const open = await checkShopTimeOpen(found.shopTime);
-      if (!isLatest()) return;
-      setOpenNow(open);
-      debugLog('ShopOpen= ', open);
-      const uid = model.userOneModel?.uid;
-      if (!uid) throw new Error('no signed-in user');
-      const complete = await checkUserDetail(uid);
-      debugLog('userDetail =', complete);
-      if (isLatest()) setProfileComplete(complete);
-    } catch (e) {
-      debugLog(String(e));
-    }
-  };
-
-  useEffect(() => {
-    void getProductData();
-  }, []);
 
   const openStore = () => {
+    // A guest's way to a shop goes through signing in, as from the all-products list.
+    if (!model.loginStatus) return popUntilNamed(R.first);
     model.storeSelectId = product!.shopUid;
-    void clearAndPushNamed('/store-Page');
+    void clearAndPushNamed(R.store);
   };
+
+  if (load.error) {
+    return (
+      <IonPage>
+        <AppBar title="" />
+        <IonContent>
+          <RetryPanel onRetry={load.reload} />
+        </IonContent>
+      </IonPage>
+    );
+  }
 
   if (product === null) {
     return (
@@ -84,6 +92,10 @@ export function ShowProductPage() {
     );
   }
 
+  const shop = load.data?.shop ?? null;
+  const shopStatus = shop === null ? ShopStatus.open : shop.shopStatus;
+  const openNow = load.data?.openNow ?? true;
+  const profileComplete = load.data?.profileComplete ?? null;
   const closed = shopStatus === ShopStatus.closed || shopStatus === ShopStatus.waitingApproval || !openNow;
   const canOrder = !closed && profileComplete === true;
   const price = whole(product.productPrice);
@@ -97,8 +109,8 @@ export function ShowProductPage() {
             type="button"
             className="product-edit"
             onClick={async () => {
-              await openRoute('/user-page');
-              await getProductData();
+              await openRoute(R.user);
+              load.reload();
             }}
           >
             แก้ไข

@@ -1,24 +1,27 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, listOutline, menuOutline, star, starOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { ProductsModel } from '../../model/productsModel';
 import { clearAndPushNamed, pushNamed, useBackHandler } from '../../platform/ui';
 import { debugLog } from '../../utility/debugLog';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
-import { useLatestRun, useRebuild } from './hooks';
+import { useLoad } from '../../utility/useLoad';
+import { useRebuild } from './hooks';
 import { MotorcycleIcon } from './MotorcycleIcon';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { openRoute } from '../openRoute';
 import { ShopBadge } from './ShopBadge';
 import { getShopData, ratingText, type StoreView } from './storeData';
 import './store.css';
+import { R } from '../routeNames';
 
 const style = new Style();
 
 /** The shop page never goes back to its opener: leaving it opens a fresh main shell. */
 function leaveStore(): void {
-  void clearAndPushNamed('/showHome-page');
+  void clearAndPushNamed(R.showHome);
 }
 
 function Stars({ value }: { value: number }) {
@@ -43,7 +46,7 @@ function RatingLine({ view }: { view: StoreView }) {
         onClick={() => {
           debugLog('Show Review');
           appDataModel().shopRatingList = view.ratings;
-          void openRoute('/shopReview-page');
+          void openRoute(R.shopReview);
         }}
       >
         {' ดูรีวิว'}
@@ -70,7 +73,7 @@ function ProductGrid({ products }: { products: readonly ProductsModel[] }) {
             className="store-tile"
             onClick={() => {
               model.productSelectId = p.productId;
-              void pushNamed('/showProduct-page');
+              void pushNamed(R.showProduct);
             }}
           >
             <NetworkImage src={p.productPhotoUrl} alt={p.productName ?? ''} height={180} />
@@ -95,7 +98,7 @@ function ProductList({ products, onOpened }: { products: readonly ProductsModel[
           className="store-row"
           onClick={async () => {
             model.productSelectId = p.productId;
-            await pushNamed('/showProduct-page');
+            await pushNamed(R.showProduct);
             onOpened();
           }}
         >
@@ -115,29 +118,29 @@ function ProductList({ products, onOpened }: { products: readonly ProductsModel[
 export function StorePage() {
   const model = appDataModel();
   const rebuild = useRebuild();
-  const [view, setView] = useState<StoreView | null>(null);
+  const load = useLoad(() => getShopData(model), []);
   const [gridView, setGridView] = useState(true);
-  const startRun = useLatestRun();
 
   useBackHandler(() => {
     leaveStore();
     return true;
   });
 
-  useEffect(() => {
-    const isLatest = startRun();
-    getShopData(model)
-      .then((loaded) => {
-        if (isLatest()) setView(loaded);
-      })
-      .catch((e: unknown) => debugLog(String(e)));
-  }, []);
-
-  if (view === null) {
+  const view = load.data;
+  if (view === undefined) {
     return (
       <IonPage>
         <IonContent>
-          <div className="store-loading">{style.loading()}</div>
+          {load.error ? (
+            <>
+              <button type="button" className="store-back" aria-label="กลับ" onClick={leaveStore}>
+                <IonIcon icon={arrowBack} />
+              </button>
+              <RetryPanel onRetry={load.reload} />
+            </>
+          ) : (
+            <div className="store-loading">{style.loading()}</div>
+          )}
         </IonContent>
       </IonPage>
     );
@@ -165,7 +168,7 @@ export function StorePage() {
                 className="store-route"
                 aria-label="เส้นทาง"
                 onClick={() => {
-                  if (model.os !== 'ios') void openRoute('/googleMapShowDistancs-page');
+                  if (model.os !== 'ios') void openRoute(R.googleMapShowDistancs);
                 }}
               >
                 <MotorcycleIcon />
@@ -196,7 +199,7 @@ export function StorePage() {
             type="button"
             className="store-cart-button"
             onClick={async () => {
-              await openRoute('/orderDetail-page');
+              await openRoute(R.orderDetail);
               rebuild();
             }}
           >

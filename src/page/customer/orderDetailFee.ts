@@ -1,22 +1,18 @@
 import type { CartModel } from '../../model/cartModel';
 import { NumberPattern } from '../../utility/formats';
 import { percentOf } from '../../utility/percent';
-import { FormatError } from '../../utility/time';
+import { parseDecimal, parseWholeNumber, required } from '../../utility/parseText';
 
 // The checkout's sums: the cart's amounts, the delivery fee by pieces and the rider's part of it.
 
 /** A stored whole number such as "25"; anything else is a format error. */
 export function decimalInt(text: string | null | undefined): number {
-  if (text === null || text === undefined || !/^[+-]?\d+$/.test(text)) throw new FormatError(`not a whole number: "${text}"`);
-  return Number(text);
+  return required(parseWholeNumber(text), 'a whole number', text);
 }
 
 /** A stored decimal number such as "19.3587" or "15". */
 export function decimalNumber(text: string | null | undefined): number {
-  if (text === null || text === undefined || !/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) {
-    throw new FormatError(`not a number: "${text}"`);
-  }
-  return Number(text);
+  return required(parseDecimal(text), 'a number', text);
 }
 
 export interface CartSums {

@@ -14,19 +14,19 @@ import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
 import { calDistanceAndCostDelivery, checkLocationLimit, getAddressName } from '../../utility/getAddressName';
 import { sendNotiTopic } from '../../utility/notifySend';
+import { parseLatLng, required } from '../../utility/parseText';
 import { Style } from '../../utility/style';
 import { FormatError, getTimeStringNow } from '../../utility/time';
 import { cartSums, costDelivery4RiderOf, costDeliveryOf, decimalInt, decimalNumber, distanceStringOf } from './orderDetailFee';
 import { CODE_INVALID, CODE_TEXT_NONE, codeDocumentId, promoDecision, useCodeOf } from './orderDetailPromo';
 import { countCodeUses, placeFoodOrder } from './orderDetailWrite';
+import { R } from '../routeNames';
 
 const style = new Style();
 
 /** "lat,lng" as stored; a text that is not two numbers is a format error. */
 function latLngOf(text: string | null): [number, number] {
-  const parts = (text ?? '').split(',');
-  if (parts.length !== 2) throw new FormatError(`not a position: "${text}"`);
-  return [decimalNumber(parts[0]), decimalNumber(parts[1])];
+  return required(parseLatLng(text), 'a position', text);
 }
 
 /** What a settings read gives: the document's data, or a failure when it is missing. */
@@ -340,7 +340,7 @@ export class OrderDetailState {
     await this.dialogs.information(this.title('สั่งสินค้าแล้ว'), this.text('โปรดรอรับการติดต่อจาก Rider'));
     this.model.cart = [];
     hideLoading();
-    void clearAndPushNamed('/showHome-page');
+    void clearAndPushNamed(R.showHome);
   }
 
   /** Tells the riders of the new order, without waiting for the push. */

@@ -9,7 +9,7 @@ import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { NumberPattern } from '../../utility/formats';
 import { calDistanceAndCostDelivery } from '../../utility/getAddressName';
-import { FormatError } from '../../utility/time';
+import { parseLatLng, parseWholeNumber, required } from '../../utility/parseText';
 
 // The store page's load: the shop's ratings, the service-area settings, the route distance, whether
 // the shop is open now and its products. It leaves in the shared record what checkout reads.
@@ -25,16 +25,8 @@ export interface StoreView {
 
 const distancePattern = new NumberPattern('#0.0#');
 
-function wholeNumber(text: string | null): number {
-  if (text === null || !/^-?\d+$/.test(text)) throw new FormatError(`not a whole number: "${text}"`);
-  return Number(text);
-}
-
-function latLng(text: string | null): [number, number] {
-  const [lat, lng] = (text ?? '').split(',').map((p) => Number.parseFloat(p));
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new FormatError(`not a position: "${text}"`);
-  return [lat, lng];
-}
+const wholeNumber = (text: string | null) => required(parseWholeNumber(text), 'a whole number', text);
+const latLng = (text: string | null) => required(parseLatLng(text), 'a position', text);
 
 /** The average of the shops' stars; 0 without a rating. */
 export function averageShopRate(ratings: readonly RatingListModel[]): number {

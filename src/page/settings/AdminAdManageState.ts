@@ -5,7 +5,8 @@ import { deleteByUrl, StorageError, uploadFile } from '../../platform/storage';
 import { debugLog } from '../../utility/debugLog';
 import { getTimeStampNow } from '../../utility/time';
 import { isWebLink } from '../../utility/webLink';
-import { dbAddData, setList2Json } from '../fireBaseFunctions';
+import { setList2Json } from '../../utility/dbCall';
+import { dbAddData } from '../fireBaseFunctions';
 
 // The customer home's banners: listed, added with their picture, deleted with it.
 

@@ -1,7 +1,8 @@
 import { codeListModelFromJson, type CodeListModel, type CodeOneModel } from '../../model/CodeModel';
 import { doc, getDb, runTransaction } from '../../platform/db';
 import { debugLog } from '../../utility/debugLog';
-import { addErrorLog, dbGetDataAll, dbGetDataOne, dbUpdate, setList2Json } from '../fireBaseFunctions';
+import { setList2Json } from '../../utility/dbCall';
+import { addErrorLog, dbGetDataAll, dbGetDataOne, dbUpdate } from '../fireBaseFunctions';
 import { codeOneModelFromJson } from '../../model/CodeModel';
 import { FREE_TYPE } from './codeForm';
 

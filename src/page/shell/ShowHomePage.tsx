@@ -3,16 +3,11 @@ import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { LocationSetupModel } from '../../model/locationSetupModel';
-import { RiderStatus } from '../../model/statusCodes';
-import type { UserOneModel } from '../../model/UserOneModel';
-import { doc, getDb, getDoc, onSnapshot, updateDoc } from '../../platform/db';
+import { doc, getDb, getDoc, updateDoc } from '../../platform/db';
 import { exitApp, launchUrl } from '../../platform/device';
 import { initNotifications, showNotification } from '../../platform/notifications';
 import { onMessage } from '../../platform/push';
 import { hideLoading, showLoading, showToast, useBackHandler } from '../../platform/ui';
-import { getRiderByUid } from '../../service/dataLoaders';
-import { setNotefyGorup } from '../../service/pushTopics';
-import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
 import {
   checkAndroidLink,
   checkAppVersion,
@@ -21,15 +16,18 @@ import {
   isUpdateDemanded,
 } from '../../utility/checkVersion';
 import { debugLog } from '../../utility/debugLog';
+import { useLoad } from '../../utility/useLoad';
+import { setNotefyGorup } from '../../service/pushTopics';
 import { Dialogs } from '../../utility/dialogs';
 import { openRoute } from '../openRoute';
+import { R } from '../routeNames';
 import { isWebLink } from '../../utility/webLink';
 import { UserPage } from '../account/UserPage';
 import { HomePage } from '../customer/HomePage';
 import { OrderListPage } from '../customer/OrderListPage';
-import { markOrders, markQueries } from './markOrders';
-import { NO_MARKS, scanOrders, type OrderMarks } from './orderMarks';
-import { BottomBar, chooseMenu, MENUS, type Mark, type MenuName, type TabKind } from './tabs';
+import { watchMarkOrders } from './markOrders';
+import { checkHaveShopStep, readOrderMarks, useOrderMarks } from './ShowHomeState';
+import { BottomBar, MENUS, type Mark, type TabKind } from './tabs';
 import { TabPlaceholder } from './TabPlaceholder';
 
 // The pages the shell builds directly as its tabs.
@@ -72,10 +70,11 @@ async function checkUpdate(): Promise<void> {
 /** The home of every signed-in user: the role decision, the tabs and their order marks. */
 export function ShowHomePage() {
   const [selected, setSelected] = useState(0);
-  const [menu, setMenu] = useState<MenuName | null>(null);
-  const [marks, setMarks] = useState<OrderMarks>(NO_MARKS);
   const [loginLevel, setLoginLevel] = useState(appDataModel().loginLevel);
-  const mounted = useRef(true);
+  const [uid] = useState(() => appDataModel().userOneModel?.uid ?? null);
+  const { marks, rescan } = useOrderMarks(() => readOrderMarks(uid));
+  const roles = useLoad(() => checkHaveShopStep(appDataModel(), uid), []);
+  const menu = roles.data ?? null;
   const exitShownUntil = useRef(0);
 
   useBackHandler(() => {
@@ -88,41 +87,23 @@ export function ShowHomePage() {
     return true;
   });
 
+  // A user without a name or phone is taken to the account tab each time the menu is decided.
   useEffect(() => {
-    mounted.current = true;
+    const user = appDataModel().userOneModel;
+    if (menu !== null && (user?.phone === null || user?.name === null)) setSelected(2);
+  }, [roles.data]);
+
+  useEffect(() => {
+    debugLog('riderNoti2 = ', marks.riderCounter);
+  }, [marks]);
+
+  useEffect(() => {
     const model = appDataModel();
     const db = getDb();
-    const user: UserOneModel | null = model.userOneModel;
-    const uid = user?.uid ?? null;
 
-    const checkHaveShopStep = async () => {
-      if (uid === null) return;
-      const hasShop = await checkHaveShop(uid);
-      const hasRider = await checkHaveRider(uid);
-      if (hasRider && model.loginLevel !== '3') {
-        const rider = await getRiderByUid(uid);
-        const status = rider?.driverStatus;
-        setNotefyGorup(status === RiderStatus.online || status === RiderStatus.onJob ? 'rider' : 'user');
-      }
-      if (!mounted.current) return;
-      setMenu(chooseMenu(hasShop, hasRider));
-      if (user?.phone === null || user?.name === null) setSelected(2);
-    };
-
-    const queries = uid === null ? Promise.resolve([]) : markQueries(uid);
-    const checkNoti = async () => {
-      debugLog('check noti');
-      let next = NO_MARKS;
-      try {
-        const orders = await markOrders(await queries);
-        if (orders.length > 0) next = scanOrders(orders, uid);
-      } catch (e) {
-        debugLog(String(e));
-      }
-      void checkHaveShopStep();
-      if (!mounted.current) return;
-      debugLog('riderNoti2 = ', next.riderCounter);
-      setMarks(next);
+    const checkNoti = () => {
+      rescan();
+      roles.reload();
     };
 
     const setUserOneModel = async () => {
@@ -140,7 +121,7 @@ export function ShowHomePage() {
         admin = false;
       }
       model.loginLevel = admin ? '3' : '1';
-      if (mounted.current) setLoginLevel(model.loginLevel);
+      setLoginLevel(model.loginLevel);
       setNotefyGorup(admin ? 'admin' : 'user');
       try {
         const setup = (await getDoc(doc(db, 'appstatus', 'locationSetup'))).data();
@@ -152,21 +133,10 @@ export function ShowHomePage() {
 
     showLoading();
     void checkUpdate();
-    let stopped = false;
-    let stopListeners: (() => void)[] = [];
-    void queries.then((list) => {
-      if (stopped) return;
-      stopListeners = list.map((q) => onSnapshot(q, () => void checkNoti(), (e) => debugLog(String(e))));
-    });
-    const stopOrders = () => {
-      stopped = true;
-      for (const stop of stopListeners) stop();
-    };
+    const stopOrders = uid === null ? () => {} : watchMarkOrders(uid, checkNoti);
     void setUserOneModel();
-    void checkHaveShopStep();
-    void checkNoti();
     const stopPush = onMessage((message) => {
-      void checkNoti();
+      checkNoti();
       debugLog('notify foreground! ShowHomePage', 'Message data: ', message.data);
       const n = message.notification;
       if (n) {
@@ -177,7 +147,6 @@ export function ShowHomePage() {
     void initNotifications({ smallIcon: '@drawable/ic_notification', onSelect: (payload) => debugLog('payload : ', payload) });
 
     return () => {
-      mounted.current = false;
       stopOrders();
       stopPush();
     };
@@ -196,7 +165,7 @@ export function ShowHomePage() {
       {loginLevel === '3' && (
         <div className="admin-bar">
           <span>Admin</span>
-          <button type="button" aria-label="Admin" onClick={() => void openRoute('/adminHome-page')}>
+          <button type="button" aria-label="Admin" onClick={() => void openRoute(R.adminHome)}>
             <IonIcon icon={arrowForward} />
           </button>
         </div>

@@ -1,7 +1,8 @@
 import { OrderList } from '../../model/orderModel';
 import { OrderStatus } from '../../model/statusCodes';
-import { collection, doc, getDb, getDoc, getDocs, query, where, type DocumentData, type Query } from '../../platform/db';
+import { collection, doc, getDb, getDoc, getDocs, onSnapshot, query, where, type DocumentData, type Query } from '../../platform/db';
 import { checkHaveRider } from '../../utility/checkHaveShopAndRider';
+import { debugLog } from '../../utility/debugLog';
 
 // The tab marks change only with the user's own orders (as customer, shop and rider) and, for those
 // who see the rider board, the orders that wait for a rider. These are also the orders the user may
@@ -31,4 +32,17 @@ export async function markOrders(queries: readonly Query[]): Promise<OrderList[]
     for (const d of snap.docs) byId.set(d.id, d.data());
   }
   return [...byId.keys()].sort().map((id) => OrderList.fromJson(byId.get(id)!));
+}
+
+/** Calls `onChange` with every change of the orders that can set this user's marks; gives back the stop. */
+export function watchMarkOrders(uid: string, onChange: () => void): () => void {
+  let stops: (() => void)[] | null = null;
+  let stopped = false;
+  void markQueries(uid).then((queries) => {
+    if (!stopped) stops = queries.map((q) => onSnapshot(q, onChange, (e) => debugLog(String(e))));
+  });
+  return () => {
+    stopped = true;
+    for (const stop of stops ?? []) stop();
+  };
 }

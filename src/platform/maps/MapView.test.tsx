@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
 import MapView from './MapView';
 import type { CameraPosition, MapController } from './mapTypes';
 
@@ -9,6 +10,14 @@ afterEach(cleanup);
 const TOWN = { lat: 19.3587, lng: 98.4404 };
 
 describe('map view', () => {
+  const tiles = config.mapTileUrl;
+  beforeEach(() => {
+    config.mapTileUrl = '';
+  });
+  afterEach(() => {
+    config.mapTileUrl = tiles;
+  });
+
   it('draws markers, lines and the device dot without tiles or a resize observer, and hands out its camera', () => {
     expect(typeof ResizeObserver).toBe('undefined');
     let controller: MapController | null = null;
@@ -41,4 +50,11 @@ describe('map view', () => {
     fireEvent.click(view.getByRole('region', { name: 'แผนที่' }), { clientX: 0, clientY: 0 });
     expect(onTap).toHaveBeenCalledWith({ lat: expect.any(Number), lng: expect.any(Number) });
   });
+});
+
+it('loads its tiles from the embedded backend unless a tile service is set', () => {
+  expect(config.mapTileUrl).toBe(`${window.location.origin}/tiles/{z}/{x}/{y}.svg`);
+  const view = render(<MapView initialCamera={{ target: TOWN, zoom: 16 }} />);
+  const tile = view.getByRole('region', { name: 'แผนที่' }).querySelector('img.leaflet-tile');
+  expect(tile?.getAttribute('src')).toMatch(/\/tiles\/16\/\d+\/\d+\.svg$/);
 });

@@ -6,10 +6,13 @@ import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, ZoomControl, u
 import { config } from '../../config';
 import { MAP_PIN, type CameraPosition, type MapController, type MapViewProps } from './mapTypes';
 
-// The map view on Leaflet. Without a tile setting it draws no tiles, only a plain background, and
-// markers, lines and the camera work all the same.
+// The map view on Leaflet, over the tiles of the tile setting (the embedded backend draws the demo
+// town's). Without a tile setting it draws a plain background, and markers, lines and the camera work
+// all the same.
 
 const PIN_SIZE: [number, number] = [36, 48];
+/** The deepest zoom the tiles are drawn for. */
+const MAX_ZOOM = 20;
 
 function icon(url: string): L.Icon {
   return L.icon({ iconUrl: url, iconSize: PIN_SIZE, iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]] });
@@ -93,9 +96,10 @@ export default function MapView(props: MapViewProps) {
       center={[target.lat, target.lng]}
       zoom={zoom}
       zoomControl={false}
+      maxZoom={MAX_ZOOM}
       worldCopyJump
     >
-      {config.mapTileUrl !== '' && <TileLayer url={config.mapTileUrl} />}
+      {config.mapTileUrl !== '' && <TileLayer url={config.mapTileUrl} maxZoom={MAX_ZOOM} />}
       {props.zoomControls && <ZoomControl position="bottomright" zoomInTitle="ซูมเข้า" zoomOutTitle="ซูมออก" />}
       {props.polylines?.map((line) => (
         <Polyline

@@ -66,12 +66,13 @@ it('delivers a topic message to the subscribed device only, and a token message 
 
 it('stops topic messages after unsubscribing', async () => {
   const member = await device('member@example.com');
+  await member.push.subscribeToTopic('rider');
   await member.push.subscribeToTopic('admin');
   await member.push.unsubscribeFromTopic('admin');
   const next = member.next();
   await member.push.sendPushRequest({ token: '/topics/admin', title: 'a', body: 'b' });
-  await member.push.sendPushRequest({ token: '/topics/user', title: 'c', body: 'd' });
-  expect((await next).data.token).toBe('/topics/user');
+  await member.push.sendPushRequest({ token: '/topics/rider', title: 'c', body: 'd' });
+  expect((await next).data.token).toBe('/topics/rider');
   expect(member.received).toHaveLength(1);
 });
 

@@ -1,0 +1,134 @@
+import type { DocData } from '../../src/platform/wire.ts';
+import type { AccessRequest, Caller } from './index.ts';
+
+// The administrator's own steps over documents that members write too: approvals, releases,
+// suspensions, credit changes, reservations and deletions. Each check names the field move that only
+// an administrator makes; the collection rules call them before their own checks.
+
+const AWAITING = '3';
+const APPROVED = '1';
+const RIDER_ON_JOB = '2';
+const RIDER_SUSPENDED = '4';
+const ORDER_WAITING = '1';
+const OPEN_JOB = ['2', '3', '4'];
+
+function field(doc: DocData | null, key: string): unknown {
+  return doc === null ? undefined : doc[key];
+}
+
+function moved(req: AccessRequest, key: string): boolean {
+  return JSON.stringify(field(req.before, key)) !== JSON.stringify(field(req.after, key));
+}
+
+function wholeNumber(value: unknown): number | null {
+  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : null;
+}
+
+/** The approval of a shop or a product: awaiting ("3") to on sale or open ("1"). */
+function approves(req: AccessRequest, key: string): boolean {
+  return req.access === 'update' && field(req.before, key) === AWAITING && field(req.after, key) === APPROVED;
+}
+
+/** The same commit takes one of the rider's open jobs out of "2"/"3"/"4": the job board's own steps. */
+function endsOwnJob(req: AccessRequest, riderId: string): boolean {
+  return req.commit.some(
+    (c) =>
+      c.path.split('/').length === 2 &&
+      c.path.startsWith('orders/') &&
+      field(c.before, 'driver') === riderId &&
+      OPEN_JOB.includes(field(c.before, 'status') as string) &&
+      field(c.after, 'status') !== field(c.before, 'status'),
+  );
+}
+
+/** `drivers/<uid>`: what only an administrator does to a rider record. */
+export function riderStepNeedsAdmin(req: AccessRequest): boolean {
+  if (req.segments.length !== 2 || req.access === 'read') return false;
+  if (req.access === 'delete') return true;
+  const from = field(req.before, 'driverStatus');
+  const to = field(req.after, 'driverStatus');
+  if (req.access === 'create') return to !== AWAITING;
+  if (from === to) return false;
+  if (from === RIDER_SUSPENDED || to === RIDER_SUSPENDED) return true;
+  if (from === AWAITING && to === APPROVED) return true;
+  if (from === RIDER_ON_JOB && to === APPROVED) return !endsOwnJob(req, req.segments[1]);
+  return false;
+}
+
+/** `shops/<uid>`: the approval of an awaiting shop. */
+export function shopStepNeedsAdmin(req: AccessRequest): boolean {
+  return approves(req, 'shop_status');
+}
+
+/** `products/<id>`: the approval of an awaiting product, and deleting one for good. */
+export function productStepNeedsAdmin(req: AccessRequest): boolean {
+  return req.segments.length === 2 && (req.access === 'delete' || approves(req, 'product_status'));
+}
+
+/**
+ * `orders/<id>`: the reservation `forDriver` lets a rider pass the one-job limit, so only an
+ * administrator writes it, and only while the order still waits for a rider.
+ */
+export function orderReservationAllowed(req: AccessRequest): boolean {
+  if (req.segments.length !== 2 || req.access !== 'update' || !moved(req, 'forDriver')) return true;
+  return req.caller.admin && field(req.before, 'status') === ORDER_WAITING && field(req.after, 'status') === ORDER_WAITING;
+}
+
+const LEDGER_SIGN: Record<string, number> = { add: 1, remove: -1, withdraw: -1 };
+
+/**
+ * The credit moves of one user in a commit balance: the change of `users/<uid>` `credit` equals the
+ * "add" entries minus the "remove" (and "withdraw") entries booked for that user in the same commit.
+ */
+export function creditBalanced(commit: AccessRequest['commit'], uid: string): boolean {
+  let booked = 0;
+  let change = 0;
+  for (const c of commit) {
+    const [collection, id, ...rest] = c.path.split('/');
+    if (rest.length > 0) continue;
+    if (collection === 'users' && id === uid && c.before !== null && c.after !== null) {
+      if (c.before.credit === c.after.credit) continue;
+      const from = c.before.credit === undefined || c.before.credit === null ? 0 : wholeNumber(c.before.credit);
+      const to = wholeNumber(c.after.credit);
+      if (from === null || to === null) return false;
+      change = to - from;
+    }
+    if (collection === 'creditTransaction' && c.before === null && c.after !== null && c.after.userId === uid) {
+      const sign = LEDGER_SIGN[c.after.cmd as string];
+      if (sign === undefined) continue;
+      const value = wholeNumber(c.after.value);
+      if (value === null) return false;
+      booked += sign * value;
+    }
+  }
+  return booked === change;
+}
+
+/** `users/<uid>`: an administrator's change of a balance carries its ledger entries in the same commit. */
+export function adminUserChangeAllowed(req: AccessRequest): boolean {
+  if (req.access !== 'update' || !moved(req, 'credit')) return true;
+  return creditBalanced(req.commit, req.segments[1]);
+}
+
+/** `creditTransaction/<id>`: an "add" or "remove" entry is booked only with the balance change it records. */
+export function ledgerEntryBalanced(req: AccessRequest): boolean {
+  const cmd = field(req.after, 'cmd');
+  if (req.access !== 'create' || typeof cmd !== 'string' || !(cmd in LEDGER_SIGN)) return true;
+  const uid = field(req.after, 'userId');
+  return typeof uid === 'string' && creditBalanced(req.commit, uid);
+}
+
+/** The broadcast picture's folder: only administrators store and remove files there. */
+const ADMIN_FOLDERS = ['noti/'];
+
+export function fileNeedsAdmin(path: string): boolean {
+  const normal = path.replace(/^\//, '');
+  return ADMIN_FOLDERS.some((folder) => normal.startsWith(folder));
+}
+
+/** The push to every user of the app is the administrator's broadcast. */
+const ADMIN_TOPICS = ['/topics/user'];
+
+export function pushAllowed(caller: Caller, target: string): boolean {
+  return caller.admin || !ADMIN_TOPICS.includes(target);
+}

@@ -1,0 +1,66 @@
+import { IonIcon } from '@ionic/react';
+import { cashOutline, close, helpCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import type { UserListModel } from '../model/UserListMudel';
+import { showModal, showToast, withLoading } from '../platform/ui';
+import { showOkCancelAlertDialog } from '../utility/dialogs';
+import { changeCredit, NOT_ENOUGH_CREDIT, storedCredit } from './editCredit';
+import './editCredit.css';
+
+const REQUIRED = 'โปรดระบุ';
+
+function CreditForm(props: { user: UserListModel; isAdd: boolean; done: (saved: true | null) => void }) {
+  const shown = storedCredit(props.user.credit) ?? 0;
+  const [amount, setAmount] = useState('');
+  const [note, setNote] = useState('');
+  const [checked, setChecked] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const save = async () => {
+    setChecked(true);
+    if (amount === '' || note === '' || busy) return;
+    if (!props.isAdd && shown < Number(amount)) {
+      void showToast(NOT_ENOUGH_CREDIT);
+      return;
+    }
+    if (!(await showOkCancelAlertDialog(props.isAdd ? 'ยืนยันการบันทึกข้อมูล' : 'ยืนยันการหักเครดิต'))) return;
+    setBusy(true);
+    const result = await withLoading(() => changeCredit(props.user.uid!, props.isAdd, amount, note));
+    setBusy(false);
+    if (result.saved) props.done(true);
+    else void showToast(result.message);
+  };
+
+  return (
+    <div className="dialog credit-form" role="dialog" aria-modal="true" aria-label="เครดิต">
+      <button type="button" className="credit-close" aria-label="ปิด" onClick={() => props.done(null)}>
+        <IonIcon icon={close} />
+      </button>
+      <div className="dialog-title">{`เครดิต ${shown} ฿`}</div>
+      <label className="credit-field">
+        <IonIcon icon={cashOutline} />
+        <input
+          aria-label="จำนวนเครดิต"
+          placeholder="จำนวนเครดิต"
+          inputMode="numeric"
+          value={amount}
+          onChange={(e) => setAmount(e.target.value.replace(/\D/g, ''))}
+        />
+      </label>
+      {checked && amount === '' && <div className="credit-required">{REQUIRED}</div>}
+      <label className="credit-field">
+        <IonIcon icon={helpCircleOutline} />
+        <input aria-label="หมายเหตุ" placeholder="หมายเหตุ" value={note} onChange={(e) => setNote(e.target.value)} />
+      </label>
+      {checked && note === '' && <div className="credit-required">{REQUIRED}</div>}
+      <button type="button" className={props.isAdd ? 'credit-save add' : 'credit-save remove'} disabled={busy} onClick={() => void save()}>
+        {props.isAdd ? 'เพิ่มเครดิต' : 'หักเครดิต'}
+      </button>
+    </div>
+  );
+}
+
+/** The credit form of one user: true once it saved a change, null when it was closed without one. */
+export function formEdirCredit(user: UserListModel, isAdd: boolean): Promise<true | null> {
+  return showModal<true>((done) => <CreditForm user={user} isAdd={isAdd} done={done} />);
+}

@@ -1,0 +1,22 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import { AppBar } from '../../utility/AppBar';
+import { Style } from '../../utility/style';
+import { useLoad } from '../../utility/useLoad';
+import { ADMIN_ONLY, isAdministrator } from './adminAccess';
+
+const style = new Style();
+
+/** A console page: shown to administrators only; anyone else who opens it by name is turned away. */
+export function AdminGate({ children }: { children: ReactNode }): ReactElement {
+  const { data: admin } = useLoad(isAdministrator, []);
+  if (admin === true) return <>{children}</>;
+  return (
+    <IonPage>
+      <AppBar white />
+      <IonContent>
+        <div className="admin-refused">{admin === false ? style.textBlackSize(ADMIN_ONLY, 16) : style.loading()}</div>
+      </IonContent>
+    </IonPage>
+  );
+}

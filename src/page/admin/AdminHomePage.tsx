@@ -1,0 +1,177 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { bicycle, build, chatbubbleEllipses, fastFood, grid, menu, person, storefront, swapHorizontal } from 'ionicons/icons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { appDataModel } from '../../model/AppDataModel';
+import { notiAppDataModel } from '../../model/NotiAppDataModel';
+import { TicketStatus } from '../../model/statusCodes';
+import { collection, getDb, onSnapshot, query, where } from '../../platform/db';
+import { getServiceWorkAll } from '../../service/dataLoaders';
+import { AppBar } from '../../utility/AppBar';
+import { debugLog } from '../../utility/debugLog';
+import { RetryPanel } from '../../utility/RetryPanel';
+import { Style } from '../../utility/style';
+import { useLoad } from '../../utility/useLoad';
+import { openRoute } from '../openRoute';
+import { R } from '../routeNames';
+import { AdminDashboard } from './AdminDashboard';
+import { AdminDrawer } from './AdminDrawer';
+import { AdminGate } from './AdminGate';
+import { loadAdminHome, type AdminHomeData } from './AdminHomeState';
+import { AdminProductList } from './AdminProductList';
+import { AdminRiderList } from './AdminRiderList';
+import { AdminShopList } from './AdminShopList';
+import { AdminUserList } from './AdminUserList';
+import './admin.css';
+
+const style = new Style();
+
+const TABS = [
+  { label: 'DashBoard', icon: grid },
+  { label: 'Users', icon: person },
+  { label: 'shops', icon: storefront },
+  { label: 'products', icon: fastFood },
+  { label: 'riders', icon: bicycle },
+] as const;
+
+function rowsOf(data: AdminHomeData, tab: number): number {
+  return [0, data.users.length, data.shops.length, data.products.length, data.riders.length][tab];
+}
+
+/** Some top-up ticket waits for review; the badge follows the tickets live. */
+function useWaitingTicket(): boolean {
+  const [waiting, setWaiting] = useState(false);
+  useEffect(
+    () =>
+      onSnapshot(
+        query(collection(getDb(), 'addCreditTicket'), where('status', '==', TicketStatus.waiting)),
+        (snapshot) => setWaiting(!snapshot.empty),
+        (e) => {
+          debugLog(String(e));
+          setWaiting(false);
+        },
+      ),
+    [],
+  );
+  return waiting;
+}
+
+/** The technician requests, kept in the shared record, reloaded on every change. */
+function useServiceWorks(): { shown: boolean; open: boolean } {
+  const noti = notiAppDataModel();
+  useSyncExternalStore(noti.subscribe, noti.getSnapshot);
+  useEffect(
+    () =>
+      onSnapshot(
+        collection(getDb(), 'serviceWorks'),
+        () => void getServiceWorkAll(noti),
+        (e) => debugLog(String(e)),
+      ),
+    [noti],
+  );
+  return { shown: (noti.serviceWorksDataAll?.length ?? 0) > 0, open: noti.haveService };
+}
+
+function Badge() {
+  return <span className="admin-badge" />;
+}
+
+function AdminHome() {
+  const [tab, setTab] = useState(0);
+  const [title, setTitle] = useState('Admin');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [awaitingOnly, setAwaitingOnly] = useState(false);
+  const [search, setSearch] = useState('');
+  const home = useLoad(loadAdminHome, []);
+  const ticket = useWaitingTicket();
+  const works = useServiceWorks();
+  const data = home.data;
+
+  useEffect(() => {
+    if (!data) return;
+    const model = appDataModel();
+    model.alluserData = data.users;
+    model.allShopData = data.shops;
+    model.allProductData = data.products;
+    model.allRiderData = data.riders;
+  }, [data]);
+
+  const chooseTab = (index: number) => {
+    setAwaitingOnly(false);
+    home.reload();
+    setTab(index);
+    if (index > 0 && data) setTitle(String(rowsOf(data, index)));
+  };
+
+  const body = () => {
+    if (!data) return home.error ? <RetryPanel onRetry={home.reload} /> : <div className="admin-center">{style.loading()}</div>;
+    switch (tab) {
+      case 1:
+        return <AdminUserList users={data.users} />;
+      case 2:
+        return <AdminShopList data={data} onChanged={home.reload} />;
+      case 3:
+        return (
+          <AdminProductList
+            data={data}
+            awaitingOnly={awaitingOnly}
+            onAwaitingOnly={setAwaitingOnly}
+            search={search}
+            onSearch={setSearch}
+            onChanged={home.reload}
+          />
+        );
+      case 4:
+        return <AdminRiderList data={data} onChanged={home.reload} />;
+      default:
+        return <AdminDashboard data={data} onChanged={home.reload} />;
+    }
+  };
+
+  return (
+    <IonPage>
+      <AppBar
+        title={title}
+        white
+        actions={
+          <>
+            <IonButton aria-label="ส่ง Notification" onClick={() => void openRoute(R.adminSendNotify)}>
+              <IonIcon slot="icon-only" icon={chatbubbleEllipses} />
+            </IonButton>
+            <IonButton aria-label="รายการเติมเครดิต" onClick={() => void openRoute(R.transectionTicket)}>
+              <IonIcon slot="icon-only" icon={swapHorizontal} />
+              {ticket && <Badge />}
+            </IonButton>
+            {works.shown && (
+              <IonButton aria-label="งานช่าง" onClick={() => void openRoute(R.serviceList)}>
+                <IonIcon slot="icon-only" icon={build} />
+                {works.open && <Badge />}
+              </IonButton>
+            )}
+            <IonButton aria-label="เมนู" onClick={() => setDrawerOpen(true)}>
+              <IonIcon slot="icon-only" icon={menu} />
+            </IonButton>
+          </>
+        }
+      />
+      <IonContent className="admin-content">{body()}</IonContent>
+      <nav className="admin-tabs" role="tablist">
+        {TABS.map((t, i) => (
+          <button key={t.label} type="button" role="tab" aria-selected={i === tab} className={i === tab ? 'selected' : undefined} onClick={() => chooseTab(i)}>
+            <IonIcon icon={t.icon} />
+            <span>{t.label}</span>
+          </button>
+        ))}
+      </nav>
+      {drawerOpen && <AdminDrawer onClose={() => setDrawerOpen(false)} />}
+    </IonPage>
+  );
+}
+
+/** The administrator's console: dashboard, users, shops, products and riders. */
+export function AdminHomePage() {
+  return (
+    <AdminGate>
+      <AdminHome />
+    </AdminGate>
+  );
+}

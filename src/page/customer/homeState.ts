@@ -1,0 +1,65 @@
+import { allShopModelFromJson, type AllShopModel } from '../../model/allShopModel';
+import type { AppDataModel } from '../../model/AppDataModel';
+import { gasSetupModelFromJson } from '../../model/GasSetupModel';
+import { martSetupModelFromJson, type MartSetupModel } from '../../model/MartSetupModel';
+import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
+import { promoteListModelFromJson, type PromoteListModel } from '../../model/promoteListModel';
+import { ProductStatus } from '../../model/statusCodes';
+import { collection, getDb, getDocs, query, where } from '../../platform/db';
+import { checkTokenMsg, updateOs, updateToken } from '../../service/pushTopics';
+import { dbGetDataOne, setList2Json } from '../../utility/dbCall';
+import { debugLog } from '../../utility/debugLog';
+import { randomData } from '../../utility/randomData';
+
+// The customer home's reads: the device's registration, the shops with the dishes on sale, the banners
+// and the errand settings.
+
+export interface HomeLists {
+  shops: AllShopModel[];
+  /** A second decoding of the same list, for the pages that change the first. */
+  fullShops: AllShopModel[];
+  products: ProductsModel[];
+}
+
+/** Registers the signed-in customer's device for pushes; a failure is logged and the home goes on. */
+export async function registerDevice(model: AppDataModel): Promise<void> {
+  try {
+    const token = await checkTokenMsg();
+    model.setToken(token);
+    const uid = model.userOneModel?.uid;
+    if (uid) {
+      await updateToken(uid, token);
+      if (model.os !== null) await updateOs(uid, model.os);
+    }
+  } catch (e) {
+    debugLog(String(e));
+  }
+}
+
+/** Registers the device of a signed-in customer (a guest's cart is emptied), then reads the shops and the dishes on sale. */
+export async function loadHomeLists(model: AppDataModel): Promise<HomeLists> {
+  if (model.loginStatus) await registerDevice(model);
+  else model.cart = [];
+  const db = getDb();
+  const text = setList2Json(await getDocs(collection(db, 'shops')));
+  debugLog('getAllProduct');
+  const onSale = query(collection(db, 'products'), where('product_status', '==', ProductStatus.onSale));
+  const products = productsModelFromJson(setList2Json(await getDocs(onSale)));
+  debugLog('allProduct = ', products.length);
+  return { shops: allShopModelFromJson(text), fullShops: allShopModelFromJson(text), products };
+}
+
+/** The banners on show, in a random order. */
+export async function loadAdverts(): Promise<PromoteListModel[]> {
+  const snapshot = await getDocs(query(collection(getDb(), 'adsApp'), where('status', '==', '1')));
+  return randomData(promoteListModelFromJson(setList2Json(snapshot)));
+}
+
+/** The errand service's settings, or null when they are missing; the gas settings are read to check them. */
+export async function loadMartSetup(): Promise<MartSetupModel | null> {
+  const [martFound, mart] = await dbGetDataOne('getMartSatup', 'martSetup', '001');
+  const setup = martFound && mart !== null ? martSetupModelFromJson(mart) : null;
+  const [gasFound, gas] = await dbGetDataOne('getGasSatup', 'gasSetup', '001');
+  if (gasFound && gas !== null) gasSetupModelFromJson(gas);
+  return setup;
+}

@@ -1,0 +1,50 @@
+import type { AppDataModel } from '../../model/AppDataModel';
+import { RiderStatus } from '../../model/statusCodes';
+import { getRiderByUid } from '../../service/dataLoaders';
+import { setNotefyGorup } from '../../service/pushTopics';
+import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
+import { debugLog } from '../../utility/debugLog';
+import { useLoad } from '../../utility/useLoad';
+import { markOrders, markQueries } from './markOrders';
+import { NO_MARKS, scanOrders, type OrderMarks } from './orderMarks';
+import { chooseMenu, type MenuName } from './tabs';
+
+// The shell's reads: the order marks of its tabs and the user's shop and rider standing.
+
+/** One scan of the orders that can set the tab marks; a failed read gives no marks. */
+export async function readOrderMarks(uid: string | null): Promise<OrderMarks> {
+  debugLog('check noti');
+  if (uid === null) return NO_MARKS;
+  try {
+    const orders = await markOrders(await markQueries(uid));
+    return orders.length === 0 ? NO_MARKS : scanOrders(orders, uid);
+  } catch (e) {
+    debugLog(String(e));
+    return NO_MARKS;
+  }
+}
+
+/**
+ * The marks of the newest-started scan. Scans overlap (every order change and every push starts one),
+ * so an older scan that ends after a newer one is dropped rather than shown over it.
+ */
+export function useOrderMarks(scan: () => Promise<OrderMarks>): { marks: OrderMarks; rescan: () => void } {
+  const load = useLoad(scan, []);
+  return { marks: load.data ?? NO_MARKS, rescan: load.reload };
+}
+
+/**
+ * The user's menu of tabs from their shop and rider records; a rider who is no administrator joins the
+ * rider topics while online or on a job. Null without a signed-in user.
+ */
+export async function checkHaveShopStep(model: AppDataModel, uid: string | null): Promise<MenuName | null> {
+  if (uid === null) return null;
+  const hasShop = await checkHaveShop(uid);
+  const hasRider = await checkHaveRider(uid);
+  if (hasRider && model.loginLevel !== '3') {
+    const rider = await getRiderByUid(uid);
+    const status = rider?.driverStatus;
+    setNotefyGorup(status === RiderStatus.online || status === RiderStatus.onJob ? 'rider' : 'user');
+  }
+  return chooseMenu(hasShop, hasRider);
+}
