@@ -1,79 +1,187 @@
-// Measures the document service: write-to-event latency seen by N listening clients while another
-// client commits M documents, and the time of a first snapshot of a 10,000-document collection.
-// Usage: npm run bench:db -- [listeners=20] [writes=200]
+// Measures the document service on this machine, with the access checks off.
+//
+//   npm run bench:db [-- listeners|queries] [--listeners 20,100,500] [--writes 200] [--docs 100000] [--runs 30]
+//
+// listeners: for each listener count, that many clients (in child processes, a few hundred sockets
+//   each) listen to one collection while another client commits documents one by one: write-to-event
+//   p50/p99, and the server's memory once the first snapshots are out. Then the first snapshot of a
+//   10,000-document collection, and the server's memory with one and with the largest count of
+//   listeners on it.
+// queries: a collection of --docs documents written in batch commits of 500 (the commit time p50/p99),
+//   then queries that return 20 documents each: p50/p99 over --runs runs.
 
+import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { WebSocket } from 'ws';
 import { startServer } from '../server/index.ts';
+import type { FromClients, ToClients } from './dbClients.ts';
 
 (globalThis as unknown as { WebSocket: unknown }).WebSocket ??= WebSocket;
 const { createLocalDb, localDbApi: db } = await import('../src/platform/db/local.ts');
 
-const listeners = Number(process.argv[2] ?? 20);
-const writes = Number(process.argv[3] ?? 200);
+const args = process.argv.slice(2);
+function option(name: string, fallback: string): string {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && i + 1 < args.length ? args[i + 1] : fallback;
+}
+const section = args[0] && !args[0].startsWith('--') ? args[0] : 'all';
+const listenerCounts = option('listeners', '20,100,500').split(',').map(Number);
+const writes = Number(option('writes', '200'));
+const docCount = Number(option('docs', '100000'));
+const runs = Number(option('runs', '30'));
+const SOCKETS_PER_CHILD = 250;
+
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-db-'));
 const server = await startServer({ port: 0, dataDir, rules: false });
+const writer = createLocalDb(server.url);
+const now = () => performance.timeOrigin + performance.now();
 
-function percentile(sorted: number[], p: number): number {
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-const sent = new Map<string, number>();
-const latencies: number[] = [];
-let pending = 0;
-let allSeen: () => void = () => {};
-const seen = new Promise<void>((r) => (allSeen = r));
-const ready: Promise<void>[] = [];
-for (let i = 0; i < listeners; i++) {
-  const client = createLocalDb(server.url);
-  ready.push(
-    new Promise((resolve) => {
-      let first = true;
-      db.onSnapshot(db.collection(client, 'bench'), (snap) => {
-        if (first) {
-          first = false;
-          resolve();
-          return;
-        }
-        const now = performance.now();
-        for (const c of snap.docChanges()) {
-          latencies.push(now - sent.get(c.doc.id)!);
-          if (--pending === 0) allSeen();
-        }
+function ms(values: number[]): string {
+  return `p50 ${percentile(values, 50).toFixed(1)} ms, p99 ${percentile(values, 99).toFixed(1)} ms`;
+}
+
+function serverMemory(): string {
+  (globalThis as { gc?: () => void }).gc?.();
+  const m = process.memoryUsage();
+  return `heap ${(m.heapUsed / 2 ** 20).toFixed(0)} MB, rss ${(m.rss / 2 ** 20).toFixed(0)} MB`;
+}
+
+function heapMb(): number {
+  (globalThis as { gc?: () => void }).gc?.();
+  return process.memoryUsage().heapUsed / 2 ** 20;
+}
+
+/** Listening clients spread over child processes. */
+class ClientPool {
+  private readonly children: ChildProcess[] = [];
+
+  private ask(child: ChildProcess, msg: ToClients, reply: FromClients['t']): Promise<FromClients> {
+    return new Promise((resolve) => {
+      const on = (m: FromClients) => {
+        if (m.t !== reply) return;
+        child.off('message', on);
+        resolve(m);
+      };
+      child.on('message', on);
+      child.send(msg);
+    });
+  }
+
+  async listen(count: number, collection: string): Promise<number[]> {
+    const asks: Promise<FromClients>[] = [];
+    for (let left = count; left > 0; left -= SOCKETS_PER_CHILD) {
+      const child = fork(new URL('./dbClients.ts', import.meta.url), [], { execArgv: ['--import', 'tsx'] });
+      this.children.push(child);
+      asks.push(this.ask(child, { t: 'listen', url: server.url, count: Math.min(left, SOCKETS_PER_CHILD), collection }, 'ready'));
+    }
+    return (await Promise.all(asks)).flatMap((r) => (r.t === 'ready' ? r.firstSnapshotMs : []));
+  }
+
+  async latencies(): Promise<{ ms: number[] }> {
+    const replies = await Promise.all(this.children.map((c) => this.ask(c, { t: 'collect' }, 'latencies')));
+    return { ms: replies.flatMap((r) => (r.t === 'latencies' ? r.ms : [])) };
+  }
+
+  async stop(): Promise<void> {
+    await Promise.all(
+      this.children.map((c) => new Promise<void>((resolve) => (c.once('exit', () => resolve()), c.send({ t: 'stop' })))),
+    );
+    this.children.length = 0;
+  }
+}
+
+async function listenerRound(count: number): Promise<void> {
+  const collection = `bench${count}`;
+  const pool = new ClientPool();
+  await pool.listen(count, collection);
+  const memory = serverMemory();
+  for (let i = 0; i < writes; i++) {
+    await db.setDoc(db.doc(writer, collection, String(1_700_000_000_000 + i)), { status: '1', driver: '0', n: i, sentAt: now() });
+  }
+  const all: number[] = [];
+  // The last events may still be on their way.
+  for (const end = Date.now() + 60_000; all.length < count * writes && Date.now() < end; ) {
+    all.push(...(await pool.latencies()).ms);
+    if (all.length < count * writes) await new Promise((r) => setTimeout(r, 50));
+  }
+  console.log(`${count} listeners, ${writes} writes: write-to-event ${ms(all)} (${all.length} events); server after first snapshots: ${memory}`);
+  await pool.stop();
+}
+
+async function bigSnapshot(): Promise<void> {
+  for (let start = 0; start < 10_000; start += 500) {
+    const batch = db.writeBatch(writer);
+    for (let i = start; i < start + 500; i++) {
+      batch.set(db.doc(writer, 'big', String(i).padStart(6, '0')), { status: String(i % 6), name: `doc ${i}`, n: i });
+    }
+    await batch.commit();
+  }
+  const one = new ClientPool();
+  const [first] = await one.listen(1, 'big');
+  const oneHeap = heapMb();
+  const many = Math.max(...listenerCounts);
+  const pool = new ClientPool();
+  const firsts = await pool.listen(many, 'big');
+  const manyHeap = heapMb();
+  console.log(`first snapshot of 10000 documents: ${first.toFixed(0)} ms alone; ${ms(firsts)} for ${many} listeners opened at once`);
+  console.log(`server heap with 1 listener of it: ${oneHeap.toFixed(0)} MB; with ${many + 1}: ${manyHeap.toFixed(0)} MB (+${(manyHeap - oneHeap).toFixed(0)} MB)`);
+  await pool.stop();
+  await one.stop();
+}
+
+async function queries(): Promise<void> {
+  const commits: number[] = [];
+  for (let start = 0; start < docCount; start += 500) {
+    const batch = db.writeBatch(writer);
+    for (let i = start; i < Math.min(docCount, start + 500); i++) {
+      batch.set(db.doc(writer, 'orders', String(1_600_000_000_000 + i)), {
+        customerId: `c${i % 5000}`,
+        shopId: `s${i % 40}`,
+        driver: i % 3 === 0 ? '0' : `r${i % 200}`,
+        status: String(i % 6),
+        time: 1_600_000_000_000 + i * 1000,
+        total: String(40 + (i % 300)),
+        address: `${i % 120} หมู่ 3 ตำบลในเมือง`,
+        items: [{ name: `item ${i % 50}`, amount: 1 + (i % 3) }],
       });
-    }),
-  );
+    }
+    const t0 = performance.now();
+    await batch.commit();
+    commits.push(performance.now() - t0);
+  }
+  console.log(`${docCount} documents in batch commits of 500: commit ${ms(commits)}`);
+  const orders = db.collection(writer, 'orders');
+  const cases: [string, ReturnType<typeof db.query>][] = [
+    ['customerId == "c42"', db.query(orders, db.where('customerId', '==', 'c42'))],
+    ['status == "1", limit 20', db.query(orders, db.where('status', '==', '1'), db.limit(20))],
+    ['orderBy time desc, limit 20', db.query(orders, db.orderBy('time', 'desc'), db.limit(20))],
+    ['status == "1", orderBy time desc, limit 20', db.query(orders, db.where('status', '==', '1'), db.orderBy('time', 'desc'), db.limit(20))],
+  ];
+  for (const [name, q] of cases) {
+    const times: number[] = [];
+    let size = 0;
+    for (let i = 0; i < runs + 3; i++) {
+      const t0 = performance.now();
+      size = (await db.getDocs(q)).size;
+      if (i >= 3) times.push(performance.now() - t0);
+    }
+    console.log(`query ${name}: ${size} documents, ${ms(times)}`);
+  }
 }
-await Promise.all(ready);
 
-const writer = createLocalDb(server.url);
-pending = listeners * writes;
-for (let i = 0; i < writes; i++) {
-  const id = String(1_700_000_000_000 + i);
-  sent.set(id, performance.now());
-  await db.setDoc(db.doc(writer, 'bench', id), { status: '1', driver: '0', n: i });
+console.log(`${os.cpus().length} cores, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+if (section === 'all' || section === 'listeners') {
+  for (const count of listenerCounts) await listenerRound(count);
+  await bigSnapshot();
 }
-await seen;
-latencies.sort((a, b) => a - b);
-
-const big = db.writeBatch(writer);
-for (let i = 0; i < 10_000; i++) big.set(db.doc(writer, 'big', String(i).padStart(6, '0')), { status: String(i % 6), name: `doc ${i}` });
-await big.commit();
-const reader = createLocalDb(server.url);
-const t0 = performance.now();
-const size = await new Promise<number>((resolve) => {
-  const stop = db.onSnapshot(db.collection(reader, 'big'), (snap) => {
-    stop();
-    resolve(snap.size);
-  });
-});
-const firstSnapshot = performance.now() - t0;
-
-console.log(`listeners ${listeners}, writes ${writes}`);
-console.log(`write-to-event latency: median ${percentile(latencies, 50).toFixed(1)} ms, p99 ${percentile(latencies, 99).toFixed(1)} ms`);
-console.log(`first snapshot of ${size} documents: ${firstSnapshot.toFixed(0)} ms`);
+if (section === 'all' || section === 'queries') await queries();
 await server.close();
 fs.rmSync(dataDir, { recursive: true, force: true });
 process.exit(0);

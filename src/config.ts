@@ -33,6 +33,8 @@ export const config = {
   googleMapApiKeyPlaces: text(env.VITE_MAP_KEY_PLACES, 'local'),
   googleMapApiKeyDistance: text(env.VITE_MAP_KEY_DISTANCE, 'local'),
   googleMapApiKeyRoute: text(env.VITE_MAP_KEY_ROUTE, 'local'),
+  /** Host of the map links handed to the device's map app ("/maps/search/?api=1&query=lat,lng"). */
+  mapSearchHost: text(env.VITE_MAP_SEARCH_HOST, 'https://www.google.com'),
   /**
    * Map tiles, as a URL template with {z}, {x} and {y}: by default the embedded backend's own tiles of
    * the demo town; with the hosted services none unless set (empty draws a blank map).

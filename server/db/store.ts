@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { CommitRequest, DocData, JsonValue, WireDoc, WireQuery, WireWrite } from '../../src/platform/wire.ts';
+import { FieldIndex } from './indexes.ts';
 import { DbError, collectionPath, docPath, validField } from './paths.ts';
 import { comparatorFor, dataEqual, matchesQuery } from './values.ts';
 
@@ -56,10 +57,11 @@ export class DocumentStore {
   private readonly db: Database.Database;
   private version: number;
   private readonly getStmt: Database.Statement<[string], Row>;
-  private readonly listStmt: Database.Statement<[string], Row>;
+  private readonly listStmt: Database.Statement<[string, number], Row>;
   private readonly putStmt: Database.Statement<[string, string, string, string, number]>;
   private readonly delStmt: Database.Statement<[string]>;
   private readonly clockStmt: Database.Statement<[number]>;
+  readonly index: FieldIndex;
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -73,12 +75,13 @@ export class DocumentStore {
     CREATE INDEX IF NOT EXISTS documents_parent ON documents (parent, id);
     CREATE TABLE IF NOT EXISTS document_clock (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);`);
     this.getStmt = this.db.prepare('SELECT path, id, data, version FROM documents WHERE path = ?');
-    this.listStmt = this.db.prepare('SELECT path, id, data, version FROM documents WHERE parent = ? ORDER BY id');
+    this.listStmt = this.db.prepare('SELECT path, id, data, version FROM documents WHERE parent = ? ORDER BY id LIMIT ?');
     this.putStmt = this.db.prepare(
       'INSERT INTO documents (path, parent, id, data, version) VALUES (?, ?, ?, ?, ?) ' +
         'ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version',
     );
     this.delStmt = this.db.prepare('DELETE FROM documents WHERE path = ?');
+    this.index = new FieldIndex(this.db);
     this.clockStmt = this.db.prepare(
       'INSERT INTO document_clock (id, version) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET version = excluded.version',
     );
@@ -96,14 +99,25 @@ export class DocumentStore {
     return row ? toDoc(row) : missing(p);
   }
 
-  /** Every document directly under a collection, in id order. */
-  list(collection: string): WireDoc[] {
-    return this.listStmt.all(collectionPath(collection)).map(toDoc);
+  /** The documents directly under a collection, in id order, the first `limit` of them when given. */
+  list(collection: string, limit: number | null = null): WireDoc[] {
+    return this.listStmt.all(collectionPath(collection), limit ?? -1).map(toDoc);
   }
 
+  /** A query's documents, read through the field index: only the documents it returns are read. */
   query(q: WireQuery): WireDoc[] {
     for (const f of q.filters) validField(f.field);
     for (const o of q.orderBy) validField(o.field);
+    if (q.filters.length === 0 && q.orderBy.length === 0) return this.list(q.collection, q.limit);
+    const load = (id: string) => {
+      const row = this.getStmt.get(`${q.collection}/${id}`);
+      return row ? toDoc(row) : null;
+    };
+    return this.index.query(q, load) ?? this.scan(q);
+  }
+
+  /** A query answered by reading the whole collection: for fields inside maps, and as the index's yardstick. */
+  scan(q: WireQuery): WireDoc[] {
     const docs = this.list(q.collection).filter((d) => matchesQuery(d.data!, q));
     if (q.orderBy.length > 0 || q.filters.some((f) => f.op === '!=')) {
       const cmp = comparatorFor(q);
@@ -117,6 +131,15 @@ export class DocumentStore {
    * `authorize` sees the whole outcome before anything is written and throws to refuse it.
    */
   commit(req: CommitRequest, authorize: (changes: DocChange[]) => void = () => {}): DocChange[] {
+    try {
+      return this.transact(req, authorize);
+    } catch (e) {
+      this.index.forget();
+      throw e;
+    }
+  }
+
+  private transact(req: CommitRequest, authorize: (changes: DocChange[]) => void): DocChange[] {
     return this.db.transaction((): DocChange[] => {
       for (const r of req.reads) {
         if (this.get(r.path).version !== r.version) {
@@ -161,6 +184,7 @@ export class DocumentStore {
           this.putStmt.run(c.path, c.parent, c.id, JSON.stringify(c.after.data), c.after.version);
         }
       }
+      this.index.write(changes.map((c) => ({ parent: c.parent, id: c.id, before: c.before?.data ?? null, after: c.after?.data ?? null })));
       if (changes.length > 0) this.clockStmt.run(this.version);
       return changes;
     })();

@@ -10,7 +10,7 @@ function kindRank(v: JsonValue): number {
   return 5;
 }
 
-function compareText(a: string, b: string): number {
+export function compareText(a: string, b: string): number {
   // By code point, not by UTF-16 unit.
   const ia = a[Symbol.iterator]();
   const ib = b[Symbol.iterator]();

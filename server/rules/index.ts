@@ -9,7 +9,7 @@ import { adsApp, drivers, products, shops } from './commerce.ts';
 import { orders } from './orders.ts';
 import { admin, users } from './people.ts';
 import { rating } from './rating.ts';
-import { serviceWorks } from './serviceWorks.ts';
+import { serviceType, serviceWorks } from './serviceWorks.ts';
 import { SETTINGS_COLLECTIONS, settings } from './settings.ts';
 
 /** Who is calling: a signed-in uid (or none, for a guest) and whether `admin/<uid>` exists. */
@@ -64,6 +64,7 @@ const rules: Record<string, Rule> = {
   orders,
   chat,
   serviceWorks,
+  serviceType,
   addressBook,
   code,
   codeUse,

@@ -2,27 +2,50 @@ import { changesOnly } from './commerce.ts';
 import type { Rule } from './index.ts';
 
 const WAITING_FOR_CALL = '1';
+const WORKING = '2';
+const DONE = '5';
 const CANCELLED = '0';
 
+const REQUEST_KEYS = ['id', 'uid', 'serviceId', 'serviceName', 'address', 'location', 'phone', 'comment', 'addressOption', 'date', 'status'];
+
+/** The status moves of the administrators' desk: confirm, close, and cancel before the work is done. */
+const DESK_MOVES: Readonly<Record<string, readonly string[]>> = {
+  [WAITING_FOR_CALL]: [WORKING, CANCELLED],
+  [WORKING]: [DONE, CANCELLED],
+};
+
 /**
- * `serviceWorks/<id>`: a customer sees their own technician requests and may cancel one that still
- * waits for the technician's call; administrators see and change every request.
+ * `serviceWorks/<id>`: a customer asks for a technician (waiting for the call) and sees their own
+ * requests, and may cancel one that still waits; administrators see every request and move it along
+ * the desk's steps, never back from cancelled or done.
  */
 export const serviceWorks: Rule = ({ access, caller, segments, before, after }) => {
   if (segments.length !== 2 || caller.uid === null) return false;
-  if (caller.admin) return true;
   switch (access) {
     case 'read':
       // Reading a missing request shows nothing.
-      return before === null || before.uid === caller.uid;
-    case 'update':
+      return caller.admin || before === null || before.uid === caller.uid;
+    case 'create':
       return (
-        before!.uid === caller.uid &&
-        before!.status === WAITING_FOR_CALL &&
-        after!.status === CANCELLED &&
-        changesOnly(before!, after!, ['status'])
+        after!.uid === caller.uid &&
+        after!.id === segments[1] &&
+        after!.status === WAITING_FOR_CALL &&
+        Object.keys(after!).length === REQUEST_KEYS.length &&
+        REQUEST_KEYS.every((k) => typeof after![k] === 'string')
       );
-    default:
-      return false;
+    case 'update': {
+      if (!changesOnly(before!, after!, ['status'])) return false;
+      const from = String(before!.status);
+      if (caller.admin && (DESK_MOVES[from] ?? []).includes(String(after!.status))) return true;
+      return before!.uid === caller.uid && from === WAITING_FOR_CALL && after!.status === CANCELLED;
+    }
+    case 'delete':
+      return caller.admin;
   }
+};
+
+/** `serviceType/<id>`: the technician services signed-in customers choose from; administrators keep them. */
+export const serviceType: Rule = ({ access, caller, segments }) => {
+  if (segments.length !== 2 || caller.uid === null) return false;
+  return access === 'read' || caller.admin;
 };

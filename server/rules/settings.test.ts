@@ -1,44 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createLocalDb, deleteDoc, doc, setDoc, updateDoc, type Firestore } from '../../src/platform/db/index.ts';
-import { LocalConnection } from '../../src/platform/local/connection.ts';
+import { describe, expect, it } from 'vitest';
+import { deleteDoc, doc, setDoc, updateDoc } from '../../src/platform/db/index.ts';
 import type { DocData } from '../../src/platform/wire.ts';
-import { startTestBackend, type TestBackend } from '../../test/backend.ts';
+import { allowed, ruleClients } from '../../test/ruleClients.ts';
 
 // Administrators' settings and promo codes: what an administrator may store, and what no member may.
 
-let backend: TestBackend;
-const clients = {} as Record<'member' | 'boss', Firestore>;
-const connections: LocalConnection[] = [];
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  store('admin/boss', { status: '1', email: 'admin@town.example' });
-  for (const who of ['member', 'boss'] as const) {
-    const connection = new LocalConnection(backend.url);
-    connection.setSessionToken(backend.context.sessions.create(who));
-    connections.push(connection);
-    clients[who] = createLocalDb(connection);
-  }
-});
-
-afterAll(async () => {
-  for (const c of connections) c.close();
-  await backend.stop();
-});
-
-function store(path: string, data: DocData): void {
-  backend.context.commit({ writes: [{ op: 'set', path, data, merge: false }], reads: [] });
-}
-
-async function allowed(write: () => Promise<void>): Promise<boolean> {
-  try {
-    await write();
-    return true;
-  } catch (e) {
-    if ((e as { code?: string }).code !== 'permission-denied') throw e;
-    return false;
-  }
-}
+const { clients, store } = ruleClients(['member', 'boss'] as const, ['boss']);
 
 const location = { distanceMax: '15', centerLocation: '19.3587,98.4404', distanceStart: '3', costDeliveryPerKm: '5', costDeliveryMin: '20', distanceFromShop: '10', costDeliveryPerPcs: '5' };
 const mart = { status: '1', distancsStart: '2', distancsMax: '10.5', costDeliveryStart: '30', costPerKm: '10', costPerPcs: '5', costPerShop: '20', shareForApp: '10', maxPcs: '10' };
@@ -83,7 +50,7 @@ describe('settings values', () => {
     const ref = doc(clients.member, path);
     await expect(allowed(() => updateDoc(ref, { status: '0' }))).resolves.toBe(false);
     await expect(allowed(() => deleteDoc(ref))).resolves.toBe(false);
-    backend.context.commit({ writes: [{ op: 'delete', path }], reads: [] });
+    store(path, null);
     await expect(allowed(() => setDoc(ref, STORED[path]))).resolves.toBe(false);
   });
 });

@@ -15,6 +15,7 @@ import { ProductModel } from '../../src/model/productModel.ts';
 import { PromoteListModel } from '../../src/model/promoteListModel.ts';
 import type { JsonMap } from '../../src/model/record.ts';
 import { AppSetupModel, ProductSetupModel, RiderConfig } from '../../src/model/setupModel.ts';
+import { ServiceTypeOneModel } from '../../src/model/serviceTypeModel.ts';
 import { ShopModel } from '../../src/model/shopModel.ts';
 import { UserOneModel } from '../../src/model/UserOneModel.ts';
 import { VersionOneModel } from '../../src/model/versionModel.ts';
@@ -33,6 +34,7 @@ const COLLECTIONS: Record<string, Decoder> = {
   drivers: DriversModel,
   code: CodeOneModel,
   adsApp: PromoteListModel,
+  serviceType: ServiceTypeOneModel,
 };
 
 const SETTINGS: Record<string, Decoder> = {

@@ -243,6 +243,15 @@ function demoDocuments(uids: string[], stamp: number): Record<string, DocData> {
     status: '1',
   };
 
+  for (const [name, detail] of [
+    ['ช่างไฟฟ้า', 'ไฟดับ ปลั๊กเสีย ติดตั้งโคมไฟ'],
+    ['ช่างประปา', 'ท่อรั่ว ก๊อกน้ำ ปั๊มน้ำ'],
+    ['ช่างแอร์', 'ล้างแอร์ เติมน้ำยา ซ่อมแอร์'],
+  ]) {
+    const id = newId();
+    docs[`serviceType/${id}`] = { startPrice: '100', name, id, detail, status: true };
+  }
+
   const bannerId = newId();
   docs[`adsApp/${bannerId}`] = {
     name: 'ยินดีต้อนรับสู่ Ranvo',

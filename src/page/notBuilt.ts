@@ -5,6 +5,5 @@ export const NOT_BUILT: ReadonlySet<string> = new Set<string>([
   ...[R.shop, R.shopReview, R.shopHistory],
   ...[R.rider, R.riderNew],
   ...[R.addRider, R.editRider, R.riderHistory, R.riderWorkHistory, R.order2Rider, R.qrCodeRider2User, R.riderReview, R.creditTransection, R.addCreditPage, R.transectionTicket],
-  ...[R.martService, R.martServiceAddDetail, R.showOrderMart, R.gasService, R.showOrderGas, R.service, R.serviceList, R.adminServiceType],
   ...[R.asminSystem, R.adminOrder, R.adminSendNotify, R.sumary, R.shopSumary, R.riderSelect],
 ]);

@@ -2,7 +2,7 @@ import { driversModelFromJson, type DriversModel } from '../../model/driverModel
 import { logsListModelFromJson, type LogsListModel } from '../../model/logListModel';
 import { OrderDetail } from '../../model/orderModel';
 import { NO_DRIVER, OrderStatus, SetBy } from '../../model/statusCodes';
-import { collection, doc, getDb, getDoc, getDocs, query, runTransaction, where } from '../../platform/db';
+import { collection, doc, getDb, getDoc, getDocs, query, runTransaction, where, type DocumentData } from '../../platform/db';
 import { logEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
 import { getStatusString } from '../../utility/getStatusString';
@@ -59,13 +59,18 @@ export type CancelResult = 'cancelled' | 'refused' | 'failed';
  * transaction that sets it to cancelled and writes the log entry, so that an order a rider has taken
  * in the meantime stays his.
  */
-export async function cancelOrder(orderId: string, setId: string, reason: string): Promise<CancelResult> {
+export async function cancelOrder(
+  orderId: string,
+  setId: string,
+  reason: string,
+  cancellable: (stored: DocumentData) => boolean = (stored) => mayCancel(stored.status ?? null),
+): Promise<CancelResult> {
   const db = getDb();
   const ref = doc(db, 'orders', orderId);
   try {
     return await runTransaction(db, async (tx): Promise<CancelResult> => {
       const stored = await tx.get(ref);
-      if (!stored.exists() || !mayCancel(stored.data()?.status ?? null)) return 'refused';
+      if (!stored.exists() || !cancellable(stored.data() ?? {})) return 'refused';
       const logId = await reserveMillisecondId(tx, 'logs', db);
       tx.update(ref, { status: OrderStatus.cancelled });
       tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.cancelled, SetBy.user, setId, reason));

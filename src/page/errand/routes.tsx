@@ -1,4 +1,14 @@
 import type { RouteTable } from '../../platform/ui';
+import { lazyPage } from '../lazyPage';
+import { ERRAND_ROUTES as R } from './routeNames';
 
-// Each page of this area is added here as it is built: [R.x]: lazyPage(() => import('./XPage'), (m) => m.XPage).
-export const errandRoutes: RouteTable = {};
+export const errandRoutes: RouteTable = {
+  [R.martService]: lazyPage(() => import('./MartServicePage'), (m) => m.MartServicePage),
+  [R.martServiceAddDetail]: lazyPage(() => import('./MartServiceAddDetailPage'), (m) => m.MartServiceAddDetailPage),
+  [R.showOrderMart]: lazyPage(() => import('./ShowOrderMartPage'), (m) => m.ShowOrderMartPage),
+  [R.gasService]: lazyPage(() => import('./GasServicePage'), (m) => m.GasServicePage),
+  [R.showOrderGas]: lazyPage(() => import('./ShowOrderGasPage'), (m) => m.ShowOrderGasPage),
+  [R.service]: lazyPage(() => import('./ServicePage'), (m) => m.ServicePage),
+  [R.serviceList]: lazyPage(() => import('./ServiceWorkListPage'), (m) => m.ServiceWorkListPage),
+  [R.adminServiceType]: lazyPage(() => import('./AdminServiceTypePage'), (m) => m.AdminServiceTypePage),
+};

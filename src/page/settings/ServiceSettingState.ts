@@ -3,7 +3,7 @@ import { locationSetupModelFromJson } from '../../model/locationSetupModel';
 import { martSetupModelFromJson } from '../../model/MartSetupModel';
 import type { JsonMap } from '../../model/record';
 import { productSetupModelFromJson } from '../../model/setupModel';
-import { parsePoint } from './points';
+import { parsePoint } from '../../utility/points';
 import type { ValueKind } from './settingValues';
 
 // The service settings: four documents, read once when the page opens, each edit one key of one of

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsePoint } from './points';
+import { parsePoint } from '../../utility/points';
 import { pointText, valueFits } from './settingValues';
 
 describe('settings values', () => {

@@ -1,0 +1,70 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { build, clipboard } from 'ionicons/icons';
+import { useState } from 'react';
+import { notiAppDataModel } from '../../model/NotiAppDataModel';
+import { ServiceTypeOneModel, type ServiceTypeModel } from '../../model/serviceTypeModel';
+import { pop, showToast } from '../../platform/ui';
+import { getServiceTypeAll } from '../../service/dataLoaders';
+import { AppBar } from '../../utility/AppBar';
+import { Dialogs } from '../../utility/dialogs';
+import { getTimeStampNow } from '../../utility/time';
+import { dbAddData, dbUpdate } from '../fireBaseFunctions';
+import '../settings/settings.css';
+import './errand.css';
+
+const EMPTY = 'โปรดกรอกข้อมุลให้ครบ';
+
+/** Adds a technician service type, or changes the name and detail of one. */
+export function AdminServiceTypeAddPage({ mode, type }: { mode: 'add' | 'edit'; type?: ServiceTypeModel }) {
+  const [dialogs] = useState(() => new Dialogs());
+  const [name, setName] = useState(type?.name ?? '');
+  const [detail, setDetail] = useState(type?.detail ?? '');
+  const [errors, setErrors] = useState<{ name?: string; detail?: string }>({});
+  const editing = mode === 'edit' && type !== undefined;
+
+  const save = async () => {
+    const found = { ...(name === '' ? { name: EMPTY } : {}), ...(detail === '' ? { detail: EMPTY } : {}) };
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    let stored: boolean;
+    if (editing) {
+      if ((await dialogs.confirm('แก้ไข', 'แก้ไขข้อมูลบริการ')) !== true) return;
+      stored = await dbUpdate('addServiceType', 'serviceType', type.id ?? '', { name, detail });
+    } else {
+      const id = await getTimeStampNow();
+      stored = await dbAddData('addServiceType', 'serviceType', id, new ServiceTypeOneModel({ startPrice: '100', name, id, detail, status: true }).toJson());
+    }
+    if (!stored) return void showToast('บันทึกไม่สำเร็จ โปรดลองใหม่อีกครั้ง');
+    // The change is stored: the page closes whether or not the list reloads now, so a second press
+    // can never store the type twice; the list reloads again when its page shows it.
+    void getServiceTypeAll(notiAppDataModel());
+    pop(true);
+  };
+
+  return (
+    <IonPage>
+      <AppBar title={editing ? 'แก้ไขบริการช่าง' : 'เพิ่มบริการช่าง'} white />
+      <IonContent className="errand-page white">
+        <div className="code-form">
+          <label>
+            <span>
+              <IonIcon icon={build} /> ชื่อบริการ
+            </span>
+            <input value={name} onChange={(e) => setName(e.target.value)} />
+            {errors.name && <span className="field-error">{errors.name}</span>}
+          </label>
+          <label>
+            <span>
+              <IonIcon icon={clipboard} /> รายละเอียด
+            </span>
+            <input value={detail} onChange={(e) => setDetail(e.target.value)} />
+            {errors.detail && <span className="field-error">{errors.detail}</span>}
+          </label>
+          <button type="button" className="errand-bar-button yellow-white" onClick={() => void save()}>
+            บันทึก
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

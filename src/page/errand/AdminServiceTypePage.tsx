@@ -1,0 +1,79 @@
+import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { addCircleOutline, trash } from 'ionicons/icons';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { notiAppDataModel } from '../../model/NotiAppDataModel';
+import { ServiceTypeModel } from '../../model/serviceTypeModel';
+import { push, showToast } from '../../platform/ui';
+import { getServiceTypeAll } from '../../service/dataLoaders';
+import { AppBar } from '../../utility/AppBar';
+import { Dialogs } from '../../utility/dialogs';
+import { colors, Style } from '../../utility/style';
+import { dbDeleteData, dbUpdate } from '../fireBaseFunctions';
+import { AdminServiceTypeAddPage } from './AdminServiceTypeAddPage';
+import './errand.css';
+
+const style = new Style();
+
+/** The technician service types: switched on or off, edited, deleted and added. */
+export function AdminServiceTypePage() {
+  const noti = notiAppDataModel();
+  useSyncExternalStore(noti.subscribe, noti.getSnapshot);
+  const [dialogs] = useState(() => new Dialogs());
+  // The list loads when the page opens, so it never stands empty for want of an earlier load.
+  useEffect(() => {
+    void getServiceTypeAll(noti);
+  }, [noti]);
+
+  const toggle = async (t: ServiceTypeModel) => {
+    const status = !t.status;
+    if (!(await dbUpdate('updateServiceTypeStatus', 'serviceType', t.id ?? '', { status }))) return void showToast('บันทึกไม่สำเร็จ โปรดลองใหม่อีกครั้ง');
+    noti.servicesTypeData = (noti.servicesTypeData ?? []).map((x) => (x.id === t.id ? new ServiceTypeModel({ ...x.toJson(), status }) : x));
+    noti.status = !noti.status;
+  };
+
+  const remove = async (t: ServiceTypeModel) => {
+    if ((await dialogs.confirm('ลบ', `ลบ ${t.name}`)) !== true) return;
+    if (await dbDeleteData('deleteServiceType', 'serviceType', t.id ?? '')) void getServiceTypeAll(noti);
+    else void showToast('ลบไม่สำเร็จ โปรดลองใหม่อีกครั้ง');
+  };
+
+  return (
+    <IonPage>
+      <AppBar
+        title="บริการช่าง"
+        white
+        actions={
+          <button type="button" className="errand-round" aria-label="เพิ่มบริการช่าง" style={{ color: colors.brandYellow }} onClick={() => void push(<AdminServiceTypeAddPage mode="add" />)}>
+            <IonIcon icon={addCircleOutline} />
+          </button>
+        }
+      />
+      <IonContent className="errand-page">
+        <div className="errand-column">
+          {(noti.servicesTypeData ?? []).map((t) => (
+            <div key={t.id} className="type-card">
+              <button type="button" className="type-card-main" onClick={() => void push(<AdminServiceTypeAddPage mode="edit" type={t} />)}>
+                <span className="errand-place-lines">
+                  {style.textBlackSize(t.name ?? '', 16)}
+                  {style.textSizeColor(t.detail ?? '', 14, 'grey')}
+                </span>
+              </button>
+              <IonToggle
+                aria-label={`สถานะ ${t.name}`}
+                checked={t.status === true}
+                style={{ '--track-background-checked': colors.brandYellow } as CSSProperties}
+                onClick={(e) => {
+                  e.preventDefault();
+                  void toggle(t);
+                }}
+              />
+              <button type="button" className="errand-round" aria-label={`ลบ ${t.name}`} style={{ color: 'red' }} onClick={() => void remove(t)}>
+                <IonIcon icon={trash} />
+              </button>
+            </div>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

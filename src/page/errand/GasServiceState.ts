@@ -1,0 +1,35 @@
+import { gasSetupModelFromJson, type GasSetupModel } from '../../model/GasSetupModel';
+import { calDistanceAndCostDelivery } from '../../utility/getAddressName';
+import { parsePoint } from '../../utility/points';
+import { decimalInt, decimalNumber } from '../customer/orderDetailFee';
+import { dbGetDataOne } from '../fireBaseFunctions';
+import type { GasSize } from './gasSizes';
+import { shownDistanceText } from './serviceFee';
+
+// The gas form's reads and sums: the settings and the fee of the trip to the gas pump.
+
+export async function loadGasSetup(): Promise<GasSetupModel> {
+  const [ok, json] = await dbGetDataOne('getGasSetup', 'gasSetup', '001');
+  if (!ok || json === null) throw new Error('no gas settings');
+  return gasSetupModelFromJson(json);
+}
+
+export interface GasPricing {
+  fee: number;
+  distance: number;
+  distanceText: string;
+}
+
+/** The fee from the customer's place to the gas pump for a cylinder size (the standard one until chosen). */
+export async function priceGas(setup: GasSetupModel, point: [number, number], size: GasSize | null): Promise<GasPricing> {
+  const pump = parsePoint(setup.gasLocation ?? '');
+  if (!pump) throw new Error('no gas pump position');
+  const start = decimalInt(size === 'small' ? setup.costServiceSmallStartl : setup.costServiceBigStart);
+  const [distance, fee] = await calDistanceAndCostDelivery(point[0], point[1], pump[0], pump[1], decimalInt(setup.startDistancs), start, decimalInt(setup.costPerKm));
+  const text = shownDistanceText(Number(distance));
+  return { fee: decimalInt(fee), distance: Number(text), distanceText: text };
+}
+
+export function gasBeyondMax(setup: GasSetupModel, distance: number): boolean {
+  return distance > decimalNumber(setup.maxDistancs);
+}

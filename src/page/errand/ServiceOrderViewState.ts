@@ -1,0 +1,108 @@
+import { appDataModel } from '../../model/AppDataModel';
+import { DriversModel } from '../../model/driverModel';
+import { MartItemListModel, MartListDetailModel, type OrderDetail } from '../../model/orderModel';
+import { NO_DRIVER, OrderStatus } from '../../model/statusCodes';
+import { UserOneModel } from '../../model/UserOneModel';
+import { collection, doc, getDb, getDoc, getDocs } from '../../platform/db';
+import { pushNamed } from '../../platform/ui';
+import { getAddressName } from '../../utility/getAddressName';
+import { parsePoint } from '../../utility/points';
+import { cancelOrder, type CancelResult } from '../customer/OrderTrackState';
+import { decimalInt } from '../customer/orderDetailFee';
+import { R } from '../routeNames';
+
+// What the errand and gas order views load and do: the people of the order, its places, the money,
+// the chat, and the customer's cancel while no rider has the order.
+
+export type Viewer = 'user' | 'rider' | 'admin';
+
+export function viewerOf(argument: string | null): Viewer {
+  return argument === 'rider' || argument === 'admin' ? argument : argument === 'user' || argument === null ? 'user' : 'admin';
+}
+
+export interface OrderPeople {
+  customer: UserOneModel | null;
+  rider: DriversModel | null;
+}
+
+export function hasRider(order: OrderDetail): boolean {
+  return !!order.driver && order.driver !== NO_DRIVER;
+}
+
+/** The customer and the rider of the order; one that cannot be read is left out. */
+export async function loadPeople(order: OrderDetail): Promise<OrderPeople> {
+  const db = getDb();
+  const read = async <T>(path: string, decode: (data: unknown) => T): Promise<T | null> => {
+    try {
+      const snap = await getDoc(doc(db, path));
+      return snap.exists() ? decode(snap.data()) : null;
+    } catch {
+      return null;
+    }
+  };
+  const rider = hasRider(order) ? await read(`drivers/${order.driver}`, (d) => DriversModel.fromJson(d)) : null;
+  const customer = await read(`users/${order.customerId}`, (d) => UserOneModel.fromJson(d));
+  return { customer, rider };
+}
+
+export interface MartStop {
+  place: MartListDetailModel;
+  items: MartItemListModel[];
+}
+
+/** The errand's places with their items, the items in their number order ("2" before "10"). */
+export async function loadStops(orderId: string): Promise<MartStop[]> {
+  const db = getDb();
+  const places = await getDocs(collection(db, 'orders', orderId, 'martDetail'));
+  const stops: MartStop[] = [];
+  for (const p of places.docs) {
+    const items = await getDocs(collection(db, 'orders', orderId, 'martDetail', p.id, 'martItem'));
+    const sorted = [...items.docs].sort((a, b) => Number(a.id) - Number(b.id));
+    stops.push({ place: MartListDetailModel.fromJson(p.data()), items: sorted.map((d) => MartItemListModel.fromJson(d.data())) });
+  }
+  return stops;
+}
+
+/** The delivery point's address, "ไม่ระบบ" for an order without one, null when none is found. */
+export async function deliveryName(order: OrderDetail): Promise<string | null> {
+  if (order.location === '0.0,0.0') return 'ไม่ระบบ';
+  const p = parsePoint(order.location ?? '');
+  if (!p) return null;
+  return getAddressName(p[0], p[1]).catch(() => null);
+}
+
+export interface Money {
+  distance: string;
+  fee: number;
+  discount: number;
+  total: number;
+}
+
+export function moneyOf(order: OrderDetail): Money {
+  const whole = (t: string | null) => {
+    try {
+      return decimalInt(t);
+    } catch {
+      return 0;
+    }
+  };
+  const fee = whole(order.costDelivery);
+  const discount = whole(order.discount);
+  const km = Number(order.distance);
+  const distance = Number.isFinite(km) ? (Number.isInteger(km) ? km.toFixed(1) : String(km)) : '0.0';
+  return { distance, fee, discount, total: whole(order.amount) + fee - discount };
+}
+
+/** Opens the order's chat for one side: "rider" from the customer's card, "user" from the rider's. */
+export function openChat(order: OrderDetail, side: 'rider' | 'user'): void {
+  const model = appDataModel();
+  model.orderDetailSelect = order;
+  model.orderIdSelected = order.orderId;
+  model.userTypeSelect = side;
+  void pushNamed(R.chat);
+}
+
+/** The customer's cancel: only while the stored order waits for a rider and has none. */
+export function cancelServiceOrder(order: OrderDetail, uid: string, reason: string): Promise<CancelResult> {
+  return cancelOrder(order.orderId ?? '', uid, reason, (stored) => stored.status === OrderStatus.waitingForRider && stored.driver === NO_DRIVER);
+}
