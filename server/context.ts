@@ -5,7 +5,7 @@ import type { Accounts } from './auth/accounts.ts';
 import type { Sessions } from './auth/sessions.ts';
 import type { DocChange, DocumentStore } from './db/store.ts';
 import type { Outboxes } from './dev/outbox.ts';
-import type { Caller } from './rules/index.ts';
+import type { Caller } from './rules/types.ts';
 import type { SocketHub } from './socket.ts';
 
 /** What every service of the backend shares. */

@@ -13,7 +13,7 @@ import { DEFAULT_MAX_UPLOAD_BYTES, registerFileRoutes } from './files/routes.ts'
 import { registerMapRoutes } from './maps/routes.ts';
 import { registerPushRoutes } from './push/routes.ts';
 import { registerQrRoutes } from './qr/routes.ts';
-import { GUEST, type Caller } from './rules/index.ts';
+import { GUEST, type Caller } from './rules/types.ts';
 import { SocketHub } from './socket.ts';
 import { openDatabase } from './sqlite.ts';
 import { registerStatic } from './static.ts';

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { ClientMessage, ServerMessage } from '../src/platform/wire.ts';
 import { DbError } from './db/paths.ts';
-import type { Caller } from './rules/index.ts';
+import type { Caller } from './rules/types.ts';
 
 /** One connected client: its socket and who it says it is. */
 export class ClientSocket {

@@ -1,5 +1,5 @@
 import { diffResults, type ListenTarget, type ServerMessage, type WireChange, type WireDoc, type WireQuery } from '../../src/platform/wire.ts';
-import type { Caller } from '../rules/index.ts';
+import type { Caller } from '../rules/types.ts';
 import { DbError } from './paths.ts';
 import type { DocChange, DocumentStore } from './store.ts';
 import { comparatorFor, matchesQuery } from './values.ts';

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { JsonValue, ListenTarget, WireDoc, WireQuery } from '../../src/platform/wire.ts';
 import type { ServerContext } from '../context.ts';
-import { allows, type Caller } from '../rules/index.ts';
+import { allows } from '../rules/index.ts';
+import type { Caller } from '../rules/types.ts';
 import { ListenerRegistry, READ_REFUSED } from './listeners.ts';
 import { DbError } from './paths.ts';
 import type { DocChange } from './store.ts';

@@ -12,10 +12,10 @@ export const TILE_SIZE = 256;
 export const MAX_ZOOM = 20;
 
 const PALETTE = {
-  land: '#f4f1ea',
+  land: '#f1ede4',
   water: '#b5d6e6',
   waterText: '#4d7c94',
-  casing: '#d5cdbf',
+  casing: '#c9bfae',
   street: '#ffffff',
   track: '#d9ccb4',
   text: '#5b5346',

@@ -1,4 +1,4 @@
-import type { Rule } from './index.ts';
+import type { Rule } from './types.ts';
 
 /**
  * `addressBook/<id>`: a user's own saved places. Each entry is read, created and deleted only by the

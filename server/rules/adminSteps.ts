@@ -1,5 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
-import type { AccessRequest, Caller } from './index.ts';
+import type { AccessRequest, Caller } from './types.ts';
 
 // The administrator's own steps over documents that members write too: approvals, releases,
 // suspensions, credit changes, reservations and deletions. Each check names the field move that only

@@ -1,5 +1,5 @@
 import { ledgerEntryBalanced } from './adminSteps.ts';
-import type { AccessRequest, CommitChange, Rule } from './index.ts';
+import type { AccessRequest, CommitChange, Rule } from './types.ts';
 import { mayReadOrder, sidesOf, type Side } from './orderParties.ts';
 
 // The audit trails are written once and kept: only an administrator changes or removes an entry.

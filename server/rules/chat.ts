@@ -1,6 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { changesOnly } from './commerce.ts';
-import type { AccessRequest, Rule } from './index.ts';
+import type { AccessRequest, Rule } from './types.ts';
 
 // An order's chat belongs to the order's two sides: its customer and, once one has claimed it, its
 // rider. Whether the caller is one of them is read from the order itself.

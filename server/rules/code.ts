@@ -1,6 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { changesOnly } from './commerce.ts';
-import type { AccessRequest, Rule } from './index.ts';
+import type { AccessRequest, Rule } from './types.ts';
 import { createdOrder, isNewFoodOrder } from './orderCreate.ts';
 
 // `code/<CODE>`: promo codes. Signed-in users read a code by its id (the customer types it); only

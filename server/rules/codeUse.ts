@@ -1,5 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
-import type { AccessRequest, Rule } from './index.ts';
+import type { AccessRequest, Rule } from './types.ts';
 import { lowersStockByOne } from './code.ts';
 import { createdOrder, isNewFoodOrder } from './orderCreate.ts';
 

@@ -1,6 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { productStepNeedsAdmin, riderStepNeedsAdmin, shopStepNeedsAdmin } from './adminSteps.ts';
-import type { Rule } from './index.ts';
+import type { Rule } from './types.ts';
 import { productCreateAllowed, productUpdateAllowed, riderFreedByRefusal, shopCreateAllowed, shopUpdateAllowed } from './shopSteps.ts';
 
 /** Whether an update changes nothing but the given keys. */

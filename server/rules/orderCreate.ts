@@ -1,5 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
-import type { AccessRequest, CommitChange } from './index.ts';
+import type { AccessRequest, CommitChange } from './types.ts';
 import { pricedFromStore } from './orderPricing.ts';
 
 // A customer places a food order as one commit: the order, waiting for a rider and with none yet, and

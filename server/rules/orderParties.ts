@@ -1,6 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { isOrderCustomer, isOrderRider } from './chat.ts';
-import type { AccessRequest } from './index.ts';
+import type { AccessRequest } from './types.ts';
 
 // The people of an order: its customer, the owner of its shop (shops are kept under their owner's uid)
 // and its rider. Riders see every order, as their board lists the waiting ones.

@@ -1,7 +1,7 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { distanceMetres, parseLatLng } from '../maps/geo.ts';
 import { costDelivery4RiderOf, costDeliveryOf, deliveryFee, promoDiscount, wholeNumber } from './checkoutArithmetic.ts';
-import type { AccessRequest, CommitChange } from './index.ts';
+import type { AccessRequest, CommitChange } from './types.ts';
 
 // A new food order is priced from the stored documents, never from the client's sums: the lines carry
 // the products' own prices, the totals follow from them, the fee from the delivery settings and the

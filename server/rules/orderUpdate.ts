@@ -1,7 +1,7 @@
 import { orderReservationAllowed } from './adminSteps.ts';
 import { isOrderCustomer, isOrderRider, sendsMessage } from './chat.ts';
 import { changesOnly } from './commerce.ts';
-import type { AccessRequest } from './index.ts';
+import type { AccessRequest } from './types.ts';
 import { shopAnswerAllowed } from './shopSteps.ts';
 
 const CANCELLED = '0';

@@ -1,4 +1,4 @@
-import type { Rule } from './index.ts';
+import type { Rule } from './types.ts';
 import { orderCreateAllowed } from './orderCreate.ts';
 import { mayReadOrder } from './orderParties.ts';
 import { orderUpdateAllowed } from './orderUpdate.ts';

@@ -1,6 +1,6 @@
 import { adminUserChangeAllowed } from './adminSteps.ts';
 import { changesOnly } from './commerce.ts';
-import type { AccessRequest, Rule } from './index.ts';
+import type { AccessRequest, Rule } from './types.ts';
 import { sharesAnOrder } from './orderParties.ts';
 
 /**

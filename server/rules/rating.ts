@@ -1,6 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { changesOnly } from './commerce.ts';
-import type { AccessRequest, Rule } from './index.ts';
+import type { AccessRequest, Rule } from './types.ts';
 
 const DELIVERED = '5';
 const RATES = ['1.0', '2.0', '3.0', '4.0', '5.0'];

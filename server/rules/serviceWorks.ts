@@ -1,5 +1,5 @@
 import { changesOnly } from './commerce.ts';
-import type { Rule } from './index.ts';
+import type { Rule } from './types.ts';
 
 const WAITING_FOR_CALL = '1';
 const WORKING = '2';

@@ -1,5 +1,5 @@
 import { fileNeedsAdmin, pushAllowed } from './adminSteps.ts';
-import type { Caller } from './index.ts';
+import type { Caller } from './types.ts';
 
 /** Uploading needs a signed-in caller; a path that holds a file already is replaced only by its uploader or an administrator. */
 export function mayUploadFile(caller: Caller, uploader: string | null, path: string): boolean {

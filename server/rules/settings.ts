@@ -1,4 +1,4 @@
-import type { Rule } from './index.ts';
+import type { Rule } from './types.ts';
 import { settingValuesFit } from './settingValues.ts';
 
 /**

@@ -1,6 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { changesOnly } from './commerce.ts';
-import type { AccessRequest, CommitChange } from './index.ts';
+import type { AccessRequest, CommitChange } from './types.ts';
 
 // The shop owner's own steps: opening and editing the shop, its open/closed switch, the menu of
 // products, and the answer to an order a rider has claimed. Approvals are the administrators'.

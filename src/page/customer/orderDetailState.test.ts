@@ -42,7 +42,8 @@ beforeAll(async () => {
   setRoutes({ '/showHome-page': () => createElement('div'), '/orderDetail-page': () => createElement('div') });
   // Every dialog is answered "ตกลง" as soon as it shows.
   subscribeModals(() => queueMicrotask(() => getModals().length > 0 && closeTopModal(true)));
-});
+  // Starting the demo town and loading checkout's modules takes long on a busy machine.
+}, 60000);
 
 afterAll(async () => {
   await backend.stop();

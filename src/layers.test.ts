@@ -1,0 +1,99 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// The import rules between the layers, kept by a scan of every source file (tests excepted).
+
+interface Source {
+  /** Path from the repository root, with forward slashes. */
+  file: string;
+  text: string;
+}
+
+/** Packages that reach the outside world or a device; only `src/platform/` may import them. */
+const OUTSIDE = [/^firebase(\/|$)/, /^@firebase\//, /^@capacitor\//, /^leaflet$/, /^react-leaflet$/, /^ws$/, /^better-sqlite3$/, /^fastify$/, /^node:/];
+/** Calls that go out of the app or into the device without an import. */
+const OUTSIDE_CALLS: [string, RegExp][] = [
+  ['fetch(', /\bfetch\(/],
+  ['navigator.', /\bnavigator\./],
+  ['new WebSocket(', /\bnew WebSocket\(/],
+  ['XMLHttpRequest', /\bXMLHttpRequest\b/],
+];
+
+const SPECIFIER = /(?:\bimport|\bexport)\s[^;]*?\sfrom\s+'([^']+)'|\bimport\s+'([^']+)'|\bimport\(\s*'([^']+)'\s*\)/g;
+
+function specifiers(text: string): string[] {
+  return [...text.matchAll(SPECIFIER)].map((m) => m[1] ?? m[2] ?? m[3]);
+}
+
+/** The repository path a relative specifier names, without its extension; a package name stays as it is. */
+function target(from: string, spec: string): string {
+  if (!spec.startsWith('.')) return spec;
+  return path.posix.normalize(path.posix.join(path.posix.dirname(from), spec)).replace(/\.(tsx?|js)$/, '');
+}
+
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+const inPlatform = (file: string) => file.startsWith('src/platform/');
+
+/** Every import that breaks a layer rule, as "file: what it imports (why)". */
+export function layerViolations(sources: readonly Source[]): string[] {
+  const found: string[] = [];
+  for (const { file, text } of sources) {
+    if (isTest(file)) continue;
+    const say = (what: string, why: string) => found.push(`${file}: ${what} (${why})`);
+    for (const spec of specifiers(text)) {
+      const to = target(file, spec);
+      if (file.startsWith('src/')) {
+        if (!inPlatform(file) && OUTSIDE.some((p) => p.test(spec))) say(spec, 'only src/platform/ talks to the outside world');
+        if (to.startsWith('server/')) say(spec, 'src/ imports nothing from server/');
+        if (file.startsWith('src/page/') && /^src\/platform\/[^/]+\/(?!index$)[^/]+/.test(to)) say(spec, "pages use a platform area's index only");
+      }
+      if (file.startsWith('server/')) {
+        if (to.startsWith('src/') && to !== 'src/platform/wire') say(spec, 'server/ imports only the wire types from src/');
+        if (/^server\/rules\/(?!index\.ts$)[^/]+$/.test(file) && to === 'server/rules/index') say(spec, 'rule files import their types from ./types.ts, not the table');
+      }
+    }
+    if (file.startsWith('src/') && !inPlatform(file)) {
+      for (const [name, call] of OUTSIDE_CALLS) if (call.test(text)) say(name, 'only src/platform/ talks to the outside world');
+    }
+  }
+  return found;
+}
+
+function sourcesUnder(root: string, dir: string): Source[] {
+  const out: Source[] = [];
+  for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
+    const rel = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) out.push(...sourcesUnder(root, rel));
+    else if (/\.tsx?$/.test(entry.name)) out.push({ file: rel, text: fs.readFileSync(path.join(root, rel), 'utf8') });
+  }
+  return out;
+}
+
+describe('layers', () => {
+  it.each<[string, Source, string | null]>([
+    ['a page importing an SDK', { file: 'src/page/x/XPage.tsx', text: "import { getFirestore } from 'firebase/firestore';" }, 'firebase/firestore'],
+    ['a utility importing a device plugin', { file: 'src/utility/u.ts', text: "import { Camera } from '@capacitor/camera';" }, '@capacitor/camera'],
+    ['a page loading the map library on demand', { file: 'src/page/x/XPage.tsx', text: "const L = await import('leaflet');" }, 'leaflet'],
+    ['a service calling fetch', { file: 'src/service/s.ts', text: 'await fetch(url);' }, 'fetch('],
+    ['a page reading the device position itself', { file: 'src/page/x/XPage.tsx', text: 'navigator.geolocation.getCurrentPosition(f);' }, 'navigator.'],
+    ['a page reaching into a platform area', { file: 'src/page/x/XPage.tsx', text: "import { LocalConnection } from '../../platform/local/connection';" }, '../../platform/local/connection'],
+    ['a model importing the server', { file: 'src/model/m.ts', text: "import { startServer } from '../../server/index.ts';" }, '../../server/index.ts'],
+    ['the server importing a page', { file: 'server/db/routes.ts', text: "import { R } from '../../src/page/routeNames.ts';" }, '../../src/page/routeNames.ts'],
+    ['a rule file importing the rule table', { file: 'server/rules/orders.ts', text: "import type { Rule } from './index.ts';" }, './index.ts'],
+    ['a platform adapter importing its SDK', { file: 'src/platform/db/firebase.ts', text: "export { doc } from 'firebase/firestore';" }, null],
+    ['a page using an area index', { file: 'src/page/x/XPage.tsx', text: "import { pop } from '../../platform/ui';\nimport { doc } from '../../platform/db/index';" }, null],
+    ['the server importing the wire types', { file: 'server/db/routes.ts', text: "import type { DocData } from '../../src/platform/wire.ts';" }, null],
+    ['a rule file importing the shared types', { file: 'server/rules/orders.ts', text: "import type { Rule } from './types.ts';" }, null],
+    ['a test of a page driving the platform directly', { file: 'src/page/x/XPage.test.ts', text: "import { setRoutes } from '../../platform/ui/navigator';" }, null],
+  ])('%s', (_, source, offending) => {
+    const found = layerViolations([source]);
+    if (offending === null) expect(found).toEqual([]);
+    else expect(found).toEqual([expect.stringContaining(`${source.file}: ${offending}`)]);
+  });
+
+  it('holds in this repository', () => {
+    const root = path.resolve(__dirname, '..');
+    expect(layerViolations([...sourcesUnder(root, 'src'), ...sourcesUnder(root, 'server')])).toEqual([]);
+  });
+});
