@@ -1,12 +1,13 @@
-import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline, trash } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { notiAppDataModel } from '../../model/NotiAppDataModel';
 import { ServiceTypeModel } from '../../model/serviceTypeModel';
 import { push, showToast } from '../../platform/ui';
 import { getServiceTypeAll } from '../../service/dataLoaders';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
+import { StatusToggle } from '../../utility/StatusToggle';
 import { colors, Style } from '../../utility/style';
 import { dbDeleteData, dbUpdate } from '../fireBaseFunctions';
 import { AdminServiceTypeAddPage } from './AdminServiceTypeAddPage';
@@ -24,8 +25,7 @@ export function AdminServiceTypePage() {
     void getServiceTypeAll(noti);
   }, [noti]);
 
-  const toggle = async (t: ServiceTypeModel) => {
-    const status = !t.status;
+  const toggle = async (t: ServiceTypeModel, status: boolean) => {
     if (!(await dbUpdate('updateServiceTypeStatus', 'serviceType', t.id ?? '', { status }))) return void showToast('บันทึกไม่สำเร็จ โปรดลองใหม่อีกครั้ง');
     noti.servicesTypeData = (noti.servicesTypeData ?? []).map((x) => (x.id === t.id ? new ServiceTypeModel({ ...x.toJson(), status }) : x));
     noti.status = !noti.status;
@@ -58,15 +58,7 @@ export function AdminServiceTypePage() {
                   {style.textSizeColor(t.detail ?? '', 14, 'grey')}
                 </span>
               </button>
-              <IonToggle
-                aria-label={`สถานะ ${t.name}`}
-                checked={t.status === true}
-                style={{ '--track-background-checked': colors.brandYellow } as CSSProperties}
-                onClick={(e) => {
-                  e.preventDefault();
-                  void toggle(t);
-                }}
-              />
+              <StatusToggle label={`สถานะ ${t.name}`} checked={t.status === true} onWanted={(wanted) => void toggle(t, wanted)} />
               <button type="button" className="errand-round" aria-label={`ลบ ${t.name}`} style={{ color: 'red' }} onClick={() => void remove(t)}>
                 <IonIcon icon={trash} />
               </button>

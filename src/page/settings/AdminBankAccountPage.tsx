@@ -1,12 +1,13 @@
-import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { bankAccountModelFromJson } from '../../model/bankAccountModel';
 import type { JsonMap } from '../../model/record';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
-import { colors, Style } from '../../utility/style';
+import { StatusToggle } from '../../utility/StatusToggle';
+import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { dbGetDataOne } from '../fireBaseFunctions';
 import { editKey, switchStatus } from './settingEdits';
@@ -55,14 +56,12 @@ export function AdminBankAccountPage() {
     body = (
       <div className="setting-list">
         <Row label="เติมเครดิต">
-          <IonToggle
-            aria-label="เติมเครดิต"
+          <StatusToggle
+            label="เติมเครดิต"
             checked={isOn}
-            style={{ '--track-background-checked': colors.brandYellow } as CSSProperties}
-            onClick={(e) => {
-              e.preventDefault();
-              const status = isOn ? '0' : '1';
-              const title = isOn ? 'ปิดบริการเติมเครดิต' : 'เปิดบริการเติมเครดิต';
+            onWanted={(wanted) => {
+              const status = wanted ? '1' : '0';
+              const title = wanted ? 'เปิดบริการเติมเครดิต' : 'ปิดบริการเติมเครดิต';
               void switchStatus(dialogs, DOC, 'bankStatsu', title, status).then((ok) => ok && apply(DOC, 'status', status));
             }}
           />

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, location } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
@@ -7,6 +7,7 @@ import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
 import { RetryPanel } from '../../utility/RetryPanel';
+import { StatusToggle } from '../../utility/StatusToggle';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { dbGetDataOne } from '../fireBaseFunctions';
@@ -121,14 +122,12 @@ export function ServiceSettingPage() {
     const { doc, on, off } = SWITCHES[kind];
     const isOn = docs?.[doc]?.status === '1';
     return (
-      <IonToggle
-        aria-label={kind === 'mart' ? 'บริการฝากซื้อ' : 'บริการเติมแก๊ส'}
+      <StatusToggle
+        label={kind === 'mart' ? 'บริการฝากซื้อ' : 'บริการเติมแก๊ส'}
         checked={isOn}
-        style={{ '--track-background-checked': colors.brandYellow } as React.CSSProperties}
-        onClick={(e) => {
-          e.preventDefault();
-          const status = isOn ? '0' : '1';
-          void switchStatus(dialogs, doc, 'changeStatusMart', isOn ? off : on, status).then((ok) => ok && apply(doc, 'status', status));
+        onWanted={(wanted) => {
+          const status = wanted ? '1' : '0';
+          void switchStatus(dialogs, doc, 'changeStatusMart', wanted ? on : off, status).then((ok) => ok && apply(doc, 'status', status));
         }}
       />
     );

@@ -19,6 +19,7 @@ import { debugLog } from '../../utility/debugLog';
 import { useLoad } from '../../utility/useLoad';
 import { setNotefyGorup } from '../../service/pushTopics';
 import { Dialogs } from '../../utility/dialogs';
+import { lazyPage } from '../lazyPage';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { isWebLink } from '../../utility/webLink';
@@ -34,7 +35,7 @@ import { TabPlaceholder } from './TabPlaceholder';
 const TAB_PAGES: Record<TabKind, () => ReactElement> = {
   home: () => <HomePage />,
   orders: () => <OrderListPage />,
-  shop: () => <TabPlaceholder page="ShopPage" />,
+  shop: lazyPage(() => import('../shop/ShopPage'), (m) => m.ShopPage),
   rider: () => <TabPlaceholder page="RiderNewPage" />,
   account: () => <UserPage />,
 };
