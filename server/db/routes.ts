@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { JsonValue, ListenTarget, WireDoc, WireQuery } from '../../src/platform/wire.ts';
 import type { ServerContext } from '../context.ts';
-import { allows } from '../rules/index.ts';
+import { allows, hasRule } from '../rules/index.ts';
+import { queryAllowed } from '../rules/queries.ts';
 import type { Caller } from '../rules/types.ts';
 import { ListenerRegistry, READ_REFUSED } from './listeners.ts';
 import { DbError } from './paths.ts';
@@ -32,6 +33,17 @@ function readable(ctx: ServerContext, caller: Caller, doc: WireDoc, query?: Wire
   return ruleAllows({ access: 'read', caller, path: doc.path, before: doc.data, after: doc.data, commit: [], get, find: finder(ctx), query });
 }
 
+/** A query refused by what it could return, before anything is read. */
+function queryRefused(ctx: ServerContext, caller: Caller, query: WireQuery): boolean {
+  if (!ctx.rulesOn) return false;
+  try {
+    return queryAllowed(caller, query, hasRule) === false;
+  } catch (e) {
+    console.warn(`the query rule for ${query.collection} failed, query refused: ${String(e)}`);
+    return true;
+  }
+}
+
 function authorizeCommit(ctx: ServerContext, caller: Caller, changes: DocChange[]): void {
   if (!ctx.rulesOn) return;
   const commit = changes.map((c) => ({ path: c.path, before: c.before?.data ?? null, after: c.after?.data ?? null }));
@@ -60,8 +72,9 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServerContext)
 
   app.post('/db/query', async (request) => {
     const query = checkQuery((request.body as { query?: unknown } | null)?.query);
-    const docs = ctx.store.query(query);
     const caller = ctx.callerOf(request);
+    if (queryRefused(ctx, caller, query)) throw new DbError('permission-denied', READ_REFUSED);
+    const docs = ctx.store.query(query);
     for (const d of docs) {
       if (!readable(ctx, caller, d, query)) throw new DbError('permission-denied', READ_REFUSED);
     }
@@ -82,6 +95,10 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServerContext)
     } catch (e) {
       const err = e as DbError;
       socket.send({ t: 'listen-error', id, code: err.code, message: err.message });
+      return;
+    }
+    if (target.kind === 'query' && queryRefused(ctx, socket.caller(), target.query)) {
+      socket.send({ t: 'listen-error', id, code: 'permission-denied', message: READ_REFUSED });
       return;
     }
     listeners.listen(socket, id, target);

@@ -3,8 +3,9 @@ import type { StoredFileReply } from '../../src/platform/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { failure } from '../failure.ts';
 import { param } from '../params.ts';
+import { mayReadFileAddress } from '../rules/fileReads.ts';
 import { mayDeleteFile, mayUploadFile } from '../rules/services.ts';
-import { FileStore, validStoragePath, type StoredFile } from './store.ts';
+import { FileStore, normalStoragePath, validStoragePath, type StoredFile } from './store.ts';
 
 export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -75,7 +76,11 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext, max
 
   app.post('/files/url', async (request, reply) => {
     const storagePath = (request.body as { path?: unknown } | null)?.path;
-    const file = typeof storagePath === 'string' && validStoragePath(storagePath) ? files.get(storagePath) : null;
+    if (typeof storagePath !== 'string' || !validStoragePath(storagePath)) return failure(reply, 404, 'object-not-found', 'no file at this path');
+    const file = files.get(storagePath);
+    if (!mayReadFileAddress(ctx.callerOf(request), normalStoragePath(storagePath), file?.uploader ?? null)) {
+      return failure(reply, 403, 'unauthorized', 'no access to this file');
+    }
     return file ? replyOf(file) : failure(reply, 404, 'object-not-found', 'no file at this path');
   });
 

@@ -41,8 +41,13 @@ const rules: Record<string, Rule> = {
 // A collection that no rule names is closed.
 const unnamed: Rule = () => false;
 
+/** Whether a rule names this top-level collection. */
+export function hasRule(collection: string): boolean {
+  return Object.prototype.hasOwnProperty.call(rules, collection);
+}
+
 export function allows(req: Omit<AccessRequest, 'segments'>): boolean {
   const segments = req.path.split('/');
-  const rule = Object.prototype.hasOwnProperty.call(rules, segments[0]) ? rules[segments[0]] : unnamed;
+  const rule = hasRule(segments[0]) ? rules[segments[0]] : unnamed;
   return rule({ ...req, segments });
 }

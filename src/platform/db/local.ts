@@ -35,12 +35,43 @@ import type {
 
 const MAX_ATTEMPTS = 5;
 
+/** How long a conflicted transaction waits before its next attempt. */
+export interface RetryBackoff {
+  initialMs: number;
+  factor: number;
+  maxMs: number;
+  /** A number in [0, 1), as Math.random gives. */
+  random: () => number;
+}
+
+/** The hosted SDK's: from 1 s, half again each time, up to a minute, each wait drawn within half either side. */
+export const HOSTED_BACKOFF: RetryBackoff = { initialMs: 1000, factor: 1.5, maxMs: 60_000, random: Math.random };
+
+/**
+ * The wait before attempt `attempt` (the first, 1, does not wait), counted from the start of the one
+ * before. Spread at random, so that clients that collided once do not collide again.
+ */
+export function retryDelayMs(attempt: number, backoff: RetryBackoff): number {
+  if (attempt <= 1) return 0;
+  const base = Math.min(backoff.maxMs, backoff.initialMs * backoff.factor ** (attempt - 2));
+  return Math.floor(base + (backoff.random() - 0.5) * base);
+}
+
+export interface LocalDbOptions {
+  backoff?: Partial<RetryBackoff>;
+}
+
 class LocalFirestore implements Firestore {
   readonly type = 'firestore';
   private nextListenId = 1;
   readonly active = new Map<number, ActiveListener>();
+  readonly backoff: RetryBackoff;
 
-  constructor(readonly connection: LocalConnection) {
+  constructor(
+    readonly connection: LocalConnection,
+    options: LocalDbOptions = {},
+  ) {
+    this.backoff = { ...HOSTED_BACKOFF, ...options.backoff };
     connection.subscribe((msg) => this.onMessage(msg));
     connection.onReopen(() => {
       for (const [id, l] of this.active) connection.send({ t: 'listen', id, target: l.target });
@@ -407,7 +438,11 @@ export const localDbApi: DbApi = {
 
   async runTransaction<T>(firestore: Firestore, fn: (tx: Transaction) => Promise<T>): Promise<T> {
     const db = localDb(firestore);
+    let started = 0;
     for (let attempt = 1; ; attempt++) {
+      const wait = retryDelayMs(attempt, db.backoff) - (Date.now() - started);
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      started = Date.now();
       const reads: WireRead[] = [];
       const writes: WireWrite[] = [];
       const tx: Transaction = {
@@ -447,10 +482,10 @@ export const localDbApi: DbApi = {
 };
 
 /** A database client of the embedded backend on a connection of its own or a shared one. */
-export function createLocalDb(baseUrlOrConnection: string | LocalConnection): Firestore {
+export function createLocalDb(baseUrlOrConnection: string | LocalConnection, options?: LocalDbOptions): Firestore {
   const connection =
     typeof baseUrlOrConnection === 'string' ? new LocalConnection(baseUrlOrConnection) : baseUrlOrConnection;
-  return new LocalFirestore(connection);
+  return new LocalFirestore(connection, options);
 }
 
 export function connectionOf(db: Firestore): LocalConnection {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { createLocalAuth } from '../auth/local';
 import { LocalConnection } from '../local/connection';
@@ -89,4 +89,39 @@ it('refuses to delete a URL that is not a file of this server', async () => {
   const { storage } = await client('deleter@example.com');
   expect(await failureOf(storage.deleteByUrl(`${backend.url}/files/o/nothing.png?token=x`))).toBe('object-not-found');
   expect(await failureOf(storage.deleteByUrl('https://elsewhere.example/p.png'))).toBe('invalid-url');
+});
+
+describe('who may have a file’s download address', () => {
+  const readers = {} as Record<'guest' | 'owner' | 'other' | 'admin', StorageApi>;
+  let ownerUid: string;
+
+  beforeAll(async () => {
+    const [guest, owner, other, admin] = await Promise.all(
+      [null, 'papers@example.com', 'nosy@example.com', 'office@example.com'].map((email) => client(email)),
+    );
+    backend.context.commit({ writes: [{ op: 'set', path: `admin/${admin.uid}`, data: {}, merge: false }], reads: [] });
+    Object.assign(readers, { guest: guest.storage, owner: owner.storage, other: other.storage, admin: admin.storage });
+    ownerUid = owner.uid!;
+    for (const path of ['profile_picture/profile7.jpg', 'shopPhoto/shop7.jpg', 'productPhoto/product7.jpg', 'productPhoto/phoduct7.jpg',
+      'driversPhoto/1700000000000.jpg', 'driversPhoto/driver7.jpg', 'slipPhoto/slip1700000000000.jpg', `users/${owner.uid}/photo.png`]) {
+      await owner.storage.uploadFile(path, png());
+    }
+    // Broadcast pictures are the administrators' to store.
+    await admin.storage.uploadFile('noti/1700000000000.jpg', png());
+  });
+
+  const PUBLIC = ['profile_picture/profile7.jpg', 'shopPhoto/shop7.jpg', 'productPhoto/product7.jpg', 'productPhoto/phoduct7.jpg', 'driversPhoto/1700000000000.jpg', 'noti/1700000000000.jpg'];
+  const PRIVATE = ['driversPhoto/driver7.jpg', '/slipPhoto/slip1700000000000.jpg', 'slipPhoto/slip1700000000000.jpg'];
+  it.each([
+    ...PUBLIC.flatMap((path) => (['guest', 'other'] as const).map((who) => [path, who, 'address'])),
+    ...PRIVATE.flatMap((path) => [[path, 'guest', 'unauthorized'], [path, 'other', 'unauthorized'], [path, 'owner', 'address'], [path, 'admin', 'address']]),
+    ['driversPhoto/driver8.jpg', 'other', 'unauthorized'],
+    ['driversPhoto/driver8.jpg', 'admin', 'object-not-found'],
+    ['shopPhoto/shop8.jpg', 'guest', 'object-not-found'],
+    ['users/OWNER/photo.png', 'guest', 'unauthorized'],
+  ] as [string, keyof typeof readers, string][])('%s to %s: %s', async (path, who, outcome) => {
+    const step = readers[who].getDownloadURL(path.replace('OWNER', ownerUid));
+    if (outcome === 'address') expect(await step).toMatch(/\/files\/o\/.+\?token=/);
+    else expect(await failureOf(step)).toBe(outcome);
+  });
 });
