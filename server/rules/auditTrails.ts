@@ -1,6 +1,7 @@
 import { ledgerEntryBalanced } from './adminSteps.ts';
 import type { AccessRequest, CommitChange, Rule } from './types.ts';
 import { mayReadOrder, sidesOf, type Side } from './orderParties.ts';
+import { riderStepOnLedger, riderStepOnLog } from './riderSteps.ts';
 
 // The audit trails are written once and kept: only an administrator changes or removes an entry.
 // Reading a missing entry is allowed, so that a writer can find a free id.
@@ -52,9 +53,9 @@ function logsOwnStep({ caller, segments, after, commit }: AccessRequest): boolea
   return commit.some((c) => setsStatus(c, orderId, entry.status, entry.setBy as Side, caller.uid!));
 }
 
-/** `logs`: the status changes of an order, read by whoever may read the order. */
+/** `logs`: the status changes of an order, read by whoever may read the order; a rider's entry comes with its whole job step. */
 export const logs = entryRule(
-  (req) => req.caller.admin || logsOwnStep(req),
+  (req) => req.caller.admin || (logsOwnStep(req) && (req.after!.setBy !== 'driver' || riderStepOnLog(req))),
   (req) => typeof req.before!.orderId === 'string' && mayReadOrder(req, req.get(`orders/${req.before!.orderId}`)),
 );
 
@@ -67,13 +68,13 @@ const topUpRequest: Rule = ({ caller, after }) =>
   /^[1-9]\d*$/.test(after!.value);
 
 /**
- * The steps of the app that write a ledger entry, each judged from the rest of its commit; the rider's
- * claim of an order joins this list. Administrators write any entry.
+ * The steps of the app that write a ledger entry, each judged from the rest of its commit: the rider's
+ * job steps (the claim's charge, the delivery's refund) and a top-up request.
  */
-const LEDGER_STEPS: readonly Rule[] = [topUpRequest];
+const LEDGER_STEPS: readonly Rule[] = [riderStepOnLedger, topUpRequest];
 
-/** `creditTransaction`: a user reads their own ledger. */
+/** `creditTransaction`: a user reads their own ledger; administrators book on anyone's, with the balance change it records. */
 export const creditTransaction = entryRule(
-  (req) => (req.caller.admin || LEDGER_STEPS.some((step) => step(req))) && ledgerEntryBalanced(req),
+  (req) => req.caller.uid !== null && (LEDGER_STEPS.some((step) => step(req)) || (req.caller.admin && ledgerEntryBalanced(req))),
   ({ caller, before }) => caller.uid !== null && before!.userId === caller.uid,
 );

@@ -1,6 +1,7 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { productStepNeedsAdmin, riderStepNeedsAdmin, shopStepNeedsAdmin } from './adminSteps.ts';
 import type { Rule } from './types.ts';
+import { riderStatusChange } from './riderSteps.ts';
 import { productCreateAllowed, productUpdateAllowed, riderFreedByRefusal, shopCreateAllowed, shopUpdateAllowed } from './shopSteps.ts';
 
 /** Whether an update changes nothing but the given keys. */
@@ -37,7 +38,8 @@ export const adsApp: Rule = ({ access, caller, segments }) => segments.length ==
 
 /**
  * `drivers/<uid>`: signed-in users see the riders (availability, the rider of an order); a rider keeps
- * the device token current; a shop's refusal frees the rider who had claimed the order.
+ * the device token current and moves his own status by the switch and the job steps; a shop's refusal
+ * frees the rider who had claimed the order.
  */
 export const drivers: Rule = (req) => {
   const { access, caller, segments, before, after } = req;
@@ -45,5 +47,5 @@ export const drivers: Rule = (req) => {
   if (access === 'read') return caller.uid !== null;
   if (caller.admin) return true;
   if (access !== 'update' || riderStepNeedsAdmin(req)) return false;
-  return (caller.uid === segments[1] && changesOnly(before!, after!, ['token'])) || riderFreedByRefusal(req);
+  return (caller.uid === segments[1] && changesOnly(before!, after!, ['token'])) || riderStatusChange(req) || riderFreedByRefusal(req);
 };

@@ -33,3 +33,8 @@ export function sharesAnOrder(find: AccessRequest['find'], a: string, b: string)
   const keys = ['customerId', 'shopId', 'driver'];
   return keys.some((mine) => keys.some((theirs) => mine !== theirs && find('orders', { [mine]: a, [theirs]: b }).length > 0));
 }
+
+/** Whether `customer` has an order on the riders' board: waiting, with no rider yet. */
+export function waitsOnBoard(find: AccessRequest['find'], customer: string): boolean {
+  return find('orders', { customerId: customer, status: '1', driver: '0' }).length > 0;
+}

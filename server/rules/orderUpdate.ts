@@ -2,6 +2,7 @@ import { orderReservationAllowed } from './adminSteps.ts';
 import { isOrderCustomer, isOrderRider, sendsMessage } from './chat.ts';
 import { changesOnly } from './commerce.ts';
 import type { AccessRequest } from './types.ts';
+import { riderStepOnOrder } from './riderSteps.ts';
 import { shopAnswerAllowed } from './shopSteps.ts';
 
 const CANCELLED = '0';
@@ -42,6 +43,5 @@ export function orderUpdateAllowed(req: AccessRequest): boolean {
   if (!orderReservationAllowed(req)) return false;
   if (req.caller.admin) return true;
   if (req.caller.uid === null || req.segments.length !== 2) return false;
-  // The rider board's claim and delivery steps join these kinds of change.
-  return customerCancel(req) || chatMarkers(req) || shopAnswerAllowed(req);
+  return customerCancel(req) || chatMarkers(req) || shopAnswerAllowed(req) || riderStepOnOrder(req);
 }

@@ -1,7 +1,8 @@
 import { adminUserChangeAllowed } from './adminSteps.ts';
 import { changesOnly } from './commerce.ts';
 import type { AccessRequest, Rule } from './types.ts';
-import { sharesAnOrder } from './orderParties.ts';
+import { isRider, sharesAnOrder, waitsOnBoard } from './orderParties.ts';
+import { riderStepOnCredit } from './riderSteps.ts';
 
 /**
  * The administrator account's e-mail, as the app's built-in setting has it. No record but an
@@ -17,10 +18,10 @@ const NEW_STANDING = { credit: '0', potin: '0', status: '2' };
 
 /**
  * The steps of the app that move a user's standing (credit, points, status) on the user's own record,
- * each judged from the rest of its commit. The rider's claim of an order (the service's share off the
- * credit) and the refund of an order's discount at delivery join this list.
+ * each judged from the rest of its commit: the rider's claim (the service's share off the credit) and
+ * delivery (the order's discount back).
  */
-const STANDING_STEPS: readonly Rule[] = [];
+const STANDING_STEPS: readonly Rule[] = [riderStepOnCredit];
 
 function sameText(a: unknown, b: string): boolean {
   return typeof a === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -47,12 +48,16 @@ function ownUpdate(req: AccessRequest): boolean {
   return changesOnly(before!, after!, PROFILE_KEYS) || STANDING_STEPS.some((step) => step(req));
 }
 
-/** Reading a user: the user, administrators, and whoever shares an order with the user. */
-function mayRead({ caller, segments, before, find }: AccessRequest): boolean {
+/**
+ * Reading a user: the user, administrators, whoever shares an order with the user, and the riders while
+ * the user's order waits on their board (its card names the customer).
+ */
+function mayRead(req: AccessRequest): boolean {
+  const { caller, segments, before, find } = req;
   if (caller.uid === null) return false;
   // Reading a missing record shows nothing.
   if (before === null || caller.admin || caller.uid === segments[1]) return true;
-  return sharesAnOrder(find, caller.uid, segments[1]);
+  return sharesAnOrder(find, caller.uid, segments[1]) || (isRider(req, caller.uid) && waitsOnBoard(find, segments[1]));
 }
 
 /**

@@ -438,6 +438,10 @@ const CASES: Case[] = [
   { who: 'alice', op: 'get', path: 'users/bob', also: { 'orders/s1': orderOf('2', 'bob') }, given: { ...alice, uid: 'bob' }, allowed: true },
   { who: 'sue', op: 'get', path: 'users/bob', also: { 'orders/s1': { ...orderOf('2', 'bob'), shopId: 'sue' } }, given: { ...alice, uid: 'bob' }, allowed: true },
   { who: 'alice', op: 'get', path: 'users/carol', given: { ...alice, uid: 'carol' }, allowed: false },
+  // dave's order waits on the riders' board
+  { who: 'bob', op: 'get', path: 'users/dave', also: { 'orders/s2': { ...orderOf('1'), customerId: 'dave' } }, given: { ...alice, uid: 'dave' }, allowed: true },
+  { who: 'sue', op: 'get', path: 'users/dave', also: { 'orders/s2': { ...orderOf('1'), customerId: 'dave' } }, given: { ...alice, uid: 'dave' }, allowed: false },
+  { who: 'bob', op: 'get', path: 'users/dave', also: { 'orders/s2': { ...orderOf('0'), customerId: 'dave' } }, given: { ...alice, uid: 'dave' }, allowed: false },
   { who: 'alice', op: 'get', path: 'users/alice', given: alice, allowed: true },
   { who: 'boss', op: 'get', path: 'users/carol', given: { ...alice, uid: 'carol' }, allowed: true },
   { who: 'carol', op: 'list', path: 'users', where: { email: 'admin@town.example' }, also: { 'users/boss': { ...alice, uid: 'boss', email: 'admin@town.example' } }, allowed: false },

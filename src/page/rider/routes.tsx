@@ -1,4 +1,10 @@
 import type { RouteTable } from '../../platform/ui';
+import { lazyPage } from '../lazyPage';
+import { RIDER_ROUTES as R } from './routeNames';
 
 // Each page of this area is added here as it is built: [R.x]: lazyPage(() => import('./XPage'), (m) => m.XPage).
-export const riderRoutes: RouteTable = {};
+export const riderRoutes: RouteTable = {
+  [R.rider]: lazyPage(() => import('./RiderPage'), (m) => m.RiderPage),
+  // Also the shell's rider tab.
+  [R.riderNew]: lazyPage(() => import('./RiderNewPage'), (m) => m.RiderNewPage),
+};

@@ -29,14 +29,14 @@ import { OrderListPage } from '../customer/OrderListPage';
 import { watchMarkOrders } from './markOrders';
 import { checkHaveShopStep, readOrderMarks, useOrderMarks } from './ShowHomeState';
 import { BottomBar, MENUS, type Mark, type TabKind } from './tabs';
-import { TabPlaceholder } from './TabPlaceholder';
+import { riderRoutes } from '../rider/routes';
 
 // The pages the shell builds directly as its tabs.
 const TAB_PAGES: Record<TabKind, () => ReactElement> = {
   home: () => <HomePage />,
   orders: () => <OrderListPage />,
   shop: lazyPage(() => import('../shop/ShopPage'), (m) => m.ShopPage),
-  rider: () => <TabPlaceholder page="RiderNewPage" />,
+  rider: riderRoutes[R.riderNew],
   account: () => <UserPage />,
 };
 

@@ -1,0 +1,306 @@
+import type { DocData } from '../../src/platform/wire.ts';
+import { changesOnly } from './commerce.ts';
+import type { AccessRequest, CommitChange } from './types.ts';
+
+// The rider's job steps, each one commit: the claim of a waiting order (with its charge, ledger
+// entries, the rider's status and the log), the pick-up, the delivery (with the discount refund) and
+// the rider's cancel. Every document such a commit touches is judged against the same whole step, so
+// an order moves only with its charge and its log, and credit moves only with its order.
+
+const ORDER = { waiting: '1', claimed: '2', shopConfirmed: '3', onTheWay: '4', delivered: '5', failed: '6' } as const;
+const RIDER = { offline: '0', online: '1', onJob: '2', waitingApproval: '3', suspended: '4' } as const;
+const NO_DRIVER = '0';
+const BY_DRIVER = 'driver';
+const LEDGER_KEYS = ['date', 'comment', 'from', 'id', 'to', 'cmd', 'text', 'type', 'value', 'userId'];
+const LOG_KEYS = ['logId', 'orderId', 'status', 'setBy', 'setId', 'time', 'comment'];
+
+type StepKind = 'claim' | 'pickUp' | 'deliver' | 'cancel';
+
+interface Step {
+  kind: StepKind;
+  orderId: string;
+  order: DocData;
+}
+
+function whole(value: unknown): number | null {
+  return typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : null;
+}
+
+function hasExactly(data: DocData, keys: readonly string[]): boolean {
+  const own = Object.keys(data);
+  return own.length === keys.length && keys.every((k) => k in data);
+}
+
+function changeAt(commit: readonly CommitChange[], path: string): CommitChange | null {
+  return commit.find((c) => c.path === path) ?? null;
+}
+
+/** A document as it stood before the commit. */
+function storedBefore(req: AccessRequest, path: string): DocData | null {
+  const c = changeAt(req.commit, path);
+  return c ? c.before : req.get(path);
+}
+
+/** The kind of rider step that an order change is, made by `uid`; null when it is none. */
+function stepOf(c: CommitChange, uid: string): StepKind | null {
+  const b = c.before;
+  const a = c.after;
+  if (b === null || a === null) return null;
+  if (b.status === ORDER.waiting && b.driver === NO_DRIVER && a.status === ORDER.claimed && a.driver === uid) {
+    return changesOnly(b, a, ['status', 'driver']) ? 'claim' : null;
+  }
+  if (b.driver !== uid) return null;
+  if ((b.status === ORDER.claimed || b.status === ORDER.shopConfirmed) && a.status === ORDER.onTheWay) {
+    return changesOnly(b, a, ['status']) ? 'pickUp' : null;
+  }
+  if (b.status === ORDER.onTheWay && a.status === ORDER.delivered && typeof a.finishTime === 'string') {
+    return changesOnly(b, a, ['status', 'finishTime']) ? 'deliver' : null;
+  }
+  if ((b.status === ORDER.claimed || b.status === ORDER.onTheWay) && a.status === ORDER.failed) {
+    return changesOnly(b, a, ['status']) ? 'cancel' : null;
+  }
+  return null;
+}
+
+const isOrderDoc = (c: CommitChange) => /^orders\/[^/]+$/.test(c.path);
+
+/**
+ * The one rider step of a commit by `uid`: a commit that changes one order document, by a rider step.
+ * Two orders in one commit are never a rider step, so one charge cannot pay for two claims.
+ */
+function theStep(commit: readonly CommitChange[], uid: string): Step | null {
+  const orders = commit.filter(isOrderDoc);
+  if (orders.length !== 1) return null;
+  const kind = stepOf(orders[0], uid);
+  return kind === null ? null : { kind, orderId: orders[0].path.split('/')[1], order: orders[0].before! };
+}
+
+export interface ClaimCharge {
+  /** The service's share of the delivery fee. */
+  share: number;
+  /** The product margin, counted only when the margin entry is written. */
+  margin: number | null;
+  /** Whether the credit must stay above the fee. */
+  creditTest: boolean;
+}
+
+/** The charge of claiming an order, from the stored order and settings; null when they do not allow one. */
+export function claimCharge(order: DocData, product: DocData | null, mart: DocData | null, gas: DocData | null): ClaimCharge | null {
+  const type = order.orderType;
+  const errand = type === 'mart' || type === 'gas';
+  const setup = type === 'mart' ? mart : type === 'gas' ? gas : product;
+  if (setup === null || (!errand && product === null)) return null;
+  const shareCounted = errand || product!.shareForApp !== '0';
+  const marginCounted = !errand && product!.gp !== '0';
+  const share = shareCounted ? difference(order.costDelivery, order.costDelivery4Rider) : 0;
+  const margin = marginCounted ? difference(order.amount, order.amountOri) : null;
+  if (share === null || (marginCounted && margin === null)) return null;
+  const creditTest = errand ? setup.shareForApp !== '0' : !(product!.shareForApp === '0' && product!.gp === '0');
+  return { share, margin, creditTest };
+}
+
+function difference(a: unknown, b: unknown): number | null {
+  const x = whole(a);
+  const y = whole(b);
+  return x === null || y === null ? null : x - y;
+}
+
+export const claimFee = (c: ClaimCharge) => c.share + (c.margin ?? 0);
+
+/** The stored rider status lets this claim go on: free, or a second job allowed; never awaiting approval or suspended. */
+function mayClaim(status: unknown, admin: boolean, reserved: boolean, multiJob: boolean): boolean {
+  if (status === RIDER.waitingApproval || status === RIDER.suspended) return false;
+  return status === RIDER.online || admin || reserved || multiJob;
+}
+
+/** A ledger entry of the board's form created in the commit: ten keys, the board's nulls. */
+function createdEntries(commit: readonly CommitChange[]): { path: string; entry: DocData }[] {
+  return commit
+    .filter((c) => /^creditTransaction\/[^/]+$/.test(c.path) && c.before === null && c.after !== null)
+    .map((c) => ({ path: c.path, entry: c.after! }));
+}
+
+function isBoardEntry(path: string, e: DocData, uid: string, cmd: string, text: string, value: string): boolean {
+  return (
+    hasExactly(e, LEDGER_KEYS) &&
+    e.id === path.split('/')[1] &&
+    typeof e.date === 'string' &&
+    e.comment === null &&
+    e.from === null &&
+    e.to === null &&
+    e.type === null &&
+    e.cmd === cmd &&
+    e.text === text &&
+    e.value === value &&
+    e.userId === uid
+  );
+}
+
+const marginText = (orderId: string) => `GPสินค้า order.${orderId}`;
+const shareText = (orderId: string) => `%ค่าส่ง order.${orderId}`;
+const refundText = (orderId: string) => `ชดเชยส่วนลด order${orderId}`;
+
+/** The ledger entries a step must book: text and value of each. */
+function expectedEntries(req: AccessRequest, step: Step): { cmd: string; text: string; value: string }[] | null {
+  if (step.kind === 'claim') {
+    const charge = chargeOf(req, step.order);
+    if (charge === null) return null;
+    const entries = [{ cmd: 'remove', text: shareText(step.orderId), value: String(charge.share) }];
+    if (charge.margin !== null) entries.unshift({ cmd: 'remove', text: marginText(step.orderId), value: String(charge.margin) });
+    return entries;
+  }
+  if (step.kind === 'deliver' && refundOf(step.order) > 0) {
+    return [{ cmd: 'add', text: refundText(step.orderId), value: step.order.discount as string }];
+  }
+  return [];
+}
+
+function chargeOf(req: AccessRequest, order: DocData): ClaimCharge | null {
+  return claimCharge(order, req.get('setup/product'), req.get('martSetup/001'), req.get('gasSetup/001'));
+}
+
+/** The discount that a delivery gives back to the rider: a whole number above zero, else nothing. */
+function refundOf(order: DocData): number {
+  const d = whole(order.discount);
+  return d !== null && d > 0 ? d : 0;
+}
+
+/** The change of the rider's credit that a step makes; null when the step cannot be made. */
+function creditDelta(req: AccessRequest, step: Step): number | null {
+  if (step.kind === 'claim') {
+    const charge = chargeOf(req, step.order);
+    return charge === null ? null : -claimFee(charge);
+  }
+  return step.kind === 'deliver' ? refundOf(step.order) : 0;
+}
+
+function hasStepLog(commit: readonly CommitChange[], step: Step, uid: string): boolean {
+  const status = { claim: ORDER.claimed, pickUp: ORDER.onTheWay, deliver: ORDER.delivered, cancel: ORDER.failed }[step.kind];
+  return (
+    commit.filter((c) => {
+      const e = c.after;
+      return (
+        /^logs\/[^/]+$/.test(c.path) &&
+        c.before === null &&
+        e !== null &&
+        hasExactly(e, LOG_KEYS) &&
+        e.logId === c.path.split('/')[1] &&
+        e.orderId === step.orderId &&
+        e.status === status &&
+        e.setBy === BY_DRIVER &&
+        e.setId === uid &&
+        typeof e.time === 'string' &&
+        typeof e.comment === 'string' &&
+        (step.kind === 'cancel' ? e.comment !== '' : e.comment === '')
+      );
+    }).length === 1
+  );
+}
+
+/** Whether the rider's record moves as the step says: "2" on a claim, back to "1" (only from "2") after a delivery or a cancel. */
+function riderMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
+  const path = `drivers/${uid}`;
+  const before = storedBefore(req, path);
+  const after = req.get(path);
+  if (before === null || after === null) return false;
+  const c = changeAt(req.commit, path);
+  if (step.kind === 'claim') {
+    const multiJob = req.get('setup/rider')?.mutiWork === true;
+    return (
+      mayClaim(before.driverStatus, req.caller.admin, step.order.forDriver === uid, multiJob) &&
+      after.driverStatus === RIDER.onJob &&
+      (c === null || changesOnly(before, after, ['driverStatus']))
+    );
+  }
+  if (c === null) return true;
+  return (
+    (step.kind === 'deliver' || step.kind === 'cancel') &&
+    before.driverStatus === RIDER.onJob &&
+    after.driverStatus === RIDER.online &&
+    whole(after.onlineTime) !== null &&
+    changesOnly(before, after, ['driverStatus', 'onlineTime'])
+  );
+}
+
+/** Whether the rider's credit moves exactly as the step says, with the credit test of a claim. */
+function creditMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
+  const path = `users/${uid}`;
+  const delta = creditDelta(req, step);
+  const c = changeAt(req.commit, path);
+  if (delta === null) return false;
+  if (delta === 0 && c === null && step.kind !== 'claim') return true;
+  const before = storedBefore(req, path);
+  const after = req.get(path);
+  if (before === null || after === null) return false;
+  const from = whole(before.credit);
+  if (from === null || after.credit !== String(from + delta)) return false;
+  if (c !== null && !changesOnly(before, after, ['credit'])) return false;
+  if (step.kind === 'claim') {
+    const charge = chargeOf(req, step.order)!;
+    return !charge.creditTest || from > claimFee(charge);
+  }
+  return true;
+}
+
+/** Whether the commit books exactly the step's ledger entries and no other entry of the rider's. */
+function ledgerMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
+  const expected = expectedEntries(req, step);
+  if (expected === null) return false;
+  const entries = createdEntries(req.commit).filter(({ entry }) => entry.userId === uid);
+  return (
+    entries.length === expected.length &&
+    expected.every((x) => entries.filter(({ path, entry }) => isBoardEntry(path, entry, uid, x.cmd, x.text, x.value)).length === 1)
+  );
+}
+
+/** The commit is one whole rider step of the caller: the order, its log, the rider, the credit and the ledger together. */
+function wholeStep(req: AccessRequest): Step | null {
+  const uid = req.caller.uid;
+  if (uid === null) return null;
+  const step = theStep(req.commit, uid);
+  if (step === null) return null;
+  const whole =
+    hasStepLog(req.commit, step, uid) &&
+    riderMovesWith(req, step, uid) &&
+    creditMovesWith(req, step, uid) &&
+    ledgerMovesWith(req, step, uid);
+  return whole ? step : null;
+}
+
+/** `orders/<id>`: the status and driver of an order move by the rider's steps, each a whole commit. */
+export function riderStepOnOrder(req: AccessRequest): boolean {
+  return req.segments.length === 2 && wholeStep(req)?.orderId === req.segments[1];
+}
+
+/** `users/<uid>`: the rider's own credit moves only inside a claim or a delivery. */
+export function riderStepOnCredit(req: AccessRequest): boolean {
+  return req.caller.uid === req.segments[1] && wholeStep(req) !== null;
+}
+
+/** `creditTransaction/<id>`: the rider's own entries of a claim or a delivery, checked with the step. */
+export function riderStepOnLedger(req: AccessRequest): boolean {
+  return req.after?.userId === req.caller.uid && wholeStep(req) !== null;
+}
+
+/** `logs/<id>`: an entry set by "driver" comes with its step. */
+export function riderStepOnLog(req: AccessRequest): boolean {
+  return req.after?.setId === req.caller.uid && wholeStep(req)?.orderId === req.after?.orderId;
+}
+
+/**
+ * `drivers/<uid>`: the rider's own status: the switch between offline and online (stamping the time
+ * when going online), and "2"/"1" through the job steps.
+ */
+export function riderStatusChange(req: AccessRequest): boolean {
+  const { caller, segments, before, after } = req;
+  if (caller.uid !== segments[1] || before === null || after === null) return false;
+  if (changesOnly(before, after, ['driverStatus', 'onlineTime'])) {
+    if (before.driverStatus === RIDER.offline && after.driverStatus === RIDER.online) {
+      return whole(after.onlineTime) !== null;
+    }
+    if (before.driverStatus === RIDER.online && after.driverStatus === RIDER.offline) {
+      return after.onlineTime === before.onlineTime;
+    }
+  }
+  return wholeStep(req) !== null;
+}

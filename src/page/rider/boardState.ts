@@ -1,0 +1,358 @@
+import { useEffect, useState } from 'react';
+import { DriversModel } from '../../model/driverModel';
+import { GasSetupModel } from '../../model/GasSetupModel';
+import { MartSetupModel } from '../../model/MartSetupModel';
+import { martListDetailModelFromJson, OrderList, type MartListDetailModel } from '../../model/orderModel';
+import { ProductSetupModel, RiderConfig } from '../../model/setupModel';
+import { OrderStatus, OrderType, RiderStatus, RoleCode } from '../../model/statusCodes';
+import { UserOneModel } from '../../model/UserOneModel';
+import {
+  collection,
+  doc,
+  getDb,
+  getDoc,
+  getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  updateDoc,
+  where,
+  type DocumentData,
+  type Query,
+} from '../../platform/db';
+import { debugLog } from '../../utility/debugLog';
+import { setList2Json } from '../../utility/dbCall';
+import { decimalInt } from '../customer/orderDetailFee';
+
+// The rider job boards: their settings, the live lists, the people shown on the cards, and the rules
+// of what a board shows and what a claim costs.
+
+/** Which board: the rider tab's, or the older one opened from the account page. */
+export type BoardKind = 'tab' | 'older';
+
+export interface BoardSettings {
+  product: ProductSetupModel | null;
+  mart: MartSetupModel | null;
+  gas: GasSetupModel | null;
+  /** Not read by the older board. */
+  rider: RiderConfig | null;
+}
+
+async function setting<T>(path: string, decode: (data: DocumentData) => T): Promise<T | null> {
+  const data = (await getDoc(doc(getDb(), path))).data();
+  return data === undefined ? null : decode(data);
+}
+
+/** The settings the claim needs; a missing document leaves its field null. */
+export async function loadBoardSettings(kind: BoardKind): Promise<BoardSettings> {
+  const [product, mart, gas, rider] = await Promise.all([
+    setting('setup/product', (d) => ProductSetupModel.fromJson(d)),
+    setting('martSetup/001', (d) => MartSetupModel.fromJson(d)),
+    setting('gasSetup/001', (d) => GasSetupModel.fromJson(d)),
+    kind === 'tab' ? setting('setup/rider', (d) => RiderConfig.fromJson(d)) : Promise.resolve(null),
+  ]);
+  return { product, mart, gas, rider };
+}
+
+/** Keeps the device's push token in the rider record, so that a claim's pushes reach this phone. */
+export async function writeRiderToken(uid: string, token: string | null): Promise<void> {
+  if (token === null) return;
+  try {
+    await updateDoc(doc(getDb(), 'drivers', uid), { token });
+  } catch (e) {
+    debugLog(String(e));
+  }
+}
+
+// ---- what a claim costs
+
+export interface ClaimCharge {
+  /** The service's share of the delivery fee. */
+  share: number;
+  /** The product margin; null when it is not counted (no margin entry then). */
+  margin: number | null;
+  /** Whether the credit must stay above the fee. */
+  creditTest: boolean;
+  fee: number;
+}
+
+type Priced = Pick<OrderList, 'orderType' | 'costDelivery' | 'costDelivery4Rider' | 'amount' | 'amountOri'>;
+
+/** What claiming the order costs the rider; null when a setting is not loaded or a money text is no whole number. */
+export function claimCharge(order: Priced, settings: Pick<BoardSettings, 'product' | 'mart' | 'gas'>): ClaimCharge | null {
+  const errand = order.orderType === OrderType.mart || order.orderType === OrderType.gas;
+  const setup = order.orderType === OrderType.mart ? settings.mart : order.orderType === OrderType.gas ? settings.gas : settings.product;
+  const product = settings.product;
+  if (setup === null || (!errand && product === null)) return null;
+  try {
+    const share = errand || product!.shareForApp !== '0' ? decimalInt(order.costDelivery) - decimalInt(order.costDelivery4Rider) : 0;
+    const margin = !errand && product!.gp !== '0' ? decimalInt(order.amount) - decimalInt(order.amountOri) : null;
+    const creditTest = errand ? setup.shareForApp !== '0' : !(product!.shareForApp === '0' && product!.gp === '0');
+    return { share, margin, creditTest, fee: share + (margin ?? 0) };
+  } catch (e) {
+    debugLog(String(e));
+    return null;
+  }
+}
+
+/** The credit test: the balance must be strictly above the fee, where the test applies. */
+export function creditEnough(charge: ClaimCharge, credit: number): boolean {
+  return !charge.creditTest || credit > charge.fee;
+}
+
+export const noCreditMessage = (fee: number) => `เครดิตไม่พอสำหรับรับOrder (${fee} ฿)`;
+
+/**
+ * Whether a rider of this stored status may take the order: a free rider always; one on a job or
+ * offline when he is an administrator, the order is reserved for him or multi-job work is on; one
+ * awaiting approval or suspended never.
+ */
+export function mayClaim(driverStatus: string | null, admin: boolean, reserved: boolean, multiJob: boolean): boolean {
+  if (driverStatus === RiderStatus.waitingApproval || driverStatus === RiderStatus.suspended) return false;
+  return driverStatus === RiderStatus.online || admin || reserved || multiJob;
+}
+
+// ---- what the board shows
+
+/** Busy: anything but online and free. */
+export const isBusy = (rider: DriversModel) => rider.driverStatus !== RiderStatus.online;
+/** The switch is on unless the rider is offline. */
+export const isOnline = (rider: DriversModel) => rider.driverStatus !== RiderStatus.offline;
+
+export type WaitingSection = 'all' | 'reserved' | 'none';
+
+/**
+ * The rider tab's waiting section: every waiting order for a free rider or under multi-job work,
+ * otherwise only those reserved for him. Without the rider settings a busy rider sees the reserved
+ * ones only.
+ */
+export function waitingSection(waitingCount: number, busy: boolean, multiJob: boolean | null): WaitingSection {
+  if (waitingCount === 0) return 'none';
+  return !busy || multiJob === true ? 'all' : 'reserved';
+}
+
+export interface StatusLook {
+  text: string;
+  color: string;
+  /** A block icon instead of the switch. */
+  blocked: boolean;
+  /** Whether the switch may be moved. */
+  movable: boolean;
+}
+
+/** The status row's words, colour and control. */
+export function statusLook(driverStatus: string | null): StatusLook {
+  const online = driverStatus !== RiderStatus.offline;
+  const blocked = driverStatus === RiderStatus.suspended;
+  const movable = driverStatus === RiderStatus.offline || driverStatus === RiderStatus.online;
+  if (!online) return { text: 'Offline', color: 'orangered', blocked, movable };
+  if (driverStatus === RiderStatus.online) return { text: 'Online ', color: 'green', blocked, movable };
+  if (driverStatus === RiderStatus.waitingApproval) return { text: 'รอตรวจสอบ', color: 'orange', blocked, movable };
+  if (blocked) return { text: 'ถูกระงับ ', color: 'red', blocked, movable };
+  return { text: 'กำลังออกส่ง', color: 'green', blocked, movable };
+}
+
+function countOrZero(text: string | null): number {
+  if (text === null) return 0;
+  try {
+    return decimalInt(text);
+  } catch {
+    return 0;
+  }
+}
+
+/** What the customer pays the rider: goods and delivery less the discount; a missing value counts 0. */
+export function amountToCollect(order: Pick<OrderList, 'amount' | 'costDelivery' | 'discount'>): number {
+  return countOrZero(order.amount) + countOrZero(order.costDelivery) - countOrZero(order.discount);
+}
+
+/** A job card's words for the order's progress, and whether they are red. */
+export function jobStatusText(status: string | null, orderType: string | null): { text: string; red: boolean } {
+  switch (status) {
+    case OrderStatus.cancelled:
+      return { text: 'ยกเลิก', red: true };
+    case OrderStatus.waitingForRider:
+      return { text: 'รับOrder', red: false };
+    case OrderStatus.claimed:
+      if (orderType === OrderType.mart) return { text: 'Rider กำลังออกซื้อของ', red: false };
+      if (orderType === OrderType.gas) return { text: 'Riderกำลังไปรับถังแกส', red: false };
+      return { text: 'Riderกำลังไปรับสินค้า', red: false };
+    case OrderStatus.shopConfirmed:
+      return { text: 'ร้านค้ากำลังเตรียมสินค้า', red: false };
+    case OrderStatus.onTheWay:
+      return { text: 'Rider กำลังออกจัดส่ง', red: false };
+    case OrderStatus.delivered:
+      return { text: 'ส่งสำเร็จ', red: false };
+    case OrderStatus.failed:
+      return { text: 'ส่งไม่สำเร็จ', red: true };
+    default:
+      return { text: '', red: false };
+  }
+}
+
+/** The pick-up button's words on a claimed order, by kind of order. */
+export function pickUpLabel(orderType: string | null): string {
+  if (orderType === null || orderType === OrderType.narmal) return 'รับสินค้า';
+  if (orderType === OrderType.hotShop) return 'สั่งสินค้าหน้าร้าน';
+  if (orderType === OrderType.gas) return 'เติมแก๊สเต็มแล้ว';
+  return 'ซื้อสินค้าครบแล้ว';
+}
+
+export type JobButton = 'pickUp' | 'deliver' | 'cancel';
+
+/** The step buttons of a job card, top to bottom. */
+export function jobButtons(status: string | null): JobButton[] {
+  switch (status) {
+    case OrderStatus.claimed:
+      return ['pickUp', 'cancel'];
+    case OrderStatus.shopConfirmed:
+      return ['pickUp'];
+    case OrderStatus.onTheWay:
+      return ['deliver', 'cancel'];
+    default:
+      return [];
+  }
+}
+
+const OPEN_JOB: readonly string[] = [OrderStatus.claimed, OrderStatus.shopConfirmed, OrderStatus.onTheWay];
+
+export const isOpenJob = (status: string | null) => status !== null && OPEN_JOB.includes(status);
+
+/** The older board hides orders marked "test" from riders who are not administrators. */
+export function visibleWaiting(orders: OrderList[], loginLevel: string): OrderList[] {
+  return loginLevel === RoleCode.admin ? orders : orders.filter((o) => o.comment !== 'test');
+}
+
+/** The older board's own jobs: the ten newest, of any status. */
+const OLDER_OWN_JOBS = 10;
+
+// ---- live lists
+
+export interface BoardLists {
+  rider: DriversModel | null;
+  waiting: OrderList[];
+  mine: OrderList[];
+  /** The signed-in user as stored; the older board's credit follows it. */
+  user: UserOneModel | null;
+}
+
+function listQueries(kind: BoardKind, uid: string): { waiting: Query; mine: Query } {
+  const orders = collection(getDb(), 'orders');
+  if (kind === 'tab') {
+    return {
+      waiting: query(orders, where('status', '==', OrderStatus.waitingForRider)),
+      mine: query(orders, where('driver', '==', uid), where('status', '!=', OrderStatus.cancelled)),
+    };
+  }
+  return {
+    waiting: query(orders, where('status', '==', OrderStatus.waitingForRider), orderBy('orderId', 'desc')),
+    mine: query(orders, where('driver', '==', uid), orderBy('orderId', 'desc'), limit(OLDER_OWN_JOBS)),
+  };
+}
+
+/**
+ * The board's lists, kept live: the waiting orders, the rider's own jobs, his rider record and his
+ * user record. `attempt` starts the listeners again after a failure.
+ */
+export function useBoardLists(kind: BoardKind, uid: string, attempt: number): { lists: BoardLists | null; error: unknown } {
+  const [lists, setLists] = useState<BoardLists | null>(null);
+  const [error, setError] = useState<unknown>(null);
+
+  useEffect(() => {
+    const db = getDb();
+    const q = listQueries(kind, uid);
+    const parts: Partial<{ rider: DriversModel | null; waiting: OrderList[]; mine: OrderList[]; user: UserOneModel | null }> = {};
+    const publish = () => {
+      if ('rider' in parts && parts.waiting && parts.mine && 'user' in parts) setLists({ ...(parts as BoardLists) });
+    };
+    const failed = (e: unknown) => {
+      debugLog(String(e));
+      setError(e);
+    };
+    const orders = (snap: { docs: { data(): DocumentData }[] }) =>
+      snap.docs.map((d) => OrderList.fromJson(d.data()));
+    setError(null);
+    const stops = [
+      onSnapshot(doc(db, 'drivers', uid), (s) => {
+        const data = s.data();
+        parts.rider = data === undefined ? null : DriversModel.fromJson(data);
+        publish();
+      }, failed),
+      onSnapshot(doc(db, 'users', uid), (s) => {
+        const data = s.data();
+        parts.user = data === undefined ? null : UserOneModel.fromJson(data);
+        publish();
+      }, failed),
+      onSnapshot(q.waiting, (s) => {
+        parts.waiting = orders(s);
+        debugLog('ordersStatus1', parts.waiting.length);
+        publish();
+      }, failed),
+      onSnapshot(q.mine, (s) => {
+        const all = orders(s);
+        parts.mine = kind === 'tab' ? all.filter((o) => isOpenJob(o.status)) : all;
+        publish();
+      }, failed),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [kind, uid, attempt]);
+
+  return { lists, error };
+}
+
+// ---- the people of the cards
+
+export interface CardPeople {
+  /** Customer uid → name. */
+  customers: ReadonlyMap<string, string>;
+  /** Shop uid → name and address. */
+  shops: ReadonlyMap<string, { name: string; address: string }>;
+}
+
+const customerNames = new Map<string, string>();
+const shopPlaces = new Map<string, { name: string; address: string }>();
+
+/**
+ * The customers and shops of the shown orders, each read by id once per run; one that cannot be read
+ * shows without its name.
+ */
+export async function loadCardPeople(orders: readonly OrderList[]): Promise<CardPeople> {
+  const db = getDb();
+  const customers = [...new Set(orders.map((o) => o.customerId).filter((id): id is string => id !== null && !customerNames.has(id)))];
+  const shops = [...new Set(orders.map((o) => o.shopId).filter((id): id is string => id !== null && !shopPlaces.has(id)))];
+  await Promise.all([
+    ...customers.map(async (id) => {
+      try {
+        const data = (await getDoc(doc(db, 'users', id))).data();
+        customerNames.set(id, typeof data?.name === 'string' ? data.name : '');
+      } catch (e) {
+        debugLog(String(e));
+      }
+    }),
+    ...shops.map(async (id) => {
+      try {
+        const data = (await getDoc(doc(db, 'shops', id))).data();
+        shopPlaces.set(id, {
+          name: typeof data?.shop_name === 'string' ? data.shop_name : '',
+          address: typeof data?.shop_address === 'string' ? data.shop_address : '',
+        });
+      } catch (e) {
+        debugLog(String(e));
+      }
+    }),
+  ]);
+  return { customers: new Map(customerNames), shops: new Map(shopPlaces) };
+}
+
+/** The places of an errand order, in the order the database gives them. */
+export async function getMartDetail(orderId: string): Promise<MartListDetailModel[]> {
+  const snap = await getDocs(collection(getDb(), 'orders', orderId, 'martDetail'));
+  return martListDetailModelFromJson(setList2Json(snap));
+}
+
+/** The rider's orders of every status, newest first: the work history. */
+export async function loadWorkHistory(uid: string): Promise<OrderList[]> {
+  const snap = await getDocs(query(collection(getDb(), 'orders'), where('driver', '==', uid), orderBy('orderId', 'desc')));
+  return snap.docs.map((d) => OrderList.fromJson(d.data()));
+}

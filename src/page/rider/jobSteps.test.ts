@@ -1,0 +1,207 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GasSetupModel } from '../../model/GasSetupModel';
+import { MartSetupModel } from '../../model/MartSetupModel';
+import { ProductSetupModel, RiderConfig } from '../../model/setupModel';
+import { createLocalDb } from '../../platform/db';
+import { LocalConnection } from '../../platform/local/connection';
+import type { DocData } from '../../platform/wire';
+import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
+import { startTestBackend, type TestBackend } from '../../../test/backend';
+import type { BoardSettings } from './boardState';
+import { cancelJob, claimOrder, deliver, pickUp, switchOnline, type ClaimRules } from './jobSteps';
+
+// The rider's writes against a real backend, signed in as the rider: what each commits, what each
+// refuses, and the race of twenty riders for one order.
+
+let backend: TestBackend;
+const RIDER = 'rita';
+
+const SETTINGS: BoardSettings = {
+  product: new ProductSetupModel({ gp: '10', shareForApp: '20' }),
+  mart: new MartSetupModel({ shareForApp: '10' }),
+  gas: new GasSetupModel({ shareForApp: '0' }),
+  rider: new RiderConfig({ mutiWork: false }),
+};
+const RULES: ClaimRules = { admin: false, multiJob: false, settings: SETTINGS };
+
+const rider = (uid: string, driverStatus: string) => ({ driverId: uid, driverName: `Rider ${uid}`, driverStatus, onlineTime: '1000', token: `t-${uid}` });
+const user = (uid: string, credit: string) => ({ uid, name: uid, credit, token: `t-${uid}` });
+/** A share of 30 − 24 = 6 and a margin of 110 − 100 = 10: a fee of 16. */
+const order = (id: string, status: string, driver: string, more: DocData = {}): DocData => ({
+  orderId: id, customerId: 'cora', shopId: 'sam', status, driver, amount: '110', amountOri: '100', costDelivery: '30',
+  costDelivery4Rider: '24', discount: '5', finishTime: '2026/12/21 9:0', comment: '', ...more,
+});
+
+function given(docs: Record<string, DocData>): void {
+  writeDocs(backend, docs);
+}
+const stored = (collection: string, id: string) => storedDocs(backend, collection).find((d) => d.id === id)?.data;
+const entriesOf = (orderId: string) =>
+  storedDocs(backend, 'creditTransaction').map((d) => d.data).filter((e) => String(e.text).includes(`order${orderId}`) || String(e.text).endsWith(`order.${orderId}`));
+const logsOf = (orderId: string) => storedDocs(backend, 'logs').map((d) => d.data).filter((l) => l.orderId === orderId);
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  given({
+    'setup/product': SETTINGS.product!.toJson(),
+    'setup/rider': { mutiWork: false },
+    'martSetup/001': { shareForApp: '10' },
+    'gasSetup/001': { shareForApp: '0' },
+    'users/cora': user('cora', '0'),
+    'shops/sam': { shop_uid: 'sam', shop_name: 'ร้านแซม', token: 't-sam' },
+  });
+  useAppSession(backend, RIDER);
+});
+
+afterAll(async () => {
+  await backend.stop();
+});
+
+describe('the claim', () => {
+  it('takes the order, lowers the fresh credit by the fee and books both entries, the rider on a job and the log', async () => {
+    given({ [`drivers/${RIDER}`]: rider(RIDER, '1'), [`users/${RIDER}`]: user(RIDER, '100'), 'orders/a1': order('a1', '1', '0') });
+    const result = await claimOrder('a1', RIDER, RULES);
+    expect(result).toMatchObject({ outcome: 'claimed', credit: '84' });
+    expect(stored('orders', 'a1')).toMatchObject({ status: '2', driver: RIDER });
+    expect(stored('users', RIDER)!.credit).toBe('84');
+    expect(stored('drivers', RIDER)!.driverStatus).toBe('2');
+    expect(entriesOf('a1')).toEqual([
+      expect.objectContaining({ cmd: 'remove', text: 'GPสินค้า order.a1', value: '10', userId: RIDER, comment: null, from: null, to: null, type: null }),
+      expect.objectContaining({ cmd: 'remove', text: '%ค่าส่ง order.a1', value: '6', userId: RIDER }),
+    ]);
+    expect(logsOf('a1')).toEqual([expect.objectContaining({ status: '2', setBy: 'driver', setId: RIDER, comment: '' })]);
+  });
+
+  it.each([
+    { credit: '16', outcome: 'noCredit' },
+    { credit: '17', outcome: 'claimed' },
+  ])('with a credit of $credit against a fee of 16: $outcome', async ({ credit, outcome }) => {
+    const id = `b${credit}`;
+    given({ [`drivers/${RIDER}`]: rider(RIDER, '1'), [`users/${RIDER}`]: user(RIDER, credit), [`orders/${id}`]: order(id, '1', '0') });
+    const result = await claimOrder(id, RIDER, RULES);
+    expect(result.outcome).toBe(outcome);
+    if (outcome === 'noCredit') {
+      expect(result).toEqual({ outcome: 'noCredit', fee: 16 });
+      expect(stored('orders', id)).toMatchObject({ status: '1', driver: '0' });
+      expect(stored('users', RIDER)!.credit).toBe(credit);
+    } else {
+      expect(stored('users', RIDER)!.credit).toBe('1');
+    }
+  });
+
+  it.each<{ status: string; more: DocData; multiJob: boolean; outcome: string }>([
+    { status: '2', more: {}, multiJob: false, outcome: 'busy' },
+    { status: '2', more: {}, multiJob: true, outcome: 'claimed' },
+    { status: '2', more: { forDriver: RIDER }, multiJob: false, outcome: 'claimed' },
+    { status: '0', more: { forDriver: RIDER }, multiJob: false, outcome: 'claimed' },
+    { status: '3', more: { forDriver: RIDER }, multiJob: true, outcome: 'busy' },
+    { status: '4', more: {}, multiJob: true, outcome: 'busy' },
+  ])('a rider of status $status (multi-job $multiJob, $more): $outcome', async ({ status, more, multiJob, outcome }) => {
+    const id = `c${status}${multiJob}${Object.keys(more).length}`;
+    given({
+      'setup/rider': { mutiWork: multiJob },
+      [`drivers/${RIDER}`]: rider(RIDER, status),
+      [`users/${RIDER}`]: user(RIDER, '100'),
+      [`orders/${id}`]: order(id, '1', '0', more),
+    });
+    expect((await claimOrder(id, RIDER, { ...RULES, multiJob })).outcome).toBe(outcome);
+    expect(stored('drivers', RIDER)!.driverStatus).toBe(outcome === 'claimed' ? '2' : status);
+    given({ 'setup/rider': { mutiWork: false } });
+  });
+
+  it('gives one order to exactly one of twenty riders at once; the others are told and not charged', async () => {
+    const uids = Array.from({ length: 20 }, (_, i) => `racer${i}`);
+    given({ 'orders/r1': order('r1', '1', '0') });
+    for (const uid of uids) given({ [`drivers/${uid}`]: rider(uid, '1'), [`users/${uid}`]: user(uid, '100') });
+    const connections = uids.map((uid) => {
+      const c = new LocalConnection(backend.url);
+      c.setSessionToken(backend.context.sessions.create(uid));
+      return c;
+    });
+    const results = await Promise.all(uids.map((uid, i) => claimOrder('r1', uid, RULES, createLocalDb(connections[i]))));
+    connections.forEach((c) => c.close());
+
+    const winners = uids.filter((_, i) => results[i].outcome === 'claimed');
+    expect(winners).toHaveLength(1);
+    expect(results.filter((r) => r.outcome === 'taken')).toHaveLength(19);
+    expect(stored('orders', 'r1')).toMatchObject({ status: '2', driver: winners[0] });
+    const lost = uids.reduce((sum, uid) => sum + 100 - Number(stored('users', uid)!.credit), 0);
+    expect(lost).toBe(16);
+    expect(uids.filter((uid) => stored('drivers', uid)!.driverStatus === '2')).toEqual(winners);
+    expect(entriesOf('r1')).toHaveLength(2);
+    expect(logsOf('r1')).toHaveLength(1);
+  });
+});
+
+describe('the job steps', () => {
+  // The claims above left the rider with open jobs: each step here starts with none.
+  beforeEach(() => {
+    for (const { id, data } of storedDocs(backend, 'orders')) {
+      if (data.driver === RIDER && ['2', '3', '4'].includes(data.status as string)) given({ [`orders/${id}`]: { ...data, status: '5' } });
+    }
+  });
+
+  it('picks up a claimed order, refuses one that is not the rider\'s or not claimed', async () => {
+    given({ 'orders/p1': order('p1', '3', RIDER), 'orders/p2': order('p2', '2', 'ravi'), 'orders/p3': order('p3', '4', RIDER) });
+    expect(await pickUp('p1', RIDER)).toBe('done');
+    expect(stored('orders', 'p1')!.status).toBe('4');
+    expect(logsOf('p1')).toEqual([expect.objectContaining({ status: '4', setBy: 'driver', setId: RIDER })]);
+    expect(await pickUp('p2', RIDER)).toBe('refused');
+    expect(await pickUp('p3', RIDER)).toBe('refused');
+    expect(logsOf('p3')).toEqual([]);
+  });
+
+  it('delivers with the finish time, refunds the discount once and frees the rider of his last job', async () => {
+    given({ [`drivers/${RIDER}`]: rider(RIDER, '2'), [`users/${RIDER}`]: user(RIDER, '50'), 'orders/d1': order('d1', '4', RIDER, { discount: '20' }) });
+    expect(await deliver('d1', RIDER)).toBe('done');
+    expect(stored('orders', 'd1')).toMatchObject({ status: '5', finishTime: expect.stringMatching(/^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{1,2}$/) });
+    expect(stored('users', RIDER)!.credit).toBe('70');
+    expect(entriesOf('d1')).toEqual([expect.objectContaining({ cmd: 'add', text: 'ชดเชยส่วนลด orderd1', value: '20', userId: RIDER })]);
+    expect(stored('drivers', RIDER)).toMatchObject({ driverStatus: '1', onlineTime: expect.stringMatching(/^\d+$/) });
+    expect(await deliver('d1', RIDER)).toBe('refused');
+    expect(stored('users', RIDER)!.credit).toBe('70');
+  });
+
+  it('keeps the rider on a job while another of his orders is open, and books nothing for no discount', async () => {
+    given({
+      [`drivers/${RIDER}`]: rider(RIDER, '2'),
+      [`users/${RIDER}`]: user(RIDER, '50'),
+      'orders/d2': order('d2', '4', RIDER, { discount: '0' }),
+      'orders/d3': order('d3', '3', RIDER),
+    });
+    expect(await deliver('d2', RIDER)).toBe('done');
+    expect(stored('drivers', RIDER)!.driverStatus).toBe('2');
+    expect(stored('users', RIDER)!.credit).toBe('50');
+    expect(entriesOf('d2')).toEqual([]);
+  });
+
+  it('cancels a claimed order with the reason and frees the rider; refuses an order the shop has confirmed or refused', async () => {
+    given({ [`drivers/${RIDER}`]: rider(RIDER, '2'), 'orders/x1': order('x1', '2', RIDER), 'orders/x2': order('x2', '3', RIDER), 'orders/x3': order('x3', '0', RIDER) });
+    expect(await cancelJob('x2', RIDER, 'รถเสีย')).toBe('refused');
+    expect(await cancelJob('x3', RIDER, 'รถเสีย')).toBe('refused');
+    expect(stored('orders', 'x2')!.status).toBe('3');
+    expect(await cancelJob('x1', RIDER, 'รถเสีย')).toBe('done');
+    // x2, confirmed by its shop, is still the rider's open job.
+    expect(stored('drivers', RIDER)!.driverStatus).toBe('2');
+    given({ 'orders/x2': order('x2', '0', RIDER), 'orders/x4': order('x4', '4', RIDER) });
+    expect(await cancelJob('x4', RIDER, 'ลูกค้าไม่รับ')).toBe('done');
+    expect(stored('orders', 'x1')!.status).toBe('6');
+    expect(logsOf('x1')).toEqual([expect.objectContaining({ status: '6', comment: 'รถเสีย', setBy: 'driver' })]);
+    expect(stored('orders', 'x4')!.status).toBe('6');
+    expect(stored('drivers', RIDER)!.driverStatus).toBe('1');
+  });
+});
+
+describe('the online switch', () => {
+  it.each([
+    { from: '0', online: true, written: true, to: '1' },
+    { from: '1', online: false, written: true, to: '0' },
+    { from: '2', online: false, written: false, to: '2' },
+    { from: '3', online: true, written: false, to: '3' },
+  ])('from $from, online $online: written $written', async ({ from, online, written, to }) => {
+    given({ [`drivers/${RIDER}`]: rider(RIDER, from) });
+    expect(await switchOnline(RIDER, online, false)).toBe(written);
+    expect(stored('drivers', RIDER)!.driverStatus).toBe(to);
+    if (written) expect(stored('drivers', RIDER)!.onlineTime === '1000').toBe(!online);
+  });
+});

@@ -1,0 +1,284 @@
+import { CreditTransactionOneModel } from '../../model/CreditTransactionOneModel';
+import { DriversModel } from '../../model/driverModel';
+import { OrderDetail } from '../../model/orderModel';
+import { isFoodOrder, LedgerCmd, NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../model/statusCodes';
+import {
+  collection,
+  doc,
+  getDb,
+  getDoc,
+  getDocs,
+  query,
+  runTransaction,
+  where,
+  type DocumentReference,
+  type Firestore,
+  type Transaction,
+} from '../../platform/db';
+import { setNotefyGorup } from '../../service/pushTopics';
+import { logEntry } from '../../utility/addLog';
+import { debugLog } from '../../utility/debugLog';
+import { reserveMillisecondId } from '../../utility/newDocument';
+import { notifySend } from '../../utility/notifySend';
+import { getTimeStampNow, getTimeStringNow } from '../../utility/time';
+import { decimalInt } from '../customer/orderDetailFee';
+import { claimCharge, creditEnough, isOpenJob, mayClaim, type BoardSettings } from './boardState';
+
+// The rider's writes: the online switch, the claim of an order and the job steps. Each is one
+// transaction that reads what it changes as stored and writes all of it together, so a claim is
+// never half charged and a rider is never freed while another job of his is open.
+
+/** A ledger entry as the boards book it: no sender, receiver, kind or comment. */
+function boardEntry(id: string, uid: string, cmd: string, text: string, value: string) {
+  return new CreditTransactionOneModel({ date: getTimeStringNow(), id, cmd, text, value, userId: uid }).toJson();
+}
+
+const stampNow = () => getTimeStampNow();
+
+/** Reads a document inside a transaction; null when missing. */
+async function read(tx: Transaction, ref: DocumentReference) {
+  const snap = await tx.get(ref);
+  return snap.data() ?? null;
+}
+
+// ---- the online switch
+
+/**
+ * Moves the rider between offline and online, only while the stored status is one of the two; going
+ * online stamps the time. Gives whether it was written. A member's device follows with its push topics.
+ */
+export async function switchOnline(uid: string, online: boolean, admin: boolean): Promise<boolean> {
+  const db = getDb();
+  if (!admin) setNotefyGorup(online ? 'rider' : 'user');
+  try {
+    return await runTransaction(db, async (tx) => {
+      const ref = doc(db, 'drivers', uid);
+      const rider = await read(tx, ref);
+      const status = rider?.driverStatus;
+      if (status !== RiderStatus.offline && status !== RiderStatus.online) return false;
+      if (online) tx.update(ref, { onlineTime: await stampNow(), driverStatus: RiderStatus.online });
+      else tx.update(ref, { driverStatus: RiderStatus.offline });
+      return true;
+    });
+  } catch (e) {
+    debugLog(String(e));
+    return false;
+  }
+}
+
+// ---- the claim
+
+export type ClaimResult =
+  | { outcome: 'claimed'; order: OrderDetail; rider: DriversModel; credit: string }
+  /** The order is no longer free, is gone, or the claim could not be committed. */
+  | { outcome: 'taken' }
+  /** The rider may not take another job now. */
+  | { outcome: 'busy' }
+  | { outcome: 'noCredit'; fee: number }
+  /** A setting is not loaded or a stored amount is no whole number. */
+  | { outcome: 'invalid' };
+
+export interface ClaimRules {
+  admin: boolean;
+  /** Multi-job work of `setup/rider`; the older board never counts it. */
+  multiJob: boolean;
+  settings: BoardSettings;
+}
+
+/**
+ * Takes a waiting order for the rider in one transaction: the order as stored ("1", no driver), the
+ * rider's stored status, his fresh credit and its charge, both ledger entries, his status "2" and
+ * the log "2". Then tells the shop (food orders) and the customer.
+ */
+export async function claimOrder(orderId: string, uid: string, rules: ClaimRules, db: Firestore = getDb()): Promise<ClaimResult> {
+  let result: ClaimResult;
+  try {
+    result = await runTransaction(db, (tx) => claimIn(tx, db, orderId, uid, rules));
+  } catch (e) {
+    debugLog(String(e));
+    return { outcome: 'taken' };
+  }
+  if (result.outcome === 'claimed') void tellOfClaim(db, result.order, result.rider);
+  return result;
+}
+
+async function claimIn(tx: Transaction, db: Firestore, orderId: string, uid: string, rules: ClaimRules): Promise<ClaimResult> {
+  const orderRef = doc(db, 'orders', orderId);
+  const riderRef = doc(db, 'drivers', uid);
+  const userRef = doc(db, 'users', uid);
+  const orderData = await read(tx, orderRef);
+  const riderData = await read(tx, riderRef);
+  const userData = await read(tx, userRef);
+  if (orderData === null || orderData.status !== OrderStatus.waitingForRider || orderData.driver !== NO_DRIVER) return { outcome: 'taken' };
+  const order = OrderDetail.fromJson(orderData);
+  const rider = riderData === null ? null : DriversModel.fromJson(riderData);
+  if (rider === null || !mayClaim(rider.driverStatus, rules.admin, order.forDriver === uid, rules.multiJob)) return { outcome: 'busy' };
+  const charge = claimCharge(order, rules.settings);
+  let credit: number;
+  try {
+    credit = decimalInt(userData?.credit);
+  } catch (e) {
+    debugLog(String(e));
+    return { outcome: 'invalid' };
+  }
+  if (charge === null) return { outcome: 'invalid' };
+  if (!creditEnough(charge, credit)) return { outcome: 'noCredit', fee: charge.fee };
+
+  const marginId = charge.margin === null ? null : await reserveMillisecondId(tx, 'creditTransaction', db);
+  const shareId = await reserveMillisecondId(tx, 'creditTransaction', db);
+  const logId = await reserveMillisecondId(tx, 'logs', db);
+  const left = String(credit - charge.fee);
+  tx.update(orderRef, { status: OrderStatus.claimed, driver: uid });
+  if (marginId !== null) {
+    tx.set(doc(db, 'creditTransaction', marginId), boardEntry(marginId, uid, LedgerCmd.remove, `GPสินค้า order.${orderId}`, String(charge.margin)));
+  }
+  tx.update(userRef, { credit: left });
+  tx.set(doc(db, 'creditTransaction', shareId), boardEntry(shareId, uid, LedgerCmd.remove, `%ค่าส่ง order.${orderId}`, String(charge.share)));
+  tx.update(riderRef, { driverStatus: RiderStatus.onJob });
+  tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.claimed, SetBy.driver, uid, ''));
+  return { outcome: 'claimed', order, rider, credit: left };
+}
+
+/** The push token stored in a document, null when it cannot be read. */
+async function tokenOf(collectionName: string, id: string | null, db: Firestore = getDb()): Promise<string | null> {
+  if (id === null) return null;
+  try {
+    const token = (await getDoc(doc(db, collectionName, id))).data()?.token;
+    return typeof token === 'string' ? token : null;
+  } catch (e) {
+    debugLog(String(e));
+    return null;
+  }
+}
+
+async function tellOfClaim(db: Firestore, order: OrderDetail, rider: DriversModel): Promise<void> {
+  if (isFoodOrder(order.orderType)) {
+    void notifySend(await tokenOf('shops', order.shopId, db), 'ร้านค้า Order ใหม่โปรดเตรียมสินค้า', `Order:${order.orderId ?? ''}`);
+  }
+  void notifySend(await tokenOf('users', order.customerId, db), 'Riderตอบรับออเดอร์แล้ว ', `Rider: ${rider.driverName ?? ''}`);
+}
+
+// ---- the job steps
+
+/** `done`; `refused` when the order is no longer in a state this step starts from; `failed` when the commit failed. */
+export type StepResult = 'done' | 'refused' | 'failed';
+
+async function step(name: string, body: (tx: Transaction, db: Firestore) => Promise<boolean>): Promise<StepResult> {
+  const db = getDb();
+  try {
+    return (await runTransaction(db, (tx) => body(tx, db))) ? 'done' : 'refused';
+  } catch (e) {
+    debugLog(name, String(e));
+    return 'failed';
+  }
+}
+
+/** The stored order when it is the rider's and in one of the given states; null otherwise. */
+async function ownOrder(tx: Transaction, ref: DocumentReference, uid: string, from: readonly string[]) {
+  const data = await read(tx, ref);
+  return data !== null && data.driver === uid && from.includes(data.status) ? OrderDetail.fromJson(data) : null;
+}
+
+/**
+ * Whether the rider stays busy after this order ends: his stored status is not "2", or another of
+ * his orders is open as the transaction reads it (each such order is read in the transaction, so a
+ * change to it makes the transaction run again).
+ */
+async function staysBusy(tx: Transaction, db: Firestore, uid: string, orderId: string): Promise<boolean> {
+  const rider = await read(tx, doc(db, 'drivers', uid));
+  const candidates = (await getDocs(query(collection(db, 'orders'), where('driver', '==', uid))))
+    .docs.filter((d) => d.id !== orderId && isOpenJob(d.data().status as string));
+  for (const c of candidates) {
+    const stored = await read(tx, c.ref);
+    if (stored !== null && stored.driver === uid && isOpenJob(stored.status)) return true;
+  }
+  return rider?.driverStatus !== RiderStatus.onJob;
+}
+
+async function freeRider(tx: Transaction, db: Firestore, uid: string): Promise<void> {
+  tx.update(doc(db, 'drivers', uid), { driverStatus: RiderStatus.online, onlineTime: await stampNow() });
+}
+
+/** The pick-up: from "2" or "3", by the order's rider, to "4" with its log; then the customer is told. */
+export async function pickUp(orderId: string, uid: string): Promise<StepResult> {
+  let customerId: string | null = null;
+  const result = await step('pickUp', async (tx, db) => {
+    const ref = doc(db, 'orders', orderId);
+    const order = await ownOrder(tx, ref, uid, [OrderStatus.claimed, OrderStatus.shopConfirmed]);
+    if (order === null) return false;
+    customerId = order.customerId;
+    const logId = await reserveMillisecondId(tx, 'logs', db);
+    tx.update(ref, { status: OrderStatus.onTheWay });
+    tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.onTheWay, SetBy.driver, uid, ''));
+    return true;
+  });
+  if (result === 'done') void notifySend(await tokenOf('users', customerId), 'Rider กำลังออกส่งสินค้า', 'โปรดเตรียมรับสินค้า');
+  return result;
+}
+
+/**
+ * The delivery: from "4", by the order's rider, to "5" with the finish time and its log; the order's
+ * discount back into the rider's credit with its ledger entry (once: the order leaves "4"); the rider
+ * free again when no other job of his is open. Then the customer is asked for a rating.
+ */
+export async function deliver(orderId: string, uid: string): Promise<StepResult> {
+  let customerId: string | null = null;
+  const result = await step('deliver', async (tx, db) => {
+    const ref = doc(db, 'orders', orderId);
+    const userRef = doc(db, 'users', uid);
+    const order = await ownOrder(tx, ref, uid, [OrderStatus.onTheWay]);
+    if (order === null) return false;
+    customerId = order.customerId;
+    const user = await read(tx, userRef);
+    const busy = await staysBusy(tx, db, uid, orderId);
+    const refund = refundOf(order.discount);
+    const logId = await reserveMillisecondId(tx, 'logs', db);
+    const entryId = refund > 0 && user !== null ? await reserveMillisecondId(tx, 'creditTransaction', db) : null;
+    tx.update(ref, { status: OrderStatus.delivered, finishTime: getTimeStringNow() });
+    tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.delivered, SetBy.driver, uid, ''));
+    if (!busy) await freeRider(tx, db, uid);
+    if (entryId !== null) {
+      tx.update(userRef, { credit: String(decimalInt(user!.credit) + refund) });
+      tx.set(doc(db, 'creditTransaction', entryId), boardEntry(entryId, uid, LedgerCmd.add, `ชดเชยส่วนลด order${orderId}`, order.discount!));
+    }
+    return true;
+  });
+  if (result === 'done') void notifySend(await tokenOf('users', customerId), 'จัดส่งสำเร็จ', 'โปรดให้คะแนนร้านค้า และ Rider');
+  return result;
+}
+
+/** A discount that a delivery gives back: a whole number above zero; anything else gives nothing back. */
+export function refundOf(discount: string | null): number {
+  try {
+    const d = decimalInt(discount);
+    return d > 0 ? d : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * The rider's cancel: from "2" or "4", by the order's rider, to "6" with the reason in its log; the
+ * rider free again when no other job of his is open. Then the shop (food orders) and the customer are told.
+ */
+export async function cancelJob(orderId: string, uid: string, reason: string): Promise<StepResult> {
+  let order: OrderDetail | null = null;
+  const result = await step('cancel', async (tx, db) => {
+    const ref = doc(db, 'orders', orderId);
+    order = await ownOrder(tx, ref, uid, [OrderStatus.claimed, OrderStatus.onTheWay]);
+    if (order === null) return false;
+    const busy = await staysBusy(tx, db, uid, orderId);
+    const logId = await reserveMillisecondId(tx, 'logs', db);
+    tx.update(ref, { status: OrderStatus.failed });
+    tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.failed, SetBy.driver, uid, reason));
+    if (!busy) await freeRider(tx, db, uid);
+    return true;
+  });
+  const cancelled = order as OrderDetail | null;
+  if (result === 'done' && cancelled !== null) {
+    const body = `เหตุผล: ${reason}`;
+    if (isFoodOrder(cancelled.orderType)) void notifySend(await tokenOf('shops', cancelled.shopId), 'Order ถูกยกเลิกโดย Rider', body);
+    void notifySend(await tokenOf('users', cancelled.customerId), 'Order ถูกยกเลิกโดย Rider', body);
+  }
+  return result;
+}
