@@ -1,4 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
+import { isErrandPart, isNewServiceOrder, serviceOrderPriced } from './serviceOrders.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 import { pricedFromStore } from './orderPricing.ts';
 
@@ -45,6 +46,11 @@ export function isNewFoodOrder(data: DocData | null, orderId: string, uid: strin
   );
 }
 
+/** A new order of `uid` of any kind a customer places: food, an errand or a gas refill. */
+export function isNewCustomerOrder(data: DocData | null, orderId: string, uid: string): boolean {
+  return isNewFoodOrder(data, orderId, uid) || isNewServiceOrder(data, orderId, uid);
+}
+
 /** The creation of `orders/<orderId>` in a commit, when the commit holds one. */
 export function createdOrder(commit: readonly CommitChange[], orderId: string): CommitChange | null {
   return commit.find((c) => c.path === `orders/${orderId}` && c.before === null && c.after !== null) ?? null;
@@ -71,9 +77,11 @@ export function orderCreateAllowed(req: AccessRequest): boolean {
   if (caller.uid === null) return false;
   const orderId = segments[1];
   if (segments.length === 2) {
+    if (isNewServiceOrder(req.after, orderId, caller.uid)) return serviceOrderPriced(req, req.after!);
     const lines = commit.filter((c) => isNewLine(c, orderId));
     return isNewFoodOrder(req.after, orderId, caller.uid) && pricedFromStore(req, req.after!, orderId, caller.uid, lines);
   }
+  if (segments[2] === 'martDetail') return isErrandPart(req, createdOrder(commit, orderId), caller.uid);
   if (segments.length === 4 && segments[2] === 'product') {
     const order = createdOrder(commit, orderId);
     return order !== null && isNewFoodOrder(order.after, orderId, caller.uid) && isNewLine({ path: req.path, before: req.before, after: req.after }, orderId);
