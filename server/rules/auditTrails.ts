@@ -2,6 +2,7 @@ import { ledgerEntryBalanced } from './adminSteps.ts';
 import type { AccessRequest, CommitChange, Rule } from './types.ts';
 import { mayReadOrder, sidesOf, type Side } from './orderParties.ts';
 import { riderStepOnLedger, riderStepOnLog } from './riderSteps.ts';
+import { walletEntryAllowed } from './walletSteps.ts';
 
 // The audit trails are written once and kept: only an administrator changes or removes an entry.
 // Reading a missing entry is allowed, so that a writer can find a free id.
@@ -59,7 +60,7 @@ export const logs = entryRule(
   (req) => typeof req.before!.orderId === 'string' && mayReadOrder(req, req.get(`orders/${req.before!.orderId}`)),
 );
 
-/** A top-up request: a waiting entry on the caller's own ledger, which moves no credit until an administrator approves it. */
+/** A top-up request: a waiting entry on the caller's own ledger (with its ticket), which moves no credit until an administrator approves it. */
 const topUpRequest: Rule = ({ caller, after }) =>
   caller.uid !== null &&
   after!.userId === caller.uid &&
@@ -75,6 +76,9 @@ const LEDGER_STEPS: readonly Rule[] = [riderStepOnLedger, topUpRequest];
 
 /** `creditTransaction`: a user reads their own ledger; administrators book on anyone's, with the balance change it records. */
 export const creditTransaction = entryRule(
-  (req) => req.caller.uid !== null && (LEDGER_STEPS.some((step) => step(req)) || (req.caller.admin && ledgerEntryBalanced(req))),
+  (req) =>
+    req.caller.uid !== null &&
+    walletEntryAllowed(req) &&
+    (LEDGER_STEPS.some((step) => step(req)) || (req.caller.admin && ledgerEntryBalanced(req))),
   ({ caller, before }) => caller.uid !== null && before!.userId === caller.uid,
 );
