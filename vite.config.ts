@@ -1,11 +1,58 @@
-import { defineConfig } from 'vite';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+
+const ICON = '\0ionicon:';
+
+/**
+ * Each icon of `ionicons/icons` as a module of its own. The icons are one module, and a module lives in
+ * one chunk: without this every icon of every page would come with the first screen.
+ */
+function iconPerModule(): Plugin {
+  let icons: Map<string, string> | null = null;
+  const iconText = (name: string) => {
+    icons ??= new Map(
+      [...fs.readFileSync(path.join(path.dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs'), 'utf8').matchAll(/^export const (\w+) = (".*");?$/gm)].map(
+        (m) => [m[1], m[2]],
+      ),
+    );
+    return icons.get(name);
+  };
+  return {
+    name: 'icon-per-module',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes("'ionicons/icons'")) return null;
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, alias] = n.split(/\s+as\s+/);
+            return `import ${alias ?? name} from '${ICON}${name}';`;
+          })
+          .join('\n'),
+      );
+      return { code: out, map: null };
+    },
+    resolveId: (id) => (id.startsWith(ICON) ? id : null),
+    load(id) {
+      if (!id.startsWith(ICON)) return null;
+      const text = iconText(id.slice(ICON.length));
+      if (text === undefined) this.error(`no icon ${id.slice(ICON.length)} in ionicons`);
+      return `export default ${text};`;
+    },
+  };
+}
 
 const backend = 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [iconPerModule(), react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
   // Under `npm run dev` the embedded backend (started with `npm run serve`) answers everything but the app.

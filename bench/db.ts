@@ -4,7 +4,8 @@
 //
 // listeners: for each listener count, that many clients (in child processes, a few hundred sockets
 //   each) listen to one collection while another client commits documents one by one: write-to-event
-//   p50/p99, and the server's memory once the first snapshots are out. Then the first snapshot of a
+//   p50/p99, the server process's CPU time per write (the writing client's included), and the server's
+//   memory once the first snapshots are out. Then the first snapshot of a
 //   10,000-document collection, and the server's memory with one and with the largest count of
 //   listeners on it.
 // queries: a collection of --docs documents written in batch commits of 500 (the commit time p50/p99),
@@ -102,6 +103,7 @@ async function listenerRound(count: number): Promise<void> {
   const pool = new ClientPool();
   await pool.listen(count, collection);
   const memory = serverMemory();
+  const cpu = process.cpuUsage();
   for (let i = 0; i < writes; i++) {
     await db.setDoc(db.doc(writer, collection, String(1_700_000_000_000 + i)), { status: '1', driver: '0', n: i, sentAt: now() });
   }
@@ -111,7 +113,12 @@ async function listenerRound(count: number): Promise<void> {
     all.push(...(await pool.latencies()).ms);
     if (all.length < count * writes) await new Promise((r) => setTimeout(r, 50));
   }
-  console.log(`${count} listeners, ${writes} writes: write-to-event ${ms(all)} (${all.length} events); server after first snapshots: ${memory}`);
+  const used = process.cpuUsage(cpu);
+  const perWrite = (used.user + used.system) / 1000 / writes;
+  console.log(
+    `${count} listeners, ${writes} writes: write-to-event ${ms(all)} (${all.length} events); ` +
+      `server CPU ${perWrite.toFixed(1)} ms a write; server after first snapshots: ${memory}`,
+  );
   await pool.stop();
 }
 

@@ -49,10 +49,10 @@ it('refuses an incomplete or malformed e-mail form, then registers and lands on 
     credit: '0',
     email: 'malee@example.com',
     status: '2',
-    token: '',
+    // The shell writes the device's push token and the installed version once it opens.
+    token: records[0].data.token,
     os: null,
     dateRegis: null,
-    // The shell writes the installed version once it opens.
     version: records[0].data.version,
   });
   await context.close();

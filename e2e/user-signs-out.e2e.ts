@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { createLocalDb, doc, updateDoc } from '../src/platform/db';
+import { createLocalDb, doc, writeBatch } from '../src/platform/db';
 import { LocalConnection } from '../src/platform/local/connection';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
 import { message, reachFirstPage, shellShown } from './signIn';
@@ -23,7 +23,14 @@ it("shows a rider's credit as another client changes it, and the contact data", 
 
   const admin = new LocalConnection(backend.url);
   admin.setSessionToken(backend.context.sessions.create(uidOf('administrator')));
-  await updateDoc(doc(createLocalDb(admin), 'users', rider), { credit: '420' });
+  // An administrator's change of a balance is booked with its ledger entry.
+  const db = createLocalDb(admin);
+  const batch = writeBatch(db);
+  batch.update(doc(db, 'users', rider), { credit: '420' });
+  batch.set(doc(db, 'creditTransaction', '1700000000000'), {
+    id: '1700000000000', date: '2026/12/21 9:0', from: '0', to: rider, cmd: 'remove', text: 'ปรับเครดิต', type: 'credit', value: '80', userId: rider, comment: '',
+  });
+  await batch.commit();
   admin.close();
   await page.getByText('฿ 420').waitFor();
 

@@ -5,6 +5,7 @@ import { Accounts } from './auth/accounts.ts';
 import { registerAuthRoutes } from './auth/routes.ts';
 import { Sessions } from './auth/sessions.ts';
 import { bearerToken, type ServerContext } from './context.ts';
+import type { ListenerRegistry } from './db/listeners.ts';
 import { DbError } from './db/paths.ts';
 import { registerDocumentRoutes } from './db/routes.ts';
 import { DocumentStore, type DocChange } from './db/store.ts';
@@ -35,6 +36,8 @@ export interface ServerOptions {
 export interface RunningServer {
   url: string;
   context: ServerContext;
+  /** The realtime listeners and their shared views. */
+  listeners: ListenerRegistry;
   close(): Promise<void>;
 }
 
@@ -120,6 +123,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   return {
     url: address.replace('[::1]', '127.0.0.1'),
     context,
+    listeners,
     close: async () => {
       hub.close();
       await app.close();

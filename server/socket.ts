@@ -32,6 +32,12 @@ export class ClientSocket {
   send(msg: ServerMessage): void {
     if (this.ws.readyState === this.ws.OPEN) this.ws.send(JSON.stringify(msg));
   }
+
+  /** One text message sent as fragments, so that a large part shared by many sockets is not copied for each. */
+  sendPieces(pieces: (string | Buffer)[]): void {
+    if (this.ws.readyState !== this.ws.OPEN) return;
+    pieces.forEach((piece, i) => this.ws.send(piece, { binary: false, fin: i === pieces.length - 1 }));
+  }
 }
 
 /** The largest socket message taken: a listen target is small; anything larger ends the socket. */

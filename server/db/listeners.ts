@@ -1,20 +1,14 @@
-import { diffResults, type ListenTarget, type ServerMessage, type WireChange, type WireDoc, type WireQuery } from '../../src/platform/wire.ts';
+import type { ListenTarget, ServerMessage, WireChange, WireDoc } from '../../src/platform/wire.ts';
 import type { Caller } from '../rules/types.ts';
 import { DbError } from './paths.ts';
 import type { DocChange, DocumentStore } from './store.ts';
-import { comparatorFor, matchesQuery } from './values.ts';
+import { ReadDecisions, View, viewKey } from './views.ts';
 
 export interface Subscriber {
   caller(): Caller;
   send(msg: ServerMessage): void;
-}
-
-interface Listener {
-  subscriber: Subscriber;
-  id: number;
-  target: ListenTarget;
-  /** The current result: one document (possibly missing) or the ordered query result. */
-  docs: WireDoc[];
+  /** One text message made of these pieces in order, sent without joining them. */
+  sendPieces(pieces: (string | Buffer)[]): void;
 }
 
 /** A refused read says no more than that: naming a document would tell that it exists. */
@@ -22,45 +16,79 @@ export const READ_REFUSED = 'no read access';
 
 export type ReadCheck = (caller: Caller, doc: WireDoc) => boolean;
 
-function queryParent(target: ListenTarget): string | null {
-  return target.kind === 'query' ? target.query.collection : null;
+/** Above this size an encoded result is kept as bytes and sent in pieces, so no listener copies it. */
+const BIG_BODY = 64 * 1024;
+
+type Body = string | Buffer;
+
+function encode(value: WireDoc[] | WireChange[]): Body {
+  const text = JSON.stringify(value);
+  return text.length > BIG_BODY ? Buffer.from(text) : text;
 }
 
-/** Realtime listeners: first the current result, then only what each commit changes in it. */
+function frame(t: 'snapshot' | 'changes', id: number, body: Body): (string | Buffer)[] {
+  const head = `{"t":"${t}","id":${id},"${t === 'snapshot' ? 'docs' : 'changes'}":`;
+  return typeof body === 'string' ? [`${head}${body}}`] : [head, body, '}'];
+}
+
+/** One view and the listeners that share it. */
+interface Shared {
+  view: View;
+  listeners: Map<Subscriber, Set<number>>;
+  /** The encoded current result, for the snapshots of listeners that join; cleared by each change. */
+  snapshot: Body | null;
+  /** Who may read the current result; cleared by each change. */
+  readers: ReadDecisions | null;
+}
+
+/**
+ * Realtime listeners: first the current result, then only what each commit changes in it. Listeners
+ * of the same target share one view, one diff and one encoded frame per commit.
+ */
 export class ListenerRegistry {
-  private readonly byKey = new Map<string, Set<Listener>>();
-  private readonly bySubscriber = new Map<Subscriber, Map<number, Listener>>();
+  private readonly views = new Map<string, Shared>();
+  private readonly docViews = new Map<string, Shared>();
+  private readonly collectionViews = new Map<string, Set<Shared>>();
+  private readonly bySubscriber = new Map<Subscriber, Map<number, Shared>>();
 
   constructor(
     private readonly store: DocumentStore,
     private readonly canRead: ReadCheck,
   ) {}
 
+  /** How many views are open: one per distinct listened target. */
+  get viewCount(): number {
+    return this.views.size;
+  }
+
   listen(subscriber: Subscriber, id: number, target: ListenTarget): void {
     this.unlisten(subscriber, id);
-    let docs: WireDoc[];
+    let shared = this.views.get(viewKey(target));
     try {
-      docs = target.kind === 'doc' ? [this.store.get(target.path)] : this.store.query(target.query);
-      this.checkReadable(subscriber, docs);
+      shared ??= { view: new View(this.store, target), listeners: new Map(), snapshot: null, readers: null };
+      if (!this.readersOf(shared).allows(subscriber.caller())) throw new DbError('permission-denied', READ_REFUSED);
     } catch (e) {
       const err = e instanceof DbError ? e : new DbError('internal', String(e));
       subscriber.send({ t: 'listen-error', id, code: err.code, message: err.message });
       return;
     }
-    const listener: Listener = { subscriber, id, target, docs };
-    const key = target.kind === 'doc' ? `doc:${target.path}` : `col:${queryParent(target)}`;
-    if (!this.byKey.has(key)) this.byKey.set(key, new Set());
-    this.byKey.get(key)!.add(listener);
+    if (shared.listeners.size === 0) this.open(shared);
+    if (!shared.listeners.has(subscriber)) shared.listeners.set(subscriber, new Set());
+    shared.listeners.get(subscriber)!.add(id);
     if (!this.bySubscriber.has(subscriber)) this.bySubscriber.set(subscriber, new Map());
-    this.bySubscriber.get(subscriber)!.set(id, listener);
-    subscriber.send({ t: 'snapshot', id, docs });
+    this.bySubscriber.get(subscriber)!.set(id, shared);
+    shared.snapshot ??= encode(shared.view.docs);
+    subscriber.sendPieces(frame('snapshot', id, shared.snapshot));
   }
 
   unlisten(subscriber: Subscriber, id: number): void {
-    const listener = this.bySubscriber.get(subscriber)?.get(id);
-    if (!listener) return;
+    const shared = this.bySubscriber.get(subscriber)?.get(id);
+    if (!shared) return;
     this.bySubscriber.get(subscriber)!.delete(id);
-    this.byKey.get(this.keyOf(listener))?.delete(listener);
+    const ids = shared.listeners.get(subscriber)!;
+    ids.delete(id);
+    if (ids.size === 0) shared.listeners.delete(subscriber);
+    if (shared.listeners.size === 0) this.close(shared);
   }
 
   drop(subscriber: Subscriber): void {
@@ -68,79 +96,89 @@ export class ListenerRegistry {
     this.bySubscriber.delete(subscriber);
   }
 
-  /** Tells every affected listener what one commit changed. */
+  /** Tells every affected view what one commit changed, and each view its listeners. */
   publish(changes: DocChange[]): void {
-    const touched = new Map<Listener, DocChange[]>();
+    const touched = new Map<Shared, DocChange[]>();
+    const touch = (shared: Shared | undefined, c: DocChange) => {
+      if (!shared) return;
+      if (!touched.has(shared)) touched.set(shared, []);
+      touched.get(shared)!.push(c);
+    };
     for (const c of changes) {
-      for (const key of [`doc:${c.path}`, `col:${c.parent}`]) {
-        for (const l of this.byKey.get(key) ?? []) {
-          if (!touched.has(l)) touched.set(l, []);
-          touched.get(l)!.push(c);
-        }
-      }
+      touch(this.docViews.get(c.path), c);
+      for (const shared of this.collectionViews.get(c.parent) ?? []) touch(shared, c);
     }
-    for (const [listener, own] of touched) {
-      // One listener's failure ends that listener alone; the commit and every other listener go on.
+    // Each caller is looked up once per commit, however many views it listens to.
+    const callers = new Map<Subscriber, Caller>();
+    const callerOf = (s: Subscriber) => callers.get(s) ?? callers.set(s, s.caller()).get(s)!;
+    for (const [shared, own] of touched) {
+      let diff: WireChange[];
       try {
-        this.update(listener, own);
+        diff = shared.view.apply(own);
       } catch (e) {
+        // One view's failure ends that view alone; the commit and every other view go on.
         console.error(e);
-        this.unlisten(listener.subscriber, listener.id);
-        listener.subscriber.send({ t: 'listen-error', id: listener.id, code: 'internal', message: 'the listener failed' });
+        this.end(shared, 'internal', 'the listener failed');
+        continue;
+      }
+      if (diff.length > 0) this.tell(shared, diff, callerOf);
+    }
+  }
+
+  private tell(shared: Shared, diff: WireChange[], callerOf: (s: Subscriber) => Caller): void {
+    shared.snapshot = null;
+    shared.readers = null;
+    const shown = diff.filter((c) => c.type !== 'removed').map((c) => c.doc);
+    const decisions = new ReadDecisions((caller) => shown.every((d) => this.canRead(caller, d)));
+    const body = encode(diff);
+    for (const [subscriber, ids] of [...shared.listeners]) {
+      if (decisions.allows(callerOf(subscriber))) {
+        for (const id of ids) subscriber.sendPieces(frame('changes', id, body));
+        continue;
+      }
+      for (const id of [...ids]) {
+        this.unlisten(subscriber, id);
+        subscriber.send({ t: 'listen-error', id, code: 'permission-denied', message: READ_REFUSED });
       }
     }
   }
 
-  private keyOf(l: Listener): string {
-    return l.target.kind === 'doc' ? `doc:${l.target.path}` : `col:${queryParent(l.target)}`;
+  private readersOf(shared: Shared): ReadDecisions {
+    const { view } = shared;
+    shared.readers ??= new ReadDecisions((caller) => view.docs.every((d) => this.canRead(caller, d)));
+    return shared.readers;
   }
 
-  private checkReadable(subscriber: Subscriber, docs: WireDoc[]): void {
-    for (const d of docs) {
-      if (!this.canRead(subscriber.caller(), d)) throw new DbError('permission-denied', READ_REFUSED);
+  private open(shared: Shared): void {
+    const { view } = shared;
+    this.views.set(view.key, shared);
+    const collection = view.collection;
+    if (collection === null) this.docViews.set(view.path!, shared);
+    else {
+      if (!this.collectionViews.has(collection)) this.collectionViews.set(collection, new Set());
+      this.collectionViews.get(collection)!.add(shared);
     }
   }
 
-  private update(listener: Listener, changes: DocChange[]): void {
-    const { target } = listener;
-    const next = target.kind === 'doc' ? [this.store.get(target.path)] : this.nextResult(target.query, listener.docs, changes);
-    const diff = target.kind === 'doc' ? diffDoc(listener.docs[0], next[0]) : diffResults(listener.docs, next);
-    if (diff.length === 0) return;
-    try {
-      this.checkReadable(listener.subscriber, diff.filter((c) => c.type !== 'removed').map((c) => c.doc));
-    } catch {
-      this.unlisten(listener.subscriber, listener.id);
-      listener.subscriber.send({ t: 'listen-error', id: listener.id, code: 'permission-denied', message: READ_REFUSED });
-      return;
+  /** Forgets a view that has no listener left; its result goes with it. */
+  private close(shared: Shared): void {
+    const { view } = shared;
+    this.views.delete(view.key);
+    const collection = view.collection;
+    if (collection === null) this.docViews.delete(view.path!);
+    else {
+      const set = this.collectionViews.get(collection);
+      set?.delete(shared);
+      if (set?.size === 0) this.collectionViews.delete(collection);
     }
-    listener.docs = next;
-    listener.subscriber.send({ t: 'changes', id: listener.id, changes: diff });
   }
 
-  private nextResult(q: WireQuery, current: WireDoc[], changes: DocChange[]): WireDoc[] {
-    // A limited query can pull in documents that were outside it: ask the store again.
-    if (q.limit !== null) return this.store.query(q);
-    const changed = new Set(changes.map((c) => c.path));
-    const next = current.filter((d) => !changed.has(d.path));
-    const cmp = comparatorFor(q);
-    const rank = (d: WireDoc) => ({ id: d.id, data: d.data! });
-    for (const c of changes) {
-      if (c.after === null || !matchesQuery(c.after.data!, q)) continue;
-      let lo = 0;
-      let hi = next.length;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (cmp(rank(next[mid]), rank(c.after)) < 0) lo = mid + 1;
-        else hi = mid;
+  private end(shared: Shared, code: 'internal', message: string): void {
+    for (const [subscriber, ids] of [...shared.listeners]) {
+      for (const id of [...ids]) {
+        this.unlisten(subscriber, id);
+        subscriber.send({ t: 'listen-error', id, code, message });
       }
-      next.splice(lo, 0, c.after);
     }
-    return next;
   }
-}
-
-function diffDoc(before: WireDoc, after: WireDoc): WireChange[] {
-  if (before.version === after.version) return [];
-  const type = before.data === null ? 'added' : after.data === null ? 'removed' : 'modified';
-  return [{ type, doc: after, oldIndex: before.data === null ? -1 : 0, newIndex: after.data === null ? -1 : 0 }];
 }

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { doc, setDoc, updateDoc, writeBatch, createLocalDb, type Firestore } from '../../src/platform/db/index.ts';
-import { LocalConnection } from '../../src/platform/local/connection.ts';
+import { describe, expect, it } from 'vitest';
+import { doc, setDoc, updateDoc, writeBatch } from '../../src/platform/db/index.ts';
 import type { DocData } from '../../src/platform/wire.ts';
-import { startTestBackend, type TestBackend } from '../../test/backend.ts';
+import { allowed, ruleClients } from '../../test/ruleClients.ts';
 import { appPriceOf } from './shopSteps.ts';
 
 // The shop owner's writes, each tried by real sessions against the stored documents.
@@ -16,55 +15,33 @@ interface Case {
   /** Stored before the attempt; none when absent. */
   given?: DocData;
   data: DocData;
-  /** Written in the same commit: set when new, else updated with these keys. */
+  /** Written in the same commit: an update of a stored document, else a new one. */
   alongside?: Record<string, DocData>;
   allowed: boolean;
 }
 
-let backend: TestBackend;
-const clients = {} as Record<Who, Firestore>;
-const connections: LocalConnection[] = [];
+const { clients, store } = ruleClients<Who>(['owner', 'other', 'boss'], ['boss']);
+const storedPaths = new Set<string>();
 
-function store(path: string, data: DocData | undefined): void {
-  backend.context.commit({ writes: [data === undefined ? { op: 'delete', path } : { op: 'set', path, data, merge: false }], reads: [] });
+function given(path: string, data: DocData | undefined): void {
+  store(path, data ?? null);
+  if (data === undefined) storedPaths.delete(path);
+  else storedPaths.add(path);
 }
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  store('admin/boss', { status: '1', email: 'boss@town.example' });
-  store('setup/product', { gp: '15', shareForApp: '20' });
-  for (const who of ['owner', 'other', 'boss'] as const) {
-    const connection = new LocalConnection(backend.url);
-    connection.setSessionToken(backend.context.sessions.create(who));
-    connections.push(connection);
-    clients[who] = createLocalDb(connection);
-  }
-});
-
-afterAll(async () => {
-  for (const c of connections) c.close();
-  await backend.stop();
-});
-
-async function attempt({ who, op, path, data, alongside }: Case): Promise<boolean> {
+function attempt({ who, op, path, data, alongside }: Case): Promise<boolean> {
   const db = clients[who];
-  try {
-    if (alongside) {
-      const batch = writeBatch(db);
-      for (const [p, d] of Object.entries(alongside)) {
-        if (backend.context.store.get(p).data === null) batch.set(doc(db, p), d);
-        else batch.update(doc(db, p), d);
-      }
-      if (op === 'set') batch.set(doc(db, path), data);
-      else batch.update(doc(db, path), data);
-      await batch.commit();
-    } else if (op === 'set') await setDoc(doc(db, path), data);
-    else await updateDoc(doc(db, path), data);
-    return true;
-  } catch (e) {
-    if ((e as { code?: string }).code !== 'permission-denied') throw e;
-    return false;
-  }
+  return allowed(async () => {
+    if (!alongside) return op === 'set' ? setDoc(doc(db, path), data) : updateDoc(doc(db, path), data);
+    const batch = writeBatch(db);
+    for (const [p, d] of Object.entries(alongside)) {
+      if (storedPaths.has(p)) batch.update(doc(db, p), d);
+      else batch.set(doc(db, p), d);
+    }
+    if (op === 'set') batch.set(doc(db, path), data);
+    else batch.update(doc(db, path), data);
+    return batch.commit();
+  });
 }
 
 const shop = (uid: string, status = '3', more: DocData = {}): DocData => ({
@@ -162,10 +139,11 @@ const CASES: (Case & { what: string })[] = [
 
 describe("the shop owner's writes", () => {
   it.each(CASES)('$who $what: allowed $allowed', async (c) => {
-    store('shops/owner', c.path === 'shops/owner' ? c.given : shop('owner', '1'));
-    store('orders/o2', order('2'));
-    store('orders/o3', order('2', 'owner', 'someone'));
-    if (c.path !== 'shops/owner') store(c.path, c.given);
+    given('setup/product', { gp: '15', shareForApp: '20' });
+    given('shops/owner', c.path === 'shops/owner' ? c.given : shop('owner', '1'));
+    given('orders/o2', order('2'));
+    given('orders/o3', order('2', 'owner', 'someone'));
+    if (c.path !== 'shops/owner') given(c.path, c.given);
     expect(await attempt(c)).toBe(c.allowed);
   });
 });

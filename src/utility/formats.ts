@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 /** A number shown by a pattern such as "#,###" (grouped, no decimals) or "#0.0#" (one or two decimals). */
 export class NumberPattern {
   private readonly formatter: Intl.NumberFormat;
@@ -18,11 +16,24 @@ export class NumberPattern {
   }
 }
 
-/** A date shown by a pattern such as "dd/MM/yyyy", in local time. */
+const DATE_FIELDS: Record<string, [(d: Date) => number, number]> = {
+  yyyy: [(d) => d.getFullYear(), 4],
+  MM: [(d) => d.getMonth() + 1, 2],
+  dd: [(d) => d.getDate(), 2],
+  HH: [(d) => d.getHours(), 2],
+  mm: [(d) => d.getMinutes(), 2],
+  ss: [(d) => d.getSeconds(), 2],
+};
+
+/** A date shown by a pattern such as "dd/MM/yyyy HH:mm", in local time; other characters stay as written. */
 export class DatePattern {
   constructor(readonly pattern: string) {}
 
   format(value: Date): string {
-    return format(value, this.pattern);
+    if (Number.isNaN(value.getTime())) throw new RangeError('Invalid time value');
+    return this.pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => {
+      const [field, width] = DATE_FIELDS[token];
+      return String(field(value)).padStart(width, '0');
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { DatePattern } from './formats';
 
 // The device's local clock is the only clock. Machine stamps are milliseconds since the epoch as decimal
 // text; human time texts carry no leading zeros.
@@ -22,11 +22,13 @@ export class FormatError extends Error {
   }
 }
 
+const stampPattern = new DatePattern('dd/MM/yyyy HH:mm');
+
 /** A stored millisecond stamp as "dd/MM/yyyy HH:mm" local time; the empty text stays empty. */
 export function timeStamp2dDate(stamp: string): string {
   if (stamp === '') return '';
   if (!/^[+-]?\d+$/.test(stamp)) throw new FormatError(`not a millisecond stamp: "${stamp}"`);
-  return format(new Date(Number(stamp)), 'dd/MM/yyyy HH:mm');
+  return stampPattern.format(new Date(Number(stamp)));
 }
 
 const DAYS = ['จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์', 'อาทิตย์'] as const;

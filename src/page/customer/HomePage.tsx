@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { AllShopModel } from '../../model/allShopModel';
 import type { ProductsModel } from '../../model/productsModel';
@@ -14,7 +14,6 @@ import { randomData } from '../../utility/randomData';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { AdsBar } from './AdsBar';
 import { cartHoldsOtherShop, countProductInCart, leaveCartFor, OTHER_SHOP_MESSAGE } from './cart';
 import { dishCountOf, dishesOfOpenShops, drawRecommendedShops, recommendableShops } from './customerLists';
 import { CartButtons, DishesCard, PlaceCard, RecommendedShopsCard, SearchBar, ServicesCard } from './homeSections';
@@ -25,6 +24,8 @@ import './home.css';
 import { R } from '../routeNames';
 
 const REFRESH_MS = 3000;
+// The slideshow library comes after the home's first look; the banner's place is kept meanwhile.
+const AdsBar = lazy(() => import('./AdsBar').then((m) => ({ default: m.AdsBar })));
 const style = new Style();
 
 interface Place {
@@ -224,7 +225,9 @@ export function HomePage() {
                 void openRoute(R.allProduct);
               }}
             />
-            <AdsBar ads={adverts.data ?? null} />
+            <Suspense fallback={adverts.data?.length ? <div className="home-ads" /> : null}>
+              <AdsBar ads={adverts.data ?? null} />
+            </Suspense>
             <ServicesCard
               screenWidth={screenWidth}
               martOpen={martSetup !== null && martSetup.status !== '0'}

@@ -23,20 +23,18 @@ import { lazyPage } from '../lazyPage';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { isWebLink } from '../../utility/webLink';
-import { UserPage } from '../account/UserPage';
 import { HomePage } from '../customer/HomePage';
-import { OrderListPage } from '../customer/OrderListPage';
 import { checkHaveShopStep, readOrderMarks, useOrderMarks } from './ShowHomeState';
 import { BottomBar, MENUS, type Mark, type TabKind } from './tabs';
 import { riderRoutes } from '../rider/routes';
 
-// The pages the shell builds directly as its tabs.
+// The pages the shell builds directly as its tabs; only the home comes with the app.
 const TAB_PAGES: Record<TabKind, () => ReactElement> = {
   home: () => <HomePage />,
-  orders: () => <OrderListPage />,
+  orders: lazyPage(() => import('../customer/OrderListPage'), (m) => m.OrderListPage),
   shop: lazyPage(() => import('../shop/ShopPage'), (m) => m.ShopPage),
   rider: riderRoutes[R.riderNew],
-  account: () => <UserPage />,
+  account: lazyPage(() => import('../account/UserPage'), (m) => m.UserPage),
 };
 
 const EXIT_MESSAGE_MS = 4000;

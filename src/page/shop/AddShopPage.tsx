@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { clearAndPushNamed } from '../../platform/ui';
@@ -7,14 +7,13 @@ import { checkLocationPosition, checkLocationService, checkLocationSPermission }
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
 import { parseWholeNumber } from '../../utility/parseText';
-import { colors, Style } from '../../utility/style';
-import { AppBar } from '../../utility/AppBar';
+import { Style } from '../../utility/style';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { addressOf, formComplete, openShop, type ShopForm } from './shopSave';
 import { startingHours } from './shopHours';
 import { choosePhoto, usePreview } from './shopPhoto';
-import { ShopFormView } from './ShopFormView';
+import { ShopFormScreen } from './ShopFormView';
 import './shop.css';
 
 const style = new Style();
@@ -88,33 +87,20 @@ export function AddShopPage() {
 
   return (
     <IonPage>
-      <AppBar
-        white
+      <ShopFormScreen
         title="เปิดร้านค้า"
-        actions={
-          start !== null && !busy ? (
-            <IonButton className="shop-save" onClick={() => void save()}>
-              บันทึก
-            </IonButton>
-          ) : undefined
-        }
+        canSave={start !== null}
+        busy={busy}
+        onSave={() => void save()}
+        form={form}
+        onChange={setForm}
+        variant="register"
+        photoSrc={preview ?? '/assets/images/shop-icon.png'}
+        onPhoto={() => void pickPhoto()}
+        distanceMax={distanceMax}
+        addressName={addressName}
+        onPosition={() => void positionStep()}
       />
-      <IonContent>
-        {busy ? (
-          style.circularProgressIndicator(colors.brandYellow)
-        ) : (
-          <ShopFormView
-            form={form}
-            onChange={setForm}
-            variant="register"
-            photoSrc={preview ?? '/assets/images/shop-icon.png'}
-            onPhoto={() => void pickPhoto()}
-            distanceMax={distanceMax}
-            addressName={addressName}
-            onPosition={() => void positionStep()}
-          />
-        )}
-      </IonContent>
     </IonPage>
   );
 }

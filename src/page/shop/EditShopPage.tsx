@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { pop } from '../../platform/ui';
@@ -14,7 +14,7 @@ import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { addressOf, formComplete, loadShopEdit, saveShop, type ShopEdit, type ShopForm } from './shopSave';
 import { choosePhoto, usePreview } from './shopPhoto';
-import { ShopFormView } from './ShopFormView';
+import { ShopFormScreen } from './ShopFormView';
 import './shop.css';
 
 const style = new Style();
@@ -78,34 +78,19 @@ function EditShopForm({ edit }: { edit: ShopEdit }) {
   };
 
   return (
-    <>
-      <AppBar
-        white
-        title="ข้อมูลร้านค้า"
-        actions={
-          !busy ? (
-            <IonButton className="shop-save" onClick={() => void save()}>
-              บันทึก
-            </IonButton>
-          ) : undefined
-        }
-      />
-      <IonContent>
-        {busy ? (
-          style.circularProgressIndicator(colors.brandYellow)
-        ) : (
-          <ShopFormView
-            form={form}
-            onChange={setForm}
-            variant="edit"
-            photoSrc={preview ?? (stored ? stored : '/assets/images/shop-icon.png')}
-            onPhoto={() => void pickPhoto()}
-            distanceMax={parseWholeNumber(model.locationSetupModel?.distanceMax) ?? 0}
-            addressName={addressName}
-            onPosition={() => void positionStep()}
-          />
-        )}
-      </IonContent>
-    </>
+    <ShopFormScreen
+      title="ข้อมูลร้านค้า"
+      canSave
+      busy={busy}
+      onSave={() => void save()}
+      form={form}
+      onChange={setForm}
+      variant="edit"
+      photoSrc={preview ?? (stored ? stored : '/assets/images/shop-icon.png')}
+      onPhoto={() => void pickPhoto()}
+      distanceMax={parseWholeNumber(model.locationSetupModel?.distanceMax) ?? 0}
+      addressName={addressName}
+      onPosition={() => void positionStep()}
+    />
   );
 }

@@ -1,8 +1,8 @@
 import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
 import { ProductStatus } from '../../model/statusCodes';
-import { collection, doc, getDb, getDocs, query, runTransaction, where } from '../../platform/db';
+import { collection, getDb, getDocs, query, where } from '../../platform/db';
 import { setList2Json } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { switchStatus } from '../../utility/switchStatus';
 
 // The owner's menu: the own shop's products, and the on/off switch of an approved one.
 
@@ -29,25 +29,8 @@ export function cardKind(status: string | null): CardKind {
   }
 }
 
-/**
- * Switches an approved product on or off, only while it is still switched the other way as stored: a
- * product sent back for approval or removed meanwhile stays so. Gives the status now stored, or null
- * when the write failed.
- */
-export async function switchProduct(productId: string, on: boolean): Promise<string | null> {
-  const db = getDb();
-  const ref = doc(db, 'products', productId);
-  const from = on ? ProductStatus.switchedOff : ProductStatus.onSale;
-  const to = on ? ProductStatus.onSale : ProductStatus.switchedOff;
-  try {
-    return await runTransaction(db, async (tx) => {
-      const status = ((await tx.get(ref)).data()?.product_status ?? null) as string | null;
-      if (status !== from) return status;
-      tx.update(ref, { product_status: to });
-      return to;
-    });
-  } catch (e) {
-    debugLog('switchProduct ', String(e));
-    return null;
-  }
+/** Switches an approved product on or off as stored; gives the status now stored, or null when the write failed. */
+export function switchProduct(productId: string, on: boolean): Promise<string | null> {
+  const [from, to] = on ? [ProductStatus.switchedOff, ProductStatus.onSale] : [ProductStatus.onSale, ProductStatus.switchedOff];
+  return switchStatus('products', productId, 'product_status', from, to);
 }

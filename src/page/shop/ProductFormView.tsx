@@ -40,7 +40,7 @@ export function ProductFormView(props: {
   onPhoto: () => void;
   onChange: (key: 'name' | 'detail' | 'price', text: string) => void;
   onMinutes: (minutes: number) => void;
-  buttons: ReactElement;
+  buttons: { text: string; color: string; onClick: () => void }[];
 }): ReactElement {
   const { entries, flags } = props;
   return (
@@ -65,7 +65,13 @@ export function ProductFormView(props: {
         </button>
         {style.textBlackSize('นาที', 14)}
       </div>
-      <div className="product-buttons">{props.buttons}</div>
+      <div className="product-buttons">
+        {props.buttons.map((b) => (
+          <button key={b.text} type="button" style={{ background: b.color }} onClick={b.onClick}>
+            {b.text}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { camera, chevronDown, chevronForward, location } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { Dialogs } from '../../utility/dialogs';
-import { Style } from '../../utility/style';
-import { HOURS_TITLE, openHoursDialog, type HoursVariant } from './HoursDialog';
+import { AppBar } from '../../utility/AppBar';
+import { colors, Style } from '../../utility/style';
+import { openHoursDialog, type HoursVariant } from './HoursDialog';
 import type { ShopForm } from './shopSave';
 import './shop.css';
 
@@ -89,4 +90,24 @@ export function ShopFormView(props: {
   );
 }
 
-export { HOURS_TITLE };
+
+/** The registration page's and the editor's screen: the bar with its save action, then the form or, while saving, the indicator. */
+export function ShopFormScreen(props: Parameters<typeof ShopFormView>[0] & { title: string; canSave: boolean; busy: boolean; onSave: () => void }): ReactElement {
+  const { title, canSave, busy, onSave, ...form } = props;
+  return (
+    <>
+      <AppBar
+        white
+        title={title}
+        actions={
+          canSave && !busy ? (
+            <IonButton className="shop-save" onClick={onSave}>
+              บันทึก
+            </IonButton>
+          ) : undefined
+        }
+      />
+      <IonContent>{busy ? style.circularProgressIndicator(colors.brandYellow) : <ShopFormView {...form} />}</IonContent>
+    </>
+  );
+}

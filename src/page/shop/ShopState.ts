@@ -9,6 +9,7 @@ import { logEntry } from '../../utility/addLog';
 import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
+import { switchStatus } from '../../utility/switchStatus';
 import { notifySend } from '../../utility/notifySend';
 import { parseWholeNumber } from '../../utility/parseText';
 import { colors } from '../../utility/style';
@@ -68,26 +69,10 @@ export function switchPlace(status: string | null): SwitchPlace {
   return 'fixed';
 }
 
-/**
- * Opens or closes the shop, only while it is stored the other way: a shop sent back for approval
- * meanwhile is not reopened. Gives the status now stored, or null when the write failed.
- */
-export async function switchShop(uid: string, open: boolean): Promise<string | null> {
-  const db = getDb();
-  const ref = doc(db, 'shops', uid);
-  const from = open ? ShopStatus.closed : ShopStatus.open;
-  const to = open ? ShopStatus.open : ShopStatus.closed;
-  try {
-    return await runTransaction(db, async (tx) => {
-      const status = ((await tx.get(ref)).data()?.shop_status ?? null) as string | null;
-      if (status !== from) return status;
-      tx.update(ref, { shop_status: to });
-      return to;
-    });
-  } catch (e) {
-    debugLog('switchShop ', String(e));
-    return null;
-  }
+/** Opens or closes the shop as stored: a shop sent back for approval meanwhile is not reopened. */
+export function switchShop(uid: string, open: boolean): Promise<string | null> {
+  const [from, to] = open ? [ShopStatus.closed, ShopStatus.open] : [ShopStatus.open, ShopStatus.closed];
+  return switchStatus('shops', uid, 'shop_status', from, to);
 }
 
 /** One order's detail: its lines and the people of it, each read by uid; a person not found is null. */

@@ -1,16 +1,17 @@
-import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '../device/platform';
 import { handleBack, setRootBackAction } from './back';
 import { endApp, isAppEnded } from './ended';
+
+const nativeApp = async () => (await import('@capacitor/app')).App;
 
 /**
  * Feeds the back action from the phone's back key, or in a browser from its back button: one extra
  * history entry is kept, so that each back press arrives here instead of leaving the app.
  */
 export function installBackSources(): void {
-  if (Capacitor.isNativePlatform()) {
-    setRootBackAction(() => void CapacitorApp.exitApp());
-    void CapacitorApp.addListener('backButton', () => handleBack());
+  if (isNative()) {
+    setRootBackAction(() => void nativeApp().then((app) => app.exitApp()));
+    void nativeApp().then((app) => app.addListener('backButton', () => handleBack()));
     return;
   }
   setRootBackAction(() => {});
@@ -25,6 +26,6 @@ export function installBackSources(): void {
 
 /** Ends the app: the platform's exit on a phone, a closing page in a browser. */
 export function exitApp(): void {
-  if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
+  if (isNative()) void nativeApp().then((app) => app.exitApp());
   else endApp();
 }

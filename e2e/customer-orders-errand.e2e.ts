@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { storedDocs } from '../test/appSession';
+import { sentPushes } from './checkout';
+import { customerHome, demoDoc, demoUid } from './customer';
+import { backendForFile } from './harness';
+
+const backend = backendForFile({ demo: true });
+
+async function mapAtRest(page: Page): Promise<void> {
+  await page.locator('[role="region"][aria-label="แผนที่"][aria-busy="false"]').waitFor();
+}
+
+/** One place of the errand: its name, a point tapped beside the map's centre, and its lines. */
+async function addPlace(page: Page, name: string, offset: [number, number], lines: [string, number][]): Promise<void> {
+  await page.getByRole('button', { name: 'เพิ่มร้านค้า และ รายการ' }).click();
+  await page.getByLabel('ชื่อร้าน หรือ สถานที่').fill(name);
+  await page.getByRole('button', { name: 'เพิ่มใส่ตะกร้า' }).click();
+  await page.getByText('โปรดระบุตำแหน่งของร้าน หรือ สถานที่').waitFor();
+  await page.getByRole('button', { name: 'ตำแหน่งร้านค้า' }).click();
+  await mapAtRest(page);
+  const box = (await page.getByRole('region', { name: 'แผนที่' }).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2 + offset[0], box.y + box.height / 2 + offset[1]);
+  await page.getByRole('button', { name: 'ยืนยันตำแหน่ง' }).click();
+  for (const [item, pcs] of lines) {
+    await page.getByRole('button', { name: 'เพิ่มรายการ' }).click();
+    const dialog = page.getByRole('dialog', { name: 'รายการ' });
+    await dialog.getByPlaceholder('สินค้า').fill(item);
+    for (let n = 1; n < pcs; n++) await dialog.getByRole('button', { name: 'เพิ่มจำนวน' }).click();
+    await dialog.getByRole('button', { name: 'เพิ่ม', exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'เพิ่มใส่ตะกร้า' }).click();
+  await page.getByText(name).waitFor();
+}
+
+it('places an errand of two places with their items in one order, priced from the farthest place, and tells the riders', async () => {
+  const uid = demoUid(backend, 'customer');
+  const page = await customerHome(backend, uid);
+  await page.getByRole('button', { name: 'ฝากซื้อ' }).click();
+  await page.getByText('ร้านค้า และ รายการ').waitFor();
+
+  await addPlace(page, 'ตลาดเช้า', [60, 40], [['ไข่ไก่', 2], ['ผักบุ้ง', 1]]);
+  await addPlace(page, 'ร้านยา', [-120, -160], [['ยาแก้ปวด', 3]]);
+  await page.getByText('รวมค่าบรการ').waitFor();
+  await page.getByRole('button', { name: 'สั่งซื้อสินค้า' }).click();
+  await page.getByRole('dialog', { name: 'เพิ่มคำสั่งซื้อ' }).getByRole('button', { name: 'ตกลง' }).click();
+  await page.getByText('ได้รับ\u200B Orderแล้วโปรดรอRiderยืนยัน').waitFor({ timeout: 20000 });
+
+  const [order] = storedDocs(backend, 'orders').filter((o) => o.data.orderType === 'mart');
+  expect(order.data).toMatchObject({ customerId: uid, status: '1', driver: '0', amount: '0', amountOri: null, shopId: null, payType: 'cash', discount: '0', forDriver: null, inTime: '0' });
+  expect(order.data.finishTime).toBe(order.data.startTime);
+  const places = storedDocs(backend, `orders/${order.id}/martDetail`);
+  expect(places.map((p) => p.data.name).sort()).toEqual(['ตลาดเช้า', 'ร้านยา']);
+  const items = (placeName: string) => {
+    const place = places.find((p) => p.data.name === placeName)!;
+    return storedDocs(backend, `orders/${order.id}/martDetail/${place.id}/martItem`).map((i) => [i.id, i.data]);
+  };
+  expect(items('ตลาดเช้า')).toEqual([['1', { pcs: '2', itemName: 'ไข่ไก่' }], ['2', { pcs: '1', itemName: 'ผักบุ้ง' }]]);
+  expect(items('ร้านยา')).toEqual([['1', { pcs: '3', itemName: 'ยาแก้ปวด' }]]);
+
+  // The fee is the dearest place's cost, one surcharge for the second place and four for the pieces beyond the first.
+  const setup = demoDoc(backend, 'martSetup', '001');
+  const dearest = Math.max(...places.map((p) => Number(p.data.cost)));
+  expect(Number(order.data.costDelivery)).toBe(dearest + Number(setup.costPerShop) + 5 * Number(setup.costPerPcs));
+  expect(Number(order.data.distance)).toBe(Number(Math.max(...places.map((p) => Number(p.data.distanc))).toFixed(2)));
+  await expect.poll(async () => (await sentPushes(backend)).some((p) => p.token === '/topics/rider' && p.body === `Order:${order.id}`)).toBe(true);
+
+  await page.getByRole('tab', { name: 'รายการ' }).click();
+  await page.getByText(order.id).first().click();
+  await page.getByText('รายการฝากซื้อของ').waitFor();
+  await page.getByText('ยาแก้ปวด x 3').waitFor();
+  await page.getByRole('button', { name: 'ยกเลิก' }).click();
+  const reason = page.getByRole('dialog');
+  await reason.getByRole('textbox').fill('สั่งผิด');
+  await reason.getByRole('button', { name: 'ตกลง' }).click();
+  await expect.poll(() => demoDoc(backend, 'orders', order.id).status).toBe('0');
+  expect(storedDocs(backend, 'logs').filter((l) => l.data.orderId === order.id).map((l) => l.data)).toEqual([
+    expect.objectContaining({ status: '0', setBy: 'user', setId: uid, comment: 'สั่งผิด' }),
+  ]);
+  await page.context().close();
+});

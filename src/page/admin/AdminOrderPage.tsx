@@ -1,0 +1,126 @@
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { bicycle } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { appDataModel } from '../../model/AppDataModel';
+import { OrderDetail, orderListFromJson, type OrderList } from '../../model/orderModel';
+import { OrderStatus, OrderType, isFoodOrder } from '../../model/statusCodes';
+import { collection, getDb, limit, onSnapshot, orderBy, query } from '../../platform/db';
+import { pushNamed } from '../../platform/ui';
+import { AppBar } from '../../utility/AppBar';
+import { setList2Json } from '../../utility/dbCall';
+import { debugLog } from '../../utility/debugLog';
+import { Style } from '../../utility/style';
+import { openRoute } from '../openRoute';
+import { R } from '../routeNames';
+import { AdminGate } from './AdminGate';
+import { STEP_FAILED, inform } from './AdminRows';
+import { ROW_LIMITS, monitorStatusText, reserveOrder } from './AdminOrderState';
+import './admin.css';
+
+const style = new Style();
+
+/** The newest orders up to the row limit, kept live. */
+function useNewestOrders(rows: number): OrderList[] | null {
+  const [orders, setOrders] = useState<OrderList[] | null>(null);
+  useEffect(
+    () =>
+      onSnapshot(
+        query(collection(getDb(), 'orders'), orderBy('orderId', 'desc'), limit(rows)),
+        (snapshot) => setOrders(orderListFromJson(setList2Json(snapshot))),
+        (e) => debugLog(String(e)),
+      ),
+    [rows],
+  );
+  return orders;
+}
+
+function open(order: OrderList): void {
+  const model = appDataModel();
+  model.setOrderIdSelected(order.orderId);
+  if (order.comment !== null) model.orderAddressComment = order.comment;
+  if (isFoodOrder(order.orderType)) {
+    void openRoute(R.order2Rider);
+    return;
+  }
+  if (order.orderType !== OrderType.mart && order.orderType !== OrderType.gas) return;
+  model.orderDetailSelect = OrderDetail.fromJson(order.toJson());
+  void openRoute(order.orderType === OrderType.mart ? R.showOrderMart : R.showOrderGas, 'admin');
+}
+
+async function reserve(order: OrderList): Promise<void> {
+  const riderId = await pushNamed<string>(R.riderSelect);
+  if (typeof riderId !== 'string') return;
+  const result = await reserveOrder(order.orderId!, riderId);
+  if (result === 'done') await inform('สำเร็จ', 'ทำรายการสำเร็จ');
+  else if (result === 'taken') await inform('จองไม่ได้', 'Order นี้ไม่ได้รอ Rider แล้ว');
+  else await inform('ผิดพลาด', STEP_FAILED);
+}
+
+function OrderRow({ order }: { order: OrderList }) {
+  const waiting = order.status === OrderStatus.waitingForRider;
+  return (
+    <div className={waiting ? 'admin-order waiting' : 'admin-order'} role="group" aria-label={`Order ${order.orderId ?? ''}`}>
+      <button type="button" className="admin-order-main" onClick={() => open(order)}>
+        <span>
+          {order.orderId}
+          {order.orderType === OrderType.mart && <span className="red">(ฝากซื้อ)</span>}
+        </span>
+        <span className="admin-order-time">{order.startTime ?? ''}</span>
+      </button>
+      <div className="admin-order-status">
+        <span>{monitorStatusText(order.status)}</span>
+        {waiting && (
+          <button type="button" className="admin-approve blue" aria-label={`จอง Rider ${order.orderId ?? ''}`} onClick={() => void reserve(order)}>
+            <IonIcon icon={bicycle} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function AdminOrder() {
+  const [rows, setRows] = useState<string>(ROW_LIMITS[0]);
+  const orders = useNewestOrders(Number(rows));
+  return (
+    <IonPage>
+      <AppBar title="Orders" white />
+      <IonContent>
+        {orders === null ? (
+          <div className="admin-center">{style.loading()}</div>
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(e) => e.detail.complete()}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="admin-limit">
+              {'Order '}
+              <select aria-label="จำนวนรายการ" value={rows} onChange={(e) => setRows(e.target.value)}>
+                {ROW_LIMITS.map((l) => (
+                  <option key={l} value={l}>
+                    {l}
+                  </option>
+                ))}
+              </select>
+              {' รายการ'}
+            </div>
+            <div className="admin-list">
+              {orders.map((o) => (
+                <OrderRow key={o.orderId ?? ''} order={o} />
+              ))}
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The live list of the newest orders, with the reservation of a waiting order for a rider. */
+export function AdminOrderPage() {
+  return (
+    <AdminGate>
+      <AdminOrder />
+    </AdminGate>
+  );
+}

@@ -1,0 +1,55 @@
+import { driversListModelFromJson, type DriversListModel } from '../../model/driverModel';
+import { OrderStatus, RiderStatus } from '../../model/statusCodes';
+import { collection, doc, getDb, getDocs, query, runTransaction, where } from '../../platform/db';
+import { setList2Json } from '../../utility/dbCall';
+import { debugLog } from '../../utility/debugLog';
+
+// The order monitor's words for each status, its row limits, and the reservation of a waiting order
+// for one rider.
+
+/** The monitor's own status labels; a status outside the table shows nothing. */
+export const MONITOR_STATUS: Readonly<Record<string, string>> = {
+  [OrderStatus.cancelled]: 'ยกเลิก',
+  [OrderStatus.waitingForRider]: 'รอ Rider ตอบรับ',
+  [OrderStatus.claimed]: 'Rider ยืนยันแล้ว',
+  [OrderStatus.shopConfirmed]: 'ร้านค้ากำลังเตรียม',
+  [OrderStatus.onTheWay]: 'กำลังออกส่ง',
+  [OrderStatus.delivered]: 'สำเร็จ',
+  [OrderStatus.failed]: 'ส่งไม่สำเร็จ',
+  [OrderStatus.waitingForRiderAnswer]: 'รอ Rider ยืนยัน',
+};
+
+export function monitorStatusText(status: string | null): string {
+  return status !== null && Object.prototype.hasOwnProperty.call(MONITOR_STATUS, status) ? MONITOR_STATUS[status] : '';
+}
+
+export const ROW_LIMITS = ['10', '30', '50', '100', '500'] as const;
+
+/** The riders an order can be reserved for: online and free, or on a job; in id order. */
+export async function loadRiderChoices(): Promise<DriversListModel[]> {
+  const db = getDb();
+  const ofStatus = async (status: string) =>
+    driversListModelFromJson(setList2Json(await getDocs(query(collection(db, 'drivers'), where('driverStatus', '==', status)))));
+  const riders = [...(await ofStatus(RiderStatus.online)), ...(await ofStatus(RiderStatus.onJob))];
+  return riders.sort((a, b) => ((a.driverId ?? '') < (b.driverId ?? '') ? -1 : 1));
+}
+
+/** done; taken: the order no longer waits for a rider; failed. */
+export type Reservation = 'done' | 'taken' | 'failed';
+
+/** Reserves the order for the rider, only while it still waits for one. */
+export async function reserveOrder(orderId: string, riderId: string): Promise<Reservation> {
+  const db = getDb();
+  const ref = doc(db, 'orders', orderId);
+  try {
+    return await runTransaction(db, async (tx): Promise<Reservation> => {
+      const order = await tx.get(ref);
+      if (!order.exists() || order.data()!.status !== OrderStatus.waitingForRider) return 'taken';
+      tx.update(ref, { forDriver: riderId });
+      return 'done';
+    });
+  } catch (e) {
+    debugLog(String(e));
+    return 'failed';
+  }
+}

@@ -1,0 +1,109 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowForward, bicycle, search } from 'ionicons/icons';
+import { useState } from 'react';
+import { appDataModel } from '../../model/AppDataModel';
+import { push } from '../../platform/ui';
+import { AppBar } from '../../utility/AppBar';
+import { RetryPanel } from '../../utility/RetryPanel';
+import { Style } from '../../utility/style';
+import { useLoad } from '../../utility/useLoad';
+import { openRoute } from '../openRoute';
+import { R } from '../routeNames';
+import { AdminGate } from './AdminGate';
+import { incomeOf, incomeSlices } from './AdminHomeState';
+import { RiderSumaryPage, ShopSumaryPage } from './IncomeByPage';
+import { PieChart } from './PieChart';
+import { loadSummary, startOfDay, type Summary } from './SumaryState';
+import './admin.css';
+
+const style = new Style();
+const EARLIEST = '2021-01-01';
+
+function dayText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function dayOf(text: string): Date | null {
+  const [y, m, d] = text.split('-').map(Number);
+  return y && m && d ? new Date(y, m - 1, d) : null;
+}
+
+function IncomeLines({ summary }: { summary: Summary }) {
+  const money = appDataModel().moneyFormat;
+  const { sums, selected } = summary;
+  const slices = incomeSlices(sums);
+  const line = (name: string, value: number, onOpen?: () => void) => (
+    <button type="button" className="admin-sum-line" onClick={onOpen ?? (() => void openRoute(R.sumary))}>
+      <span>{name}</span>
+      <span className="admin-sum-value">
+        {`${money.format(value)} ฿`}
+        {onOpen && <IonIcon icon={arrowForward} />}
+      </span>
+    </button>
+  );
+  return (
+    <div className="admin-card admin-income">
+      <button type="button" className="admin-income-title" onClick={() => void openRoute(R.sumary)}>
+        <span>{`รายได้ ${money.format(incomeOf(sums))} ฿`}</span>
+        <span>{`${sums.count} รายการ`}</span>
+      </button>
+      <PieChart slices={slices} />
+      {line('ค่าสินค้า', slices[0].value, () => void push(<ShopSumaryPage orders={selected} />))}
+      {line('ค่าส่ง', slices[1].value, () => void push(<RiderSumaryPage orders={selected} />))}
+      {line('GP ค่าสินค้า', slices[3].value)}
+      {line('GP ค่าส่ง', slices[2].value)}
+    </div>
+  );
+}
+
+function Sumary() {
+  const today = startOfDay(new Date());
+  const [from, setFrom] = useState(today);
+  const [to, setTo] = useState(today);
+  const [asked, setAsked] = useState({ from: today, to: today, n: 0 });
+  const summary = useLoad(() => loadSummary(asked.from, asked.to), [asked]);
+  const show = appDataModel().dateShowFormat;
+  const now = dayText(new Date());
+
+  return (
+    <IonPage>
+      <AppBar title="สรุปรายได้" white actions={<IonIcon icon={bicycle} className="admin-bar-icon" />} />
+      <IonContent className="admin-content">
+        <div className="admin-dates">
+          <span>{'วันที่  '}</span>
+          <label>
+            {show.format(from)}
+            <input type="date" aria-label="ตั้งแต่วันที่" min={EARLIEST} max={now} value={dayText(from)} onChange={(e) => setFrom(dayOf(e.target.value) ?? from)} />
+          </label>
+          <span>{'ถึง  '}</span>
+          <label>
+            {show.format(to)}
+            <input type="date" aria-label="ถึงวันที่" min={dayText(from)} max={now} value={dayText(to)} onChange={(e) => setTo(dayOf(e.target.value) ?? to)} />
+          </label>
+          <button type="button" className="admin-search-button" aria-label="ค้นหา" onClick={() => setAsked((a) => ({ from, to, n: a.n + 1 }))}>
+            <IonIcon icon={search} />
+          </button>
+        </div>
+        {summary.data ? (
+          <div className="admin-dashboard">
+            <IncomeLines summary={summary.data} />
+          </div>
+        ) : summary.error ? (
+          <RetryPanel onRetry={summary.reload} />
+        ) : (
+          <div className="admin-center">{style.loading()}</div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The income of the delivered orders placed in a range of days. */
+export function SumaryPage() {
+  return (
+    <AdminGate>
+      <Sumary />
+    </AdminGate>
+  );
+}
