@@ -110,8 +110,7 @@ export function PhontOtpPage(props: { phone: string; verificationId: string }) {
       <AppBar white
         actions={
           <IonButton className="otp-resend" disabled={!canResend} onClick={() => void requestVerifyCode()}>
-            {style.textSizeColor('ขอรหัสใหม่ ', 16, '#000')}
-            {left > 0 && style.textSizeColor(String(left), 16, '#000')}
+            {style.textSizeColor(left > 0 ? `ขอรหัสใหม่ ${left}` : 'ขอรหัสใหม่', 16, '#000')}
           </IonButton>
         }
       />
