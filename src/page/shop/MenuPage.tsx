@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircle, create, refresh } from 'ionicons/icons';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
@@ -7,6 +7,7 @@ import { ProductStatus } from '../../model/statusCodes';
 import { showToast } from '../../platform/ui';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { RetryPanel } from '../../utility/RetryPanel';
+import { StatusToggle } from '../../utility/StatusToggle';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { AppBar } from '../../utility/AppBar';
@@ -49,11 +50,11 @@ function ProductCard(props: { product: ProductsModel; onEdit: () => void }) {
         {kind === 'waiting' ? (
           style.textSizeColor('รอตรวจสอบ', 12, colors.orange)
         ) : (
-          <IonToggle
-            aria-label={`เปิดขาย ${product.productName ?? ''}`}
+          <StatusToggle
+            label={`เปิดขาย ${product.productName ?? ''}`}
             checked={status !== ProductStatus.switchedOff}
             disabled={kind !== 'switch' || writing}
-            onIonChange={(e) => void toggle(e.detail.checked)}
+            onWanted={(on) => void toggle(on)}
           />
         )}
       </div>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, checkmarkCircle, chevronDown, chevronUp, refresh, time, wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
@@ -12,6 +12,7 @@ import { callNumber } from '../../utility/callNumber';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
+import { StatusToggle } from '../../utility/StatusToggle';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { AppBar } from '../../utility/AppBar';
@@ -115,12 +116,7 @@ function ShopSwitch(props: { shop: ShopModel }) {
         </div>
       )}
       {place !== 'waiting' && (
-        <IonToggle
-          aria-label="เปิดปิดร้าน"
-          checked={place === 'open'}
-          disabled={place === 'fixed' || writing}
-          onIonChange={(e) => void toggle(e.detail.checked)}
-        />
+        <StatusToggle label="เปิดปิดร้าน" checked={place === 'open'} disabled={place === 'fixed' || writing} onWanted={(open) => void toggle(open)} />
       )}
     </div>
   );

@@ -1,0 +1,41 @@
+import type { AccessCase } from '../server/rules/accessCases.ts';
+import type { DocData } from '../src/platform/wire.ts';
+
+/**
+ * The calls of a document SDK that a case makes: the embedded backend's client and the hosted SDK
+ * have them under the same names, so one runner serves both.
+ */
+export interface CaseSdk<Db, Ref> {
+  doc(db: Db, path: string): Ref;
+  getDoc(ref: Ref): Promise<unknown>;
+  setDoc(ref: Ref, data: DocData): Promise<unknown>;
+  updateDoc(ref: Ref, data: DocData): Promise<unknown>;
+  deleteDoc(ref: Ref): Promise<unknown>;
+  writeBatch(db: Db): { set(ref: Ref, data: DocData): unknown; update(ref: Ref, data: DocData): unknown; commit(): Promise<unknown> };
+}
+
+/** The stored state a case starts from: the documents it reads, then its own (null: absent). */
+export function storedState(c: AccessCase): [string, DocData | null][] {
+  return [...Object.entries(c.also ?? {}), [c.path, c.given ?? null]];
+}
+
+/** Whether the case's access went through; a refusal is false, any other failure throws. */
+export async function attemptCase<Db, Ref>(sdk: CaseSdk<Db, Ref>, db: Db, { op, path, data, alongside }: AccessCase): Promise<boolean> {
+  const ref = sdk.doc(db, path);
+  try {
+    if (alongside) {
+      const batch = sdk.writeBatch(db);
+      for (const [p, d] of Object.entries(alongside)) batch.set(sdk.doc(db, p), d);
+      if (op === 'set') batch.set(ref, data!);
+      else batch.update(ref, data!);
+      await batch.commit();
+    } else if (op === 'get') await sdk.getDoc(ref);
+    else if (op === 'set') await sdk.setDoc(ref, data!);
+    else if (op === 'update') await sdk.updateDoc(ref, data!);
+    else await sdk.deleteDoc(ref);
+    return true;
+  } catch (e) {
+    if ((e as { code?: string }).code !== 'permission-denied') throw e;
+    return false;
+  }
+}
