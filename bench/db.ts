@@ -2,7 +2,7 @@
 //
 //   npm run bench:db [-- listeners|queries] [--listeners 20,100,500] [--writes 200] [--docs 100000] [--runs 30]
 //
-// listeners: for each listener count, that many clients (in child processes, a few hundred sockets
+// listeners: for each listener count, that many clients (in child processes, a hundred sockets
 //   each) listen to one collection while another client commits documents one by one: write-to-event
 //   p50/p99, the server process's CPU time per write (the writing client's included), and the server's
 //   memory once the first snapshots are out. Then the first snapshot of a
