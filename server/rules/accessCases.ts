@@ -25,6 +25,11 @@ export interface AccessCase {
   /** Documents set in the same commit as the case's write. */
   alongside?: Record<string, DocData>;
   allowed: boolean;
+  /**
+   * What the hosted deployment answers instead, where its rules language cannot say the decision (the
+   * README's hosted section says why for each such row).
+   */
+  hosted?: boolean;
 }
 
 /** The record each administrator of the table has under `admin/<uid>`. */
@@ -185,7 +190,7 @@ export const ACCESS_CASES: AccessCase[] = [
   // orders: the chat's unread markers
   { who: 'alice', op: 'update', path: 'orders/c1', given: { ...orderOf('2', 'bob'), chatUser: '1' }, data: { chatUser: '0' }, allowed: true },
   { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatUser: '1' }, allowed: false },
-  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatRider: '1' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatRider: '1' }, allowed: false, hosted: true },
   { who: 'bob', op: 'update', path: 'orders/c1', given: { ...orderOf('2', 'bob'), chatRider: '1' }, data: { chatRider: '0' }, allowed: true },
   { who: 'bob', op: 'update', path: 'orders/c1', given: { ...orderOf('2', 'bob'), chatUser: '1' }, data: { chatUser: '0' }, allowed: false },
   { who: 'bob', op: 'update', path: 'orders/c1', given: { ...orderOf('1'), chatRider: '1' }, data: { chatRider: '0' }, allowed: false },
@@ -243,7 +248,7 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'alice', op: 'delete', path: 'addressBook/6', given: place('alice', '6'), allowed: true },
   // food orders: the customer's own, waiting for a rider, with its lines in the same commit
   { who: 'alice', op: 'set', path: 'orders/n1', data: foodOrder('n1', 'alice'), alongside: { 'orders/n1/product/p1': orderLine('p1') }, allowed: true },
-  { who: 'alice', op: 'set', path: 'orders/n2', data: foodOrder('n2', 'alice'), allowed: false },
+  { who: 'alice', op: 'set', path: 'orders/n2', data: foodOrder('n2', 'alice'), allowed: false, hosted: true },
   { who: 'alice', op: 'set', path: 'orders/n3', data: foodOrder('n3', 'bob'), alongside: { 'orders/n3/product/p1': orderLine('p1') }, allowed: false },
   { who: 'alice', op: 'set', path: 'orders/n4', data: foodOrder('n4', 'alice', { status: '2' }), alongside: { 'orders/n4/product/p1': orderLine('p1') }, allowed: false },
   { who: 'alice', op: 'set', path: 'orders/n5', data: foodOrder('n5', 'alice', { driver: 'bob' }), alongside: { 'orders/n5/product/p1': orderLine('p1') }, allowed: false },
@@ -261,7 +266,7 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'boss', op: 'set', path: 'code/FREE', data: promo('100', { code: 'FREE' }), allowed: true },
   { who: 'alice', op: 'delete', path: 'code/SAVE', given: promo('3'), allowed: false },
   { who: 'boss', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '300' }, allowed: true },
-  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, allowed: false, hosted: true },
   { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, alongside: orderWithCode('k1', 'alice', 'u1'), allowed: true },
   { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3', { code: 'save' }), data: { stock: '2' }, alongside: orderWithCode('k2', 'alice', 'u2'), allowed: true },
   { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '1' }, alongside: orderWithCode('k3', 'alice', 'u3'), allowed: false },
