@@ -17,13 +17,19 @@ describe('the order monitor', () => {
     const done = page.getByRole('group', { name: 'Order 1766300000001' });
     await done.getByText('สำเร็จ', { exact: true }).waitFor();
 
-    writeDocs(backend, { 'orders/1766300000002': order('1766300000002', '1', { orderType: 'mart' }) });
+    const rider = backend.demoAccounts.find((a) => a.role === 'rider')!;
+    // The rider carries a job, so his board shows only what is reserved for him.
+    writeDocs(backend, {
+      'orders/1766300000000': order('1766300000000', '4', { driver: rider.uid }),
+      [`drivers/${rider.uid}`]: { ...storedDocs(backend, 'drivers').find((d) => d.id === rider.uid)!.data, driverStatus: '2' },
+      'orders/1766300000003': order('1766300000003', '1', { orderType: 'mart' }),
+      'orders/1766300000002': order('1766300000002', '1'),
+    });
     const waiting = page.getByRole('group', { name: 'Order 1766300000002' });
     await waiting.getByText('รอ Rider ตอบรับ').waitFor();
-    await waiting.getByText('(ฝากซื้อ)').waitFor();
-    await expect(page.getByRole('group', { name: /^Order / }).first().getAttribute('aria-label')).resolves.toBe('Order 1766300000002');
+    await page.getByRole('group', { name: 'Order 1766300000003' }).getByText('(ฝากซื้อ)').waitFor();
+    await expect(page.getByRole('group', { name: /^Order / }).first().getAttribute('aria-label')).resolves.toBe('Order 1766300000003');
 
-    const rider = backend.demoAccounts.find((a) => a.role === 'rider')!;
     const riderName = storedDocs(backend, 'drivers').find((d) => d.id === rider.uid)!.data.driverName as string;
     await waiting.getByRole('button', { name: 'จอง Rider 1766300000002' }).click();
     await page.getByRole('button', { name: riderName }).click();
@@ -31,7 +37,13 @@ describe('the order monitor', () => {
     await page.getByRole('dialog').filter({ hasText: 'ทำรายการสำเร็จ' }).getByRole('button', { name: 'ตกลง' }).click();
     expect(storedDocs(backend, 'orders').find((d) => d.id === '1766300000002')!.data).toMatchObject({ status: '1', driver: '0', forDriver: rider.uid });
 
-    writeDocs(backend, { 'orders/1766300000002': order('1766300000002', '2', { orderType: 'mart', forDriver: rider.uid }) });
+    const board = await openAppSignedIn(await newAppContext(await launchBrowser()), backend, rider.uid);
+    await board.getByRole('tab', { name: 'Rider' }).click({ timeout: 20000 });
+    await board.getByRole('button', { name: 'Order.1766300000002', exact: true }).getByRole('button', { name: 'รับ Order' }).waitFor();
+    await expect(board.getByRole('button', { name: 'Order.1766300000003', exact: true }).count()).resolves.toBe(0);
+    await board.context().close();
+
+    writeDocs(backend, { 'orders/1766300000002': order('1766300000002', '2', { forDriver: rider.uid }) });
     await waiting.getByText('Rider ยืนยันแล้ว').waitFor();
     await expect(waiting.getByRole('button', { name: 'จอง Rider 1766300000002' }).count()).resolves.toBe(0);
     await page.context().close();

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { storedDocs } from '../test/appSession';
 import { sentPushes } from './checkout';
-import { customerHome, demoDoc, demoUid } from './customer';
-import { backendForFile } from './harness';
+import { demoDoc, demoUid } from './customer';
+import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
 
 const backend = backendForFile({ demo: true });
 
@@ -35,9 +35,11 @@ async function addPlace(page: Page, name: string, offset: [number, number], line
 
 it('places an errand of two places with their items in one order, priced from the farthest place, and tells the riders', async () => {
   const uid = demoUid(backend, 'customer');
-  const page = await customerHome(backend, uid);
+  // The errand needs no shop open, so the browser keeps the real clock its ids are taken from.
+  const page = await openAppSignedIn(await newAppContext(await launchBrowser()), backend, uid);
+  await page.getByText('บริการของเรา').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'ฝากซื้อ' }).click();
-  await page.getByText('ร้านค้า และ รายการ').waitFor();
+  await page.getByText('ร้านค้า และ รายการ', { exact: true }).waitFor();
 
   await addPlace(page, 'ตลาดเช้า', [60, 40], [['ไข่ไก่', 2], ['ผักบุ้ง', 1]]);
   await addPlace(page, 'ร้านยา', [-120, -160], [['ยาแก้ปวด', 3]]);
@@ -65,6 +67,7 @@ it('places an errand of two places with their items in one order, priced from th
   expect(Number(order.data.distance)).toBe(Number(Math.max(...places.map((p) => Number(p.data.distanc))).toFixed(2)));
   await expect.poll(async () => (await sentPushes(backend)).some((p) => p.token === '/topics/rider' && p.body === `Order:${order.id}`)).toBe(true);
 
+  await page.getByRole('dialog').getByRole('button', { name: 'ตกลง' }).click();
   await page.getByRole('tab', { name: 'รายการ' }).click();
   await page.getByText(order.id).first().click();
   await page.getByText('รายการฝากซื้อของ').waitFor();

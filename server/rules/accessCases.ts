@@ -132,7 +132,8 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'alice', op: 'delete', path: 'logs/5', given: logEntry('alice'), allowed: false },
   { who: 'boss', op: 'update', path: 'logs/5', given: logEntry('alice'), data: { status: '5' }, allowed: true },
   // credit ledger
-  { who: 'alice', op: 'set', path: 'creditTransaction/1', data: ledgerEntry('alice'), allowed: true },
+  // A waiting entry comes only with its top-up ticket, in the same commit.
+  { who: 'alice', op: 'set', path: 'creditTransaction/1', data: ledgerEntry('alice'), allowed: false },
   { who: 'alice', op: 'set', path: 'creditTransaction/2', data: ledgerEntry('bob'), allowed: false },
   { who: 'guest', op: 'set', path: 'creditTransaction/3', data: ledgerEntry('alice'), allowed: false },
   { who: 'boss', op: 'set', path: 'creditTransaction/4', data: ledgerEntry('bob'), allowed: true },

@@ -125,7 +125,8 @@ const CASES: Case[] = [
   ledgerOnly('boss', 'remove', false),
   ledgerOnly('boss', 'reject', true),
   ledgerOnly('rita', 'add', false),
-  ledgerOnly('rita', 'addWaiting', true),
+  // without its top-up ticket
+  ledgerOnly('rita', 'addWaiting', false),
   riderMove('boss', '3', '1', true),
   riderMove('rita', '3', '1', false),
   riderMove('boss', '2', '1', true),

@@ -1,6 +1,7 @@
 import { ledgerEntryBalanced } from './adminSteps.ts';
 import type { Rule } from './types.ts';
 import { riderStepOnLedger, riderStepOnLog } from './riderSteps.ts';
+import { walletEntryAllowed } from './walletSteps.ts';
 
 // The audit trails are written once and kept: only an administrator changes or removes an entry.
 // Reading a missing entry is allowed, so that a writer can find a free id.
@@ -36,13 +37,14 @@ export const logs = entryRule(
 );
 
 // A member's own entries that move credit come only with the job step that moves it; a request or a
-// refusal moves nothing.
+// refusal moves nothing, and comes with its ticket.
 const CREDIT_MOVES = ['add', 'remove', 'withdraw'];
 
 /** `creditTransaction`: a rider's own entries come with the job step that moves the credit; administrators book on anyone's. */
 export const creditTransaction = entryRule(
   (req) =>
     req.caller.uid !== null &&
+    walletEntryAllowed(req) &&
     (riderStepOnLedger(req) ||
       (req.caller.admin && ledgerEntryBalanced(req)) ||
       (req.after!.userId === req.caller.uid && !CREDIT_MOVES.includes(req.after!.cmd as string))),

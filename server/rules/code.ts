@@ -1,7 +1,7 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { changesOnly } from './commerce.ts';
 import type { AccessRequest, Rule } from './types.ts';
-import { createdOrder, isNewFoodOrder } from './orderCreate.ts';
+import { createdOrder, isNewCustomerOrder } from './orderCreate.ts';
 
 // `code/<CODE>`: promo codes. Signed-in users read them; administrators keep them. A customer's one
 // change is the stock, lowered by exactly one, in the commit that places the customer's order with the
@@ -22,7 +22,7 @@ function codeUseInCommit(req: AccessRequest, useCode: string, uid: string): bool
     if (!c.path.startsWith('codeUse/') || c.before !== null || c.after === null) return false;
     if (c.after.code !== useCode || c.after.userId !== uid || typeof c.after.orderId !== 'string') return false;
     const order = createdOrder(req.commit, c.after.orderId);
-    return order !== null && isNewFoodOrder(order.after, c.after.orderId, uid);
+    return order !== null && isNewCustomerOrder(order.after, c.after.orderId, uid);
   });
 }
 

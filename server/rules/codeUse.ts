@@ -1,7 +1,7 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import type { AccessRequest, Rule } from './types.ts';
 import { lowersStockByOne } from './code.ts';
-import { createdOrder, isNewFoodOrder } from './orderCreate.ts';
+import { createdOrder, isNewCustomerOrder } from './orderCreate.ts';
 
 // `codeUse/<id>`: one use of a promo code, written with the order that uses it, in the same commit as
 // the code's lowered stock. Customers read their own uses (to count them); reading a missing record is
@@ -31,7 +31,7 @@ function newUse(req: AccessRequest, data: DocData, uid: string): boolean {
   const uses = req.commit.filter((c) => c.path.startsWith('codeUse/') && c.before === null).length;
   return (
     order !== null &&
-    isNewFoodOrder(order.after, orderId, uid) &&
+    isNewCustomerOrder(order.after, orderId, uid) &&
     order.after!.discount === data.disCountValue &&
     uses === 1 &&
     lowersStockOf(req, data.code as string)

@@ -3,6 +3,7 @@ import { productStepNeedsAdmin, riderStepNeedsAdmin, shopStepNeedsAdmin } from '
 import type { Rule } from './types.ts';
 import { riderStatusChange } from './riderSteps.ts';
 import { productCreateAllowed, productUpdateAllowed, riderFreedByRefusal, shopCreateAllowed, shopUpdateAllowed } from './shopSteps.ts';
+import { riderProfileEdit, riderRegistration } from './walletSteps.ts';
 
 /** Whether an update changes nothing but the given keys. */
 export function changesOnly(before: DocData, after: DocData, keys: readonly string[]): boolean {
@@ -39,13 +40,17 @@ export const adsApp: Rule = ({ access, caller, segments }) => segments.length ==
 /**
  * `drivers/<uid>`: signed-in users see the riders (availability, the rider of an order); a rider keeps
  * the device token current and moves his own status by the switch and the job steps; a shop's refusal
- * frees the rider who had claimed the order.
+ * frees the rider who had claimed the order. A user registers as a rider, awaiting approval, and keeps
+ * his profile.
  */
 export const drivers: Rule = (req) => {
   const { access, caller, segments, before, after } = req;
   if (segments.length !== 2) return false;
   if (access === 'read') return caller.uid !== null;
   if (caller.admin) return true;
+  if (access === 'create') return riderRegistration(req);
   if (access !== 'update' || riderStepNeedsAdmin(req)) return false;
-  return (caller.uid === segments[1] && changesOnly(before!, after!, ['token'])) || riderStatusChange(req) || riderFreedByRefusal(req);
+  return (
+    (caller.uid === segments[1] && changesOnly(before!, after!, ['token'])) || riderProfileEdit(req) || riderStatusChange(req) || riderFreedByRefusal(req)
+  );
 };

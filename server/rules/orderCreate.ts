@@ -1,4 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
+import { isErrandPart, isNewServiceOrder, serviceOrderPriced } from './serviceOrders.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 
 // A customer places a food order as one commit: the order, waiting for a rider and with none yet, and
@@ -44,6 +45,11 @@ export function isNewFoodOrder(data: DocData | null, orderId: string, uid: strin
   );
 }
 
+/** A new order of `uid` of any kind a customer places: food, an errand or a gas refill. */
+export function isNewCustomerOrder(data: DocData | null, orderId: string, uid: string): boolean {
+  return isNewFoodOrder(data, orderId, uid) || isNewServiceOrder(data, orderId, uid);
+}
+
 /** The creation of `orders/<orderId>` in a commit, when the commit holds one. */
 export function createdOrder(commit: readonly CommitChange[], orderId: string): CommitChange | null {
   return commit.find((c) => c.path === `orders/${orderId}` && c.before === null && c.after !== null) ?? null;
@@ -70,8 +76,10 @@ export function orderCreateAllowed(req: AccessRequest): boolean {
   if (caller.uid === null) return false;
   const orderId = segments[1];
   if (segments.length === 2) {
+    if (isNewServiceOrder(req.after, orderId, caller.uid)) return serviceOrderPriced(req, req.after!);
     return isNewFoodOrder(req.after, orderId, caller.uid) && commit.some((c) => isNewLine(c, orderId));
   }
+  if (segments[2] === 'martDetail') return isErrandPart(req, createdOrder(commit, orderId), caller.uid);
   if (segments.length === 4 && segments[2] === 'product') {
     const order = createdOrder(commit, orderId);
     return order !== null && isNewFoodOrder(order.after, orderId, caller.uid) && isNewLine({ path: req.path, before: req.before, after: req.after }, orderId);

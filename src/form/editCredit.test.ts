@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { storedDocs, useAppSession, writeDocs } from '../../test/appSession';
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import { storedDocs, writeDocs } from '../../test/appSession';
+import { startAdminBackend } from '../../test/adminBackend';
+import type { TestBackend } from '../../test/backend';
 import { BAD_AMOUNT, changeCredit, creditAmount, NOT_ENOUGH_CREDIT } from './editCredit';
 
 let backend: TestBackend;
 const RIDER = 'rider-credit';
 
 beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-  useAppSession(backend, backend.demoAccounts.find((a) => a.role === 'administrator')!.uid);
+  backend = await startAdminBackend();
 });
 
 afterAll(async () => {

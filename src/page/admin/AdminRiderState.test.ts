@@ -1,18 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appDataModel } from '../../model/AppDataModel';
 import { DriversListModel } from '../../model/driverModel';
 import type { DocData } from '../../platform/wire';
-import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { storedDocs, writeDocs } from '../../../test/appSession';
+import { startAdminBackend } from '../../../test/adminBackend';
+import type { TestBackend } from '../../../test/backend';
 import { approveRider, deleteRider, releaseRider, switchRider } from './AdminRiderState';
 
 let backend: TestBackend;
 let n = 0;
 
 beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-  useAppSession(backend, backend.demoAccounts.find((a) => a.role === 'administrator')!.uid);
-  appDataModel().notifyServer = `${backend.url}/hello/notify`;
+  backend = await startAdminBackend();
 });
 
 afterAll(async () => {

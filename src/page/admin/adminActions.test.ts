@@ -4,8 +4,9 @@ import { appDataModel } from '../../model/AppDataModel';
 import { AllShopModel } from '../../model/allShopModel';
 import { ProductsModel } from '../../model/productsModel';
 import { uploadFile } from '../../platform/storage';
-import { served, startTestBackend, type TestBackend } from '../../../test/backend';
-import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
+import { startAdminBackend } from '../../../test/adminBackend';
+import { served, type TestBackend } from '../../../test/backend';
+import { storedDocs, writeDocs } from '../../../test/appSession';
 import { loadRiderChoices, monitorStatusText, reserveOrder } from './AdminOrderState';
 import { broadcastMessage, fileSizeText, sendBroadcast } from './AdminSendNotifyState';
 import { addOriPriceToProducts, addOsToUsers, addPhotoUrlToUsers } from './AdminSystemState';
@@ -15,9 +16,7 @@ import { loadSummary } from './SumaryState';
 let backend: TestBackend;
 
 beforeAll(async () => {
-  backend = await startTestBackend({ demo: true });
-  useAppSession(backend, backend.demoAccounts.find((a) => a.role === 'administrator')!.uid);
-  appDataModel().notifyServer = `${backend.url}/hello/notify`;
+  backend = await startAdminBackend();
 });
 
 afterAll(async () => {

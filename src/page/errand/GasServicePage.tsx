@@ -18,7 +18,7 @@ import { R } from '../routeNames';
 import { MoneyRow, OrderBar, PlaceRow } from './errandParts';
 import { GAS_SIZES, type GasSize } from './gasSizes';
 import { gasBeyondMax, loadGasSetup, priceGas, type GasPricing } from './GasServiceState';
-import { ridersForOrder } from './riderCheck';
+import { gasPushTokens, ridersForOrder } from './riderCheck';
 import { checkServiceCode, decideAgain, type AppliedCode } from './serviceCode';
 import { riderPart } from './serviceFee';
 import { placeServiceOrder } from './serviceOrderWrite';
@@ -125,9 +125,7 @@ export function GasServicePage() {
       }
       return void showToast('ผิดหลาด โปรดลองใหม่อีกครั้ง');
     }
-    for (const rider of riders) {
-      if (rider.driverStatus === '1' || rider.driverStatus === '2') await notifySend(rider.token, 'Orderเติมแก๊ส ใหม่ Rider', `Order:${result.orderId}`);
-    }
+    for (const token of gasPushTokens(riders)) await notifySend(token, 'Orderเติมแก๊ส ใหม่ Rider', `Order:${result.orderId}`);
     await dialogs.information(style.titleH3('สำเร็จ'), style.textBlackSize('โปรดรอ Rider เข้าไปรับถังแก๊ส', 14));
     pop(true);
   };

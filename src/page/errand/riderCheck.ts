@@ -25,3 +25,8 @@ export async function ridersForOrder(dialogs: Dialogs): Promise<DriversListModel
   if (state === 'inwork' && (await dialogs.confirm('ใช้เวลานานกว่าปกติ', 'ขณะนี้มีคำสั่งซื้อจำนวนมาก การจัดส่งอาจล่าช้า')) !== true) return null;
   return driversListModelFromJson(json);
 }
+
+/** The riders a new gas order is pushed to: those online, free or on a job. */
+export function gasPushTokens(riders: readonly DriversListModel[]): string[] {
+  return riders.filter((r) => r.driverStatus === '1' || r.driverStatus === '2').map((r) => r.token ?? '');
+}

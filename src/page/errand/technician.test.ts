@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { itemsHeading, stepPcs } from './placeItems';
 import { MartItemListModel } from '../../model/orderModel';
+import { DriversListModel } from '../../model/driverModel';
+import { gasPushTokens } from './riderCheck';
 import { deskActions, requestPhoneValid } from './technician';
 
 describe('technician desk and errand items', () => {
@@ -30,5 +32,12 @@ describe('technician desk and errand items', () => {
     const lines = [new MartItemListModel({ pcs: '4', itemName: 'ไข่' }), new MartItemListModel({ pcs: '2', itemName: 'นม' }), new MartItemListModel({ pcs: '1', itemName: 'ขนมปัง' })];
     expect(itemsHeading(lines)).toBe('3 รายการ (7 ชิ้น)');
     expect(itemsHeading([])).toBe('0 รายการ (0 ชิ้น)');
+  });
+
+  it('pushes a new gas order to the riders online, free or on a job, and to no one offline', () => {
+    const riders = [['1', 'free'], ['2', 'busy'], ['0', 'off'], ['3', 'waiting'], ['4', 'suspended']].map(
+      ([driverStatus, token]) => new DriversListModel({ driverStatus, token }),
+    );
+    expect(gasPushTokens(riders)).toEqual(['free', 'busy']);
   });
 });

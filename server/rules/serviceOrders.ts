@@ -1,0 +1,184 @@
+import type { DocData } from '../../src/platform/wire.ts';
+import { distanceMetres, parseLatLng, type LatLng } from '../maps/geo.ts';
+import type { AccessRequest, CommitChange } from './types.ts';
+
+// A customer's errand or gas order, created as one commit: the order waiting for a rider, an errand's
+// places with their items, and the fee as the service's settings price it from the stored distances.
+// The backend cannot ask for the route, but a road is never shorter than the straight line.
+
+export const SERVICE_ORDER_KEYS = [
+  'finishTime', 'amount', 'amountOri', 'distance', 'orderId', 'costDelivery', 'costDelivery4Rider', 'inTime', 'driver', 'customerId', 'comment',
+  'startTime', 'location', 'shopId', 'status', 'discount', 'orderType', 'locationName', 'payType', 'chatRider', 'chatUser', 'app', 'forDriver',
+];
+const NULL_KEYS = ['amountOri', 'chatRider', 'chatUser', 'app', 'forDriver'];
+/** The note is null when never typed; an errand has no shop. */
+const NULLABLE_KEYS = ['comment', 'shopId'];
+const PLACE_KEYS = ['name', 'location', 'distanc', 'cost', 'id'];
+const ITEM_KEYS = ['pcs', 'itemName'];
+const GAS_SIZES = ['small', 'big'];
+const MAX_PCS = 10;
+const CLOCK_AHEAD_MS = 60_000;
+/** A stored distance is rounded to two decimals, and a route may end at the street beside its point. */
+const ROUNDING_KM = 0.006;
+const ROUTE_ENDS_KM = 0.05;
+const FREE_DELIVERY = 'ส่งฟรี';
+
+const WHOLE = /^\d{1,9}$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function whole(value: unknown): number | null {
+  return typeof value === 'string' && WHOLE.test(value) ? Number(value) : null;
+}
+
+function decimal(value: unknown): number | null {
+  return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : null;
+}
+
+function point(value: unknown): LatLng | null {
+  return parseLatLng(typeof value === 'string' ? value : null);
+}
+
+function hasExactly(data: DocData, keys: readonly string[]): boolean {
+  const own = Object.keys(data);
+  return own.length === keys.length && keys.every((k) => k in data);
+}
+
+/** The base fee up to `start` km, then `perKm` for each started kilometre beyond it. */
+function tripCost(distance: number, start: number, costStart: number, perKm: number): number {
+  return distance > start ? costStart + perKm * (Math.ceil(distance) - start) : costStart;
+}
+
+function riderPart(fee: number, share: number): number {
+  return fee - Math.floor((share / 100) * fee);
+}
+
+/** Whether a stored route distance can be a road between the two points. */
+function roadFits(distance: number, from: LatLng, to: LatLng): boolean {
+  return distance >= 0 && distance + ROUNDING_KM + ROUTE_ENDS_KM >= distanceMetres(from, to) / 1000;
+}
+
+/** A new errand or gas order of `uid` as the service forms write it, before its prices are looked at. */
+export function isNewServiceOrder(data: DocData | null, orderId: string, uid: string): boolean {
+  if (data === null || !hasExactly(data, SERVICE_ORDER_KEYS)) return false;
+  const fits = (k: string) => (NULL_KEYS.includes(k) ? data[k] === null : typeof data[k] === 'string' || (NULLABLE_KEYS.includes(k) && data[k] === null));
+  if (!SERVICE_ORDER_KEYS.every(fits)) return false;
+  const gas = data.orderType === 'gas';
+  return (
+    (gas || data.orderType === 'mart') &&
+    (gas ? GAS_SIZES.includes(data.shopId as string) : data.shopId === null) &&
+    /^\d{1,15}$/.test(orderId) &&
+    Number(orderId) <= Date.now() + CLOCK_AHEAD_MS &&
+    data.orderId === orderId &&
+    data.customerId === uid &&
+    data.status === '1' &&
+    data.driver === '0' &&
+    data.amount === '0' &&
+    data.inTime === '0' &&
+    data.payType === 'cash' &&
+    data.finishTime === data.startTime
+  );
+}
+
+interface Place {
+  path: string;
+  data: DocData;
+  items: DocData[];
+}
+
+/** The errand's places created in the commit, each with its items numbered "1" to "n". */
+function placesOf(commit: readonly CommitChange[], orderId: string): Place[] | null {
+  const places: Place[] = [];
+  for (const c of commit) {
+    const s = c.path.split('/');
+    if (s.length !== 4 || s[0] !== 'orders' || s[1] !== orderId || s[2] !== 'martDetail') continue;
+    if (c.before !== null || c.after === null || !hasExactly(c.after, PLACE_KEYS) || c.after.id !== s[3]) return null;
+    places.push({ path: c.path, data: c.after, items: [] });
+  }
+  for (const c of commit) {
+    const s = c.path.split('/');
+    if (s.length !== 6 || s[0] !== 'orders' || s[1] !== orderId) continue;
+    const place = places.find((p) => p.path === s.slice(0, 4).join('/'));
+    if (!place || s[4] !== 'martItem' || c.before !== null || c.after === null || !hasExactly(c.after, ITEM_KEYS)) return null;
+    const pcs = whole(c.after.pcs);
+    if (pcs === null || pcs < 1 || pcs > MAX_PCS || typeof c.after.itemName !== 'string' || c.after.itemName === '') return null;
+    place.items[Number(s[5]) - 1] = c.after;
+    if (!/^[1-9]\d*$/.test(s[5])) return null;
+  }
+  // Items are numbered from "1" without a gap; a place needs at least one.
+  return places.every((p) => p.items.length > 0 && p.items.every((i) => i !== undefined)) ? places : null;
+}
+
+/** The fee an errand's places give, when they fit the settings and the roads; null when they do not. */
+function errandFee(req: AccessRequest, order: DocData, to: LatLng, distance: number): number | null {
+  const setup = req.get('martSetup/001');
+  const places = placesOf(req.commit, order.orderId as string);
+  if (setup === null || places === null || places.length === 0) return null;
+  const start = whole(setup.distancsStart);
+  const costStart = whole(setup.costDeliveryStart);
+  const perKm = whole(setup.costPerKm);
+  const perPcs = whole(setup.costPerPcs);
+  const perShop = whole(setup.costPerShop);
+  const max = decimal(setup.distancsMax);
+  if (start === null || costStart === null || perKm === null || perPcs === null || perShop === null || max === null) return null;
+  let farthest = 0;
+  let dearest = 0;
+  let pieces = 0;
+  for (const p of places) {
+    const at = point(p.data.location);
+    const km = decimal(p.data.distanc);
+    if (at === null || km === null || !roadFits(km, to, at) || p.data.cost !== String(tripCost(km, start, costStart, perKm))) return null;
+    farthest = Math.max(farthest, km);
+    dearest = Math.max(dearest, Number(p.data.cost));
+    pieces += p.items.reduce((n, i) => n + Number(i.pcs), 0);
+  }
+  if (Math.abs(distance - farthest) > ROUNDING_KM || distance > max) return null;
+  return (pieces - 1) * perPcs + dearest + (places.length - 1) * perShop;
+}
+
+/** The gas fee from the customer's place to the pump for the cylinder size; null when it does not fit. */
+function gasFee(req: AccessRequest, order: DocData, to: LatLng, distance: number): number | null {
+  const setup = req.get('gasSetup/001');
+  const pump = point(setup?.gasLocation);
+  if (setup === null || pump === null || !roadFits(distance, to, pump)) return null;
+  const costStart = whole(order.shopId === 'small' ? setup.costServiceSmallStartl : setup.costServiceBigStart);
+  const start = whole(setup.startDistancs);
+  const perKm = whole(setup.costPerKm);
+  const max = decimal(setup.maxDistancs);
+  if (costStart === null || start === null || perKm === null || max === null || distance > max) return null;
+  // The fee was priced on the road's own length, which the stored distance shows rounded.
+  const fee = whole(order.costDelivery);
+  const fits = [distance - ROUNDING_KM, distance + ROUNDING_KM].some((km) => fee === tripCost(Math.max(0, km), start, costStart, perKm));
+  return fits ? fee : null;
+}
+
+/** The discount of a free-delivery code used with the order in the same commit: its limit, at most the fee. */
+function codeDiscount(req: AccessRequest, orderId: string, fee: number): number | null {
+  const use = req.commit.find((c) => c.path.startsWith('codeUse/') && c.before === null && c.after?.orderId === orderId);
+  if (!use) return 0;
+  const lowered = req.commit.find((c) => c.path.startsWith('code/') && c.before !== null && c.before.code === use.after!.code);
+  const code = lowered?.before;
+  if (!code || code.type !== FREE_DELIVERY) return null;
+  const minimum = whole(code.buyValueStart);
+  const limit = whole(code.valueLimit);
+  if (minimum === null || limit === null || !(fee > minimum)) return null;
+  return Math.min(fee, limit);
+}
+
+/** Whether a new errand or gas order is priced as its settings, distances and code price it. */
+export function serviceOrderPriced(req: AccessRequest, order: DocData): boolean {
+  const to = point(order.location);
+  const distance = decimal(order.distance);
+  const share = whole(req.get(order.orderType === 'gas' ? 'gasSetup/001' : 'martSetup/001')?.shareForApp);
+  if (to === null || distance === null || share === null) return false;
+  const fee = order.orderType === 'gas' ? gasFee(req, order, to, distance) : errandFee(req, order, to, distance);
+  if (fee === null || order.costDelivery !== String(fee) || order.costDelivery4Rider !== String(riderPart(fee, share))) return false;
+  const discount = codeDiscount(req, order.orderId as string, fee);
+  return discount !== null && order.discount === String(discount);
+}
+
+/** A place or an item of an errand, created by its customer in the commit that creates the errand. */
+export function isErrandPart(req: AccessRequest, order: CommitChange | null, uid: string): boolean {
+  const s = req.segments;
+  const shape = (s.length === 4 && s[2] === 'martDetail') || (s.length === 6 && s[2] === 'martDetail' && s[4] === 'martItem');
+  return shape && order !== null && isNewServiceOrder(order.after, s[1], uid) && order.after!.orderType === 'mart';
+}

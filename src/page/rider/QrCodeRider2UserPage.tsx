@@ -1,0 +1,57 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { QRCodeSVG } from 'qrcode.react';
+import { appDataModel } from '../../model/AppDataModel';
+import { getPaymentQrText } from '../../platform/payment';
+import { pop } from '../../platform/ui';
+import { AppBar } from '../../utility/AppBar';
+import { parseWholeNumber } from '../../utility/parseText';
+import { Style } from '../../utility/style';
+import { present, useLoad } from '../../utility/useLoad';
+import '../../utility/retryPanel.css';
+import './wallet.css';
+
+const style = new Style();
+
+/** The payment code of the amount to collect, payable to the signed-in rider's PromptPay phone number. */
+export function QrCodeRider2UserPage() {
+  const model = appDataModel();
+  const rider = model.driverData;
+  const amountText = model.qrAmount ?? '';
+  const amount = parseWholeNumber(amountText);
+  const load = useLoad(async () => {
+    if (rider === null || amount === null) throw new Error('no rider record or amount for the payment code');
+    return present(getPaymentQrText(rider.driverPhone ?? '', amountText, model.qrGenServer), 'payment code');
+  }, [rider, amountText]);
+
+  return (
+    <IonPage>
+      <AppBar white title="Qr Code ชำระเงิน" />
+      <IonContent className="grey-page">
+        {load.data ? (
+          <div className="qr-column">
+            <div className="qr-card">
+              <div className="qr-band">{style.textSizeColor(`${model.moneyFormat.format(amount ?? 0)} ฿`, 40, '#fff')}</div>
+              <QRCodeSVG value={load.data} size={220} title={load.data} role="img" aria-label="Qr Code ชำระเงิน" />
+              {style.textBlackSize(rider?.driverName ?? '', 16)}
+            </div>
+            <IonButton fill="clear" aria-label="เสร็จสิ้น" onClick={() => pop()}>
+              <IonIcon icon={checkmarkCircle} style={{ fontSize: 50 }} />
+            </IonButton>
+          </div>
+        ) : load.error ? (
+          <div className="qr-failed" role="alert">
+            {style.textBlackSize(rider === null ? 'ไม่พบข้อมูล Rider ของคุณ' : 'สร้าง Qr Code ไม่สำเร็จ โปรดลองใหม่อีกครั้ง', 14)}
+            {rider !== null && (
+              <button type="button" className="retry-button" onClick={load.reload}>
+                ลองอีกครั้ง
+              </button>
+            )}
+          </div>
+        ) : (
+          style.loading()
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
