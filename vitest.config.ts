@@ -7,6 +7,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     testTimeout: 20000,
+    // Data tests start a backend (and some build a page) before their cases; a busy machine takes longer.
+    hookTimeout: 30000,
     env: { TZ: 'Asia/Bangkok' },
   },
 });

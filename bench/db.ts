@@ -11,13 +11,12 @@
 // queries: a collection of --docs documents written in batch commits of 500 (the commit time p50/p99),
 //   then queries that return 20 documents each: p50/p99 over --runs runs.
 
-import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { WebSocket } from 'ws';
 import { startServer } from '../server/index.ts';
-import type { FromClients, ToClients } from './dbClients.ts';
+import { ClientPool, ms, now } from './clientPool.ts';
 
 (globalThis as unknown as { WebSocket: unknown }).WebSocket ??= WebSocket;
 const { createLocalDb, localDbApi: db } = await import('../src/platform/db/local.ts');
@@ -32,21 +31,10 @@ const listenerCounts = option('listeners', '20,100,500').split(',').map(Number);
 const writes = Number(option('writes', '200'));
 const docCount = Number(option('docs', '100000'));
 const runs = Number(option('runs', '30'));
-const SOCKETS_PER_CHILD = 250;
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-db-'));
 const server = await startServer({ port: 0, dataDir, rules: false });
 const writer = createLocalDb(server.url);
-const now = () => performance.timeOrigin + performance.now();
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-function ms(values: number[]): string {
-  return `p50 ${percentile(values, 50).toFixed(1)} ms, p99 ${percentile(values, 99).toFixed(1)} ms`;
-}
 
 function serverMemory(): string {
   (globalThis as { gc?: () => void }).gc?.();
@@ -59,60 +47,19 @@ function heapMb(): number {
   return process.memoryUsage().heapUsed / 2 ** 20;
 }
 
-/** Listening clients spread over child processes. */
-class ClientPool {
-  private readonly children: ChildProcess[] = [];
-
-  private ask(child: ChildProcess, msg: ToClients, reply: FromClients['t']): Promise<FromClients> {
-    return new Promise((resolve) => {
-      const on = (m: FromClients) => {
-        if (m.t !== reply) return;
-        child.off('message', on);
-        resolve(m);
-      };
-      child.on('message', on);
-      child.send(msg);
-    });
-  }
-
-  async listen(count: number, collection: string): Promise<number[]> {
-    const asks: Promise<FromClients>[] = [];
-    for (let left = count; left > 0; left -= SOCKETS_PER_CHILD) {
-      const child = fork(new URL('./dbClients.ts', import.meta.url), [], { execArgv: ['--import', 'tsx'] });
-      this.children.push(child);
-      asks.push(this.ask(child, { t: 'listen', url: server.url, count: Math.min(left, SOCKETS_PER_CHILD), collection }, 'ready'));
-    }
-    return (await Promise.all(asks)).flatMap((r) => (r.t === 'ready' ? r.firstSnapshotMs : []));
-  }
-
-  async latencies(): Promise<{ ms: number[] }> {
-    const replies = await Promise.all(this.children.map((c) => this.ask(c, { t: 'collect' }, 'latencies')));
-    return { ms: replies.flatMap((r) => (r.t === 'latencies' ? r.ms : [])) };
-  }
-
-  async stop(): Promise<void> {
-    await Promise.all(
-      this.children.map((c) => new Promise<void>((resolve) => (c.once('exit', () => resolve()), c.send({ t: 'stop' })))),
-    );
-    this.children.length = 0;
-  }
-}
-
 async function listenerRound(count: number): Promise<void> {
   const collection = `bench${count}`;
-  const pool = new ClientPool();
-  await pool.listen(count, collection);
+  const pool = new ClientPool(server.url);
+  await pool.listen(count, { collection });
   const memory = serverMemory();
   const cpu = process.cpuUsage();
+  const sent = new Map<string, number>();
   for (let i = 0; i < writes; i++) {
-    await db.setDoc(db.doc(writer, collection, String(1_700_000_000_000 + i)), { status: '1', driver: '0', n: i, sentAt: now() });
+    const id = String(1_700_000_000_000 + i);
+    sent.set(id, now());
+    await db.setDoc(db.doc(writer, collection, id), { status: '1', driver: '0', n: i });
   }
-  const all: number[] = [];
-  // The last events may still be on their way.
-  for (const end = Date.now() + 60_000; all.length < count * writes && Date.now() < end; ) {
-    all.push(...(await pool.latencies()).ms);
-    if (all.length < count * writes) await new Promise((r) => setTimeout(r, 50));
-  }
+  const all = (await pool.waitForArrivals(count * writes)).map(([id, at]) => at - sent.get(id)!);
   const used = process.cpuUsage(cpu);
   const perWrite = (used.user + used.system) / 1000 / writes;
   console.log(
@@ -130,12 +77,12 @@ async function bigSnapshot(): Promise<void> {
     }
     await batch.commit();
   }
-  const one = new ClientPool();
-  const [first] = await one.listen(1, 'big');
+  const one = new ClientPool(server.url);
+  const [first] = await one.listen(1, { collection: 'big' });
   const oneHeap = heapMb();
   const many = Math.max(...listenerCounts);
-  const pool = new ClientPool();
-  const firsts = await pool.listen(many, 'big');
+  const pool = new ClientPool(server.url);
+  const firsts = await pool.listen(many, { collection: 'big' });
   const manyHeap = heapMb();
   console.log(`first snapshot of 10000 documents: ${first.toFixed(0)} ms alone; ${ms(firsts)} for ${many} listeners opened at once`);
   console.log(`server heap with 1 listener of it: ${oneHeap.toFixed(0)} MB; with ${many + 1}: ${manyHeap.toFixed(0)} MB (+${(manyHeap - oneHeap).toFixed(0)} MB)`);

@@ -37,6 +37,8 @@ it('refuses a short name, then saves the entries, the new photo and the position
   await expect(name.inputValue()).resolves.toBe('มานี มีสุข');
   await name.fill('มานี');
   await page.getByText('ชื่อ-สกุล สั้นเกินไป').waitFor();
+  // "บันทึก" stands on the brand yellow.
+  await expect(page.getByRole('button', { name: 'บันทึก' }).evaluate((b) => getComputedStyle(b).backgroundColor)).resolves.toBe('rgb(251, 204, 1)');
   await page.getByRole('button', { name: 'บันทึก' }).click();
   const refused = page.getByRole('dialog', { name: 'ข้อมูลไม่ถูกต้อง' });
   await refused.getByText('โปรดตรวจสอบข้อมูล').waitFor();
@@ -55,6 +57,10 @@ it('refuses a short name, then saves the entries, the new photo and the position
   await page.getByRole('button', { name: 'บันทึก' }).click();
   await page.getByRole('dialog', { name: 'แก้ไขข้อมูล' }).getByRole('button', { name: 'ตกลง' }).click();
   await shellShown(page);
+  // The success message stays over the new shell until the user puts it away.
+  const done = page.getByRole('dialog', { name: 'บันทึกสำเร็จ' });
+  await done.getByText('ข้อมูลได้ถูกบันทึกเรียบร้อยแล้ว').waitFor();
+  await done.getByRole('button', { name: 'OK' }).click();
 
   await expect.poll(() => userOf(uid).name).toBe('มานี มีสุขใจ');
   const saved = userOf(uid);

@@ -4,11 +4,12 @@ import { storedDocs } from '../test/appSession';
 import { NOODLES, NOODLE_DISHES, enterCode, fillCart, homeAt, onTop, openCheckout, orderButton, orderIds, sentPushes } from './checkout';
 import { demoDoc, demoUid } from './customer';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
-import { changeDoc, newStamp, orderCard, stored, storedWhen } from './orderFollow';
-import { writeDocs } from '../test/appSession';
+import { orderCard, stored, storedWhen } from './orderFollow';
+import { answer, shellOf } from './shop';
 
-// A food order from checkout to delivery: the customer orders, a rider claims it on his board, the
-// shop confirms it, the rider picks it up and delivers it; the customer's list follows each step.
+// A food order from checkout to delivery in three browsers: the customer orders, a rider claims it on
+// his board, the shop confirms it on its desk, the rider picks it up and delivers it; the customer's
+// list follows each step.
 
 const backend = backendForFile({ demo: true });
 
@@ -17,6 +18,15 @@ async function riderBoard(uid: string): Promise<Page> {
   const page = await openAppSignedIn(context, backend, uid);
   await page.getByRole('tab', { name: 'Rider' }).click({ timeout: 20000 });
   await page.getByText('Online ', { exact: true }).waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** The shop's order desk, once its home has left the device's push token in the shop, where the claim finds it. */
+async function shopDesk(owner: string): Promise<Page> {
+  const page = await shellOf(backend, owner);
+  await expect.poll(() => stored(backend, `shops/${owner}`)!.token, { timeout: 20000 }).not.toBe('');
+  await page.getByRole('tab', { name: 'ร้านค้า' }).click();
+  await page.getByText('ไม่มี Order').waitFor({ timeout: 20000 });
   return page;
 }
 
@@ -36,8 +46,7 @@ it('runs a food order from checkout to delivery: claim with its charge, shop con
   const riderUid = demoUid(backend, 'rider');
   const customer = demoUid(backend, 'customer');
   const shopOwner = demoUid(backend, 'shop owner');
-  // The shop's device has left its push token, as its home does.
-  changeDoc(backend, `shops/${shopOwner}`, { token: 'shop-device' });
+  const desk = await shopDesk(shopOwner);
   const rider = await riderBoard(riderUid);
   await rider.getByText('ไม่มี Order ใหม่').waitFor();
 
@@ -76,14 +85,17 @@ it('runs a food order from checkout to delivery: claim with its charge, shop con
   ]);
   expect(logStatuses(orderId)).toEqual(['1', '2']);
   const pushes = await sentPushes(backend);
-  expect(pushes).toContainEqual(expect.objectContaining({ token: 'shop-device', title: 'ร้านค้า Order ใหม่โปรดเตรียมสินค้า', body: `Order:${orderId}` }));
+  expect(pushes).toContainEqual(expect.objectContaining({ token: stored(backend, `shops/${shopOwner}`)!.token, title: 'ร้านค้า Order ใหม่โปรดเตรียมสินค้า', body: `Order:${orderId}` }));
   expect(pushes).toContainEqual(expect.objectContaining({ token: demoDoc(backend, 'users', customer).token, title: 'Riderตอบรับออเดอร์แล้ว ', body: 'Rider: สมชาย ใจดี' }));
   await orderCard(shopper, orderId).getByText('กำลังเตรียมสินค้า').waitFor();
 
-  // The shop confirms.
-  const logId = newStamp();
-  changeDoc(backend, `orders/${orderId}`, { status: '3' });
-  writeDocs(backend, { [`logs/${logId}`]: { logId, orderId, status: '3', setBy: 'shop', setId: shopOwner, time: '2026/12/21 12:5', comment: '' } });
+  // The claim's push reaches the shop's desk, which confirms the order.
+  const onDesk = desk.getByRole('region', { name: `order No.${orderId}` });
+  await onDesk.getByText('รอการตอบรับ โปรดตอบรับOrder').waitFor({ timeout: 20000 });
+  await onDesk.getByRole('button', { name: 'ดูรายละเอียด' }).click();
+  await onDesk.getByRole('button', { name: 'ยืนยัน' }).click();
+  await answer(desk, 'ยืนยัน Order', 'ตกลง');
+  await onDesk.getByText('โปรดจัดเตรียมสินค้า').waitFor();
   await card(rider, orderId).getByText('ร้านค้ากำลังเตรียมสินค้า').waitFor();
   await expect(card(rider, orderId).getByRole('button', { name: 'ยกเลิก' }).count()).resolves.toBe(0);
 
@@ -116,4 +128,5 @@ it('runs a food order from checkout to delivery: claim with its charge, shop con
   await expect(shopper.getByRole('region', { name: 'ติดตาม Order' }).getByRole('button').count()).resolves.toBe(5);
   await rider.context().close();
   await shopper.context().close();
+  await desk.context().close();
 });

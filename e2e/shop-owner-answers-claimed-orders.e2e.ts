@@ -78,10 +78,10 @@ it('confirms a claimed order that arrived by push, and refuses another with a re
   expect(stored(backend, `drivers/${demoUid(backend, 'rider')}`)!.driverStatus).toBe('1');
   const refusal = { title: 'Order ถูกยกเลิกโดย ร้านค้า', body: 'Order:1741323900002 เหตุผล: วัตถุดิบหมด' };
   await expect
-    .poll(async () => (await sentPushes(backend)).filter((m) => m.title === refusal.title).map((m) => [m.token, m.body]))
+    .poll(async () => (await sentPushes(backend)).filter((m) => m.title === refusal.title).map((m) => [m.token, m.body]).sort())
     .toEqual([
-      ['tok-rider', refusal.body],
       ['tok-customer', refusal.body],
+      ['tok-rider', refusal.body],
     ]);
   await page.getByRole('tab', { name: 'Rider รับสินค้าแล้ว' }).click();
   await card(page, '1741323900002').getByText('ยกเลิก', { exact: true }).waitFor();

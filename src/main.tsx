@@ -62,7 +62,7 @@ function MyApp() {
 
 /** Messages that arrive while the app is in the background only leave a line in the debug log. */
 async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
-  debugLog('Handling a background message: ', message.data);
+  debugLog('Handling a background message: ', message.messageId);
 }
 
 function selectNotification(payload: string): void {

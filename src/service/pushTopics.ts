@@ -1,5 +1,6 @@
 import { doc, getDb, updateDoc } from '../platform/db';
 import { getToken, subscribeToTopic, unsubscribeFromTopic } from '../platform/push';
+import { checkHaveRider, checkHaveShop } from '../utility/checkHaveShopAndRider';
 import { debugLog } from '../utility/debugLog';
 
 const ROLES: Record<string, { leave: string[]; join: string[] }> = {
@@ -31,12 +32,12 @@ async function update(label: string, collectionName: string, uid: string, data: 
   }
 }
 
-/** Stores the device token in the user's, shop's and rider's documents; missing ones are skipped. */
+/** Stores the device token in the user's document, and in the shop's and rider's where the user has them. */
 export async function updateToken(uid: string, token: string | null): Promise<void> {
   if (token === null || token === undefined) return;
   await update('update token User', 'users', uid, { token });
-  await update('update token Shop', 'shops', uid, { token });
-  await update('update token driver', 'drivers', uid, { token });
+  if (await checkHaveShop(uid)) await update('update token Shop', 'shops', uid, { token });
+  if (await checkHaveRider(uid)) await update('update token driver', 'drivers', uid, { token });
 }
 
 export async function updateOs(uid: string, os: string): Promise<void> {

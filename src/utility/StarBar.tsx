@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 export function StarBar({ value, size }: { value: number; size: number }): ReactElement {
   const lit = [1, 2, 3, 4, 5].filter((k) => value > k - 1).length;
   return (
-    <span className="amber-stars" role="img" aria-label={`${lit} ดาว`} style={{ color: '#FFC107', fontSize: size, display: 'inline-flex' }}>
+    <span role="img" aria-label={`${lit} ดาว`} style={{ color: '#FFC107', fontSize: size, display: 'inline-flex' }}>
       {[1, 2, 3, 4, 5].map((k) => (
         <IonIcon key={k} icon={k <= lit ? star : starOutline} />
       ))}

@@ -113,9 +113,9 @@ export class Style {
   loading(): ReactElement {
     return (
       <div className="jumping-dots" role="progressbar" aria-label="กำลังโหลด">
-        <span />
-        <span />
-        <span />
+        <span>.</span>
+        <span>.</span>
+        <span>.</span>
       </div>
     );
   }

@@ -96,18 +96,18 @@ export function FirstPage() {
 
   const singInWithEmail = async () => {
     if (email === '' || password === '') {
-      void showToast('Email or Password is emply');
+      void showToast('Email or Password is emply', 1000, { centre: true });
       return;
     }
     if (!emailRegex(email)) {
-      void showToast('wrong Email');
+      void showToast('wrong Email', 1000, { centre: true });
       return;
     }
     try {
       await signInWithEmailAndPassword(email, password);
     } catch (e) {
       debugLog(String(e));
-      void showToast('email or password is incorrect');
+      void showToast('email or password is incorrect', 1000, { centre: true });
       return;
     }
     await checkLogin();

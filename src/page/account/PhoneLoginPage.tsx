@@ -7,12 +7,14 @@ import { Style } from '../../utility/style';
 import { requestPhoneCode } from './phoneCode';
 import { PhontOtpPage } from './PhontOtpPage';
 import { AppBar } from '../../utility/AppBar';
+import { useFocusOnOpen } from '../../utility/keyboard';
 import './account.css';
 
 const style = new Style();
 
 /** The phone-number page: ten digits, then a one-time code by SMS. */
 export function PhoneLoginPage() {
+  const phoneField = useFocusOnOpen<HTMLInputElement>();
   const [phone, setPhone] = useState('');
   const valid = phoneRegex(phone);
 
@@ -38,7 +40,7 @@ export function PhoneLoginPage() {
           <div className="phone-field">
             <input
               id="phone-number"
-              autoFocus
+              ref={phoneField}
               type="tel"
               inputMode="numeric"
               maxLength={10}

@@ -9,6 +9,7 @@ import { Style } from '../../utility/style';
 import { requestPhoneCode } from './phoneCode';
 import { checkHavePhoneUser } from './userRecord';
 import { AppBar } from '../../utility/AppBar';
+import { useFocusOnOpen } from '../../utility/keyboard';
 import './account.css';
 import { R } from '../routeNames';
 
@@ -34,11 +35,12 @@ function useCountdown(round: number): number {
 
 /** Six boxes over one field, so that a pasted or auto-filled code goes in whole. */
 function CodeField(props: { value: string; onChange: (code: string) => void }) {
+  const codeField = useFocusOnOpen<HTMLInputElement>();
   return (
     <div className="otp-field">
       <input
         aria-label="รหัส OTP"
-        autoFocus
+        ref={codeField}
         inputMode="numeric"
         autoComplete="one-time-code"
         maxLength={CODE_LENGTH}
@@ -108,8 +110,7 @@ export function PhontOtpPage(props: { phone: string; verificationId: string }) {
       <AppBar white
         actions={
           <IonButton className="otp-resend" disabled={!canResend} onClick={() => void requestVerifyCode()}>
-            {style.textSizeColor('ขอรหัสใหม่ ', 16, '#000')}
-            {left > 0 && style.textSizeColor(String(left), 16, '#000')}
+            {style.textSizeColor(left > 0 ? `ขอรหัสใหม่ ${left}` : 'ขอรหัสใหม่', 16, '#000')}
           </IonButton>
         }
       />

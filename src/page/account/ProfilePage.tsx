@@ -142,7 +142,7 @@ export function ProfilePage() {
     <IonPage>
       <AppBar white
         actions={
-          <IonButton className="profile-save" onClick={save}>
+          <IonButton className="profile-save" fill="solid" onClick={save}>
             บันทึก
           </IonButton>
         }

@@ -7,11 +7,12 @@ import { UserOneModel } from '../../model/UserOneModel';
 import { createUserWithEmailAndPassword, updateProfile } from '../../platform/auth';
 import { doc, getDb, setDoc } from '../../platform/db';
 import { platformName } from '../../platform/device';
-import { pop, withLoading } from '../../platform/ui';
+import { pop, showToast, withLoading } from '../../platform/ui';
 import { debugLog } from '../../utility/debugLog';
 import { Style } from '../../utility/style';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
+import { registerFailure } from './RegisterState';
 
 const style = new Style();
 
@@ -87,6 +88,8 @@ export function RegisterPage() {
       pop([e, confirmation]);
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));
+      // What was typed stays in the fields, so the user mends only what the message names.
+      void showToast(registerFailure(error), 3000, { centre: true });
     }
   };
 

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { bicycle, call, cardOutline, chevronForward, medalOutline, pencil, storefront } from 'ionicons/icons';
+import { call, cardOutline, chevronForward, medalOutline, pencil, storefront } from 'ionicons/icons';
+import { motorcycle } from '../customer/MotorcycleIcon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { appDataModel, type AppDataModel } from '../../model/AppDataModel';
 import { ContactModel, contactModelFromJson } from '../../model/contactmodel';
@@ -123,7 +124,7 @@ export function UserPage() {
 
   const topmenuRider = () => (
     <Tile
-      icon={bicycle}
+      icon={motorcycle}
       label="Rider"
       color={colors.lightTeal}
       width={width / 2.5}

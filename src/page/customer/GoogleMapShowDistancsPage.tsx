@@ -1,10 +1,11 @@
 import { IonIcon, IonPage } from '@ionic/react';
-import { add, locate, remove } from 'ionicons/icons';
+import { add, arrowBack, locate, remove } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { appDataModel } from '../../model/AppDataModel';
 import { getCurrentPosition } from '../../platform/device';
 import { MapView, getDirections, routePoints, type MapController, type MapPoint, type MapPolyline } from '../../platform/maps';
+import { handleBack } from '../../platform/ui';
 import { debugLog } from '../../utility/debugLog';
 import { useLoad } from '../../utility/useLoad';
 import { pathLength } from '../../utility/getAddressName';
@@ -66,6 +67,9 @@ export function GoogleMapShowDistancsPage() {
             }}
           />
         </div>
+        <button type="button" className="route-button route-back" aria-label="กลับ" onClick={handleBack}>
+          <IonIcon icon={arrowBack} />
+        </button>
         <button type="button" className="route-button route-redraw" aria-label="วาดเส้นทางใหม่" onClick={route.reload}>
           <IonIcon icon={locate} />
         </button>

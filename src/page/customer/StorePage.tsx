@@ -1,11 +1,12 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, listOutline, menuOutline, star, starOutline } from 'ionicons/icons';
+import { arrowBack, listOutline, menuOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { ProductsModel } from '../../model/productsModel';
 import { clearAndPushNamed, pushNamed, useBackHandler } from '../../platform/ui';
 import { debugLog } from '../../utility/debugLog';
 import { RetryPanel } from '../../utility/RetryPanel';
+import { StarBar } from '../../utility/StarBar';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { useRebuild } from './hooks';
@@ -24,21 +25,11 @@ function leaveStore(): void {
   void clearAndPushNamed(R.showHome);
 }
 
-function Stars({ value }: { value: number }) {
-  return (
-    <span className="store-stars" aria-hidden="true">
-      {[1, 2, 3, 4, 5].map((n) => (
-        <IonIcon key={n} icon={value > n - 1 ? star : starOutline} />
-      ))}
-    </span>
-  );
-}
-
 function RatingLine({ view }: { view: StoreView }) {
   if (view.ratingAverage === 0) return <div className="store-no-rating">ยังไม่มีคะแนน</div>;
   return (
     <div className="store-rating">
-      <Stars value={view.ratingAverage} />
+      <StarBar value={view.ratingAverage} size={15} />
       <span>{ratingText(view.ratingAverage)}</span>
       <button
         type="button"

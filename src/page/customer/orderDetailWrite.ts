@@ -1,7 +1,7 @@
 import { CodeOneModel } from '../../model/CodeModel';
 import type { CartModel } from '../../model/cartModel';
 import { OrderStatus } from '../../model/statusCodes';
-import { collection, doc, getDb, getDocs, query, runTransaction, where, type DocumentData } from '../../platform/db';
+import { collection, doc, getDb, getDocs, query, runTransaction, where, type DocumentData, type Transaction } from '../../platform/db';
 import { logEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
@@ -84,6 +84,26 @@ function lineDocument(line: CartModel): DocumentData {
   };
 }
 
+/**
+ * The use of a code by an order, in the order's transaction: its use record, and its stock lowered by
+ * one from the stock the same transaction read.
+ */
+export function writeCodeUse(
+  tx: Transaction,
+  use: { code: CodeOneModel; codeId: string; useId: string; orderId: string; time: string; userId: string; discount: number },
+): void {
+  const db = getDb();
+  tx.set(doc(db, 'codeUse', use.useId), {
+    code: useCodeOf(use.code),
+    orderId: use.orderId,
+    id: use.useId,
+    time: use.time,
+    userId: use.userId,
+    disCountValue: String(use.discount),
+  });
+  tx.update(doc(db, 'code', use.codeId), { stock: String(decimalInt(use.code.stock) - 1) });
+}
+
 /** The customer's earlier uses of a code. */
 export async function countCodeUses(useCode: string, userId: string): Promise<number> {
   const uses = await getDocs(query(collection(getDb(), 'codeUse'), where('code', '==', useCode), where('userId', '==', userId)));
@@ -114,17 +134,7 @@ export async function placeFoodOrder(o: FoodOrder): Promise<PlaceResult> {
       tx.set(doc(db, 'orders', id), orderDocument(o, id));
       for (const line of o.cart) tx.set(doc(db, 'orders', id, 'product', line.productId ?? ''), lineDocument(line));
       tx.set(doc(db, 'logs', logId), logEntry(logId, id, OrderStatus.waitingForRider, 'user', o.customerId, ''));
-      if (code && o.code && useId) {
-        tx.set(doc(db, 'codeUse', useId), {
-          code: useCodeOf(code),
-          orderId: id,
-          id: useId,
-          time: o.time,
-          userId: o.customerId,
-          disCountValue: String(o.discount),
-        });
-        tx.update(doc(db, 'code', o.code.id), { stock: String(decimalInt(code.stock) - 1) });
-      }
+      if (code && o.code && useId) writeCodeUse(tx, { code, codeId: o.code.id, useId, orderId: id, time: o.time, userId: o.customerId, discount: o.discount });
       return id;
     });
     debugLog('addOrder OK ', orderId);

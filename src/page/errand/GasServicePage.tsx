@@ -1,12 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { caretDown, pricetag, radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
-import { appDataModel } from '../../model/AppDataModel';
-import type { GasSetupModel } from '../../model/GasSetupModel';
-import { pop, pushNamed, showToast } from '../../platform/ui';
+import { useState, type ReactNode } from 'react';
+import { pop, showToast } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
-import { getAddressName } from '../../utility/getAddressName';
 import { notifySend } from '../../utility/notifySend';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
@@ -14,12 +11,11 @@ import { getTimeStringNow } from '../../utility/time';
 import { useLoad } from '../../utility/useLoad';
 import { decimalInt } from '../customer/orderDetailFee';
 import { CODE_TEXT_NONE } from '../customer/orderDetailPromo';
-import { R } from '../routeNames';
 import { MoneyRow, OrderBar, PlaceRow } from './errandParts';
 import { GAS_SIZES, type GasSize } from './gasSizes';
 import { gasBeyondMax, loadGasSetup, priceGas, type GasPricing } from './GasServiceState';
 import { gasPushTokens, ridersForOrder } from './riderCheck';
-import { checkServiceCode, decideAgain, type AppliedCode } from './serviceCode';
+import { useServiceForm } from './useServiceForm';
 import { riderPart } from './serviceFee';
 import { placeServiceOrder } from './serviceOrderWrite';
 import './errand.css';
@@ -28,68 +24,20 @@ const style = new Style();
 
 /** A gas-cylinder refill: the size, the place, the fee to the gas pump and a free-delivery code. */
 export function GasServicePage() {
-  const model = appDataModel();
   const [dialogs] = useState(() => new Dialogs());
   const setup = useLoad(loadGasSetup, []);
+  const form = useServiceForm<GasPricing>(dialogs);
   const [size, setSize] = useState<GasSize | null>(null);
-  const [point, setPoint] = useState<[number, number]>([model.userLat ?? model.latStart, model.userLng ?? model.lngStart]);
-  const [addressName, setAddressName] = useState<string | null>(null);
-  const [note, setNote] = useState<string | null>(null);
-  const [pricing, setPricing] = useState<GasPricing | null>(null);
-  const [code, setCode] = useState<AppliedCode | null>(null);
-  const [discount, setDiscount] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const uid = model.userOneModel?.uid ?? '';
-
-  useEffect(() => {
-    void getAddressName(point[0], point[1]).then(setAddressName, () => setAddressName(null));
-    // The address of the opening point only; later points are looked up where they are chosen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const reprice = async (s: GasSetupModel, at: [number, number], chosen: GasSize | null, applied: AppliedCode | null) => {
-    setBusy(true);
-    try {
-      const next = await priceGas(s, at, chosen);
-      setPricing(next);
-      if (applied) {
-        const check = await decideAgain(applied, next.fee, uid);
-        if ('applied' in check) setDiscount(check.discount);
-        else {
-          setCode(null);
-          setDiscount(0);
-          void showToast(check.message);
-        }
-      }
-    } catch {
-      await dialogs.information(style.titleH3('ผิดพลาด'), style.textBlackSize('คำนวณค่าบริการไม่สำเร็จ โปรดลองใหม่อีกครั้ง', 14));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { point, addressName, pricing, code, discount, busy, fee, total } = form;
 
   const chooseSize = (value: GasSize) => {
     setSize(value);
-    if (setup.data) void reprice(setup.data, point, value, code);
+    if (setup.data) void form.reprice(() => priceGas(setup.data!, point, value));
   };
 
   const changePoint = async () => {
-    const result = await pushNamed<unknown[]>(R.addressOption);
-    if (!Array.isArray(result) || result.length < 2 || !setup.data) return;
-    const at: [number, number] = [Number(result[0]), Number(result[1])];
-    setPoint(at);
-    setAddressName(await getAddressName(at[0], at[1]).catch(() => null));
-    await reprice(setup.data, at, size, code);
-  };
-
-  const enterCode = async () => {
-    if (!pricing) return;
-    const answer = await dialogs.inputDialog(style.titleH3('โค้ดส่วนลด'), 'กรอกโค้ดส่วนลด');
-    if (!answer || !answer[0]) return;
-    const check = await checkServiceCode(answer[1], pricing.fee, uid);
-    if ('message' in check) return void showToast(check.message);
-    setCode(check.applied);
-    setDiscount(check.discount);
+    const at = await form.choosePoint();
+    if (at && setup.data) await form.reprice(() => priceGas(setup.data!, at, size));
   };
 
   const placeOrder = async () => {
@@ -99,12 +47,12 @@ export function GasServicePage() {
     if ((await dialogs.confirm('เติมแก๊ส', 'ยืนยันใช้บริการเติมแก็ส ?')) !== true) return;
     const riders = await ridersForOrder(dialogs);
     if (riders === null) return;
-    setBusy(true);
+    form.setBusy(true);
     const result = await placeServiceOrder({
       orderType: 'gas',
-      customerId: uid,
+      customerId: form.uid,
       shopId: size,
-      comment: note,
+      comment: form.note,
       lat: point[0],
       lng: point[1],
       distanceText: pricing.distanceText,
@@ -116,11 +64,10 @@ export function GasServicePage() {
       places: [],
       code,
     });
-    setBusy(false);
+    form.setBusy(false);
     if (!result.placed) {
       if (result.codeRefused) {
-        setCode(null);
-        setDiscount(0);
+        form.dropCode();
         return void showToast(result.message);
       }
       return void showToast('ผิดหลาด โปรดลองใหม่อีกครั้ง');
@@ -130,8 +77,6 @@ export function GasServicePage() {
     pop(true);
   };
 
-  const fee = pricing?.fee ?? 0;
-  const total = fee - discount;
   let body: ReactNode;
   if (setup.error) body = <RetryPanel onRetry={setup.reload} />;
   else if (busy || !setup.data) body = <div className="errand-loading">{style.loading()}</div>;
@@ -149,11 +94,11 @@ export function GasServicePage() {
         </section>
         <section className="errand-card">
           <PlaceRow label="จัดส่งที่ " name={addressName} icon={caretDown} onTap={() => void changePoint()} />
-          <input className="errand-note" placeholder="ที่อยู่เพิ่มเติม (ไม่ระบุก็ได้)" value={note ?? ''} onChange={(e) => setNote(e.target.value)} />
+          <input className="errand-note" placeholder="ที่อยู่เพิ่มเติม (ไม่ระบุก็ได้)" value={form.note ?? ''} onChange={(e) => form.setNote(e.target.value)} />
           {style.underLine()}
           <MoneyRow label="ระยะทาง" value={`${pricing?.distanceText ?? '0.0'} กม.`} />
           <MoneyRow label="ค่าส่ง" value={`฿ ${fee}`} />
-          <button type="button" className="errand-code" aria-label={code ? (code.model.name ?? '') : CODE_TEXT_NONE} onClick={() => void enterCode()}>
+          <button type="button" className="errand-code" aria-label={code ? (code.model.name ?? '') : CODE_TEXT_NONE} onClick={() => void form.enterCode()}>
             <span>
               {style.textBlackSize(`${code ? (code.model.name ?? '') : CODE_TEXT_NONE} `, 14)}
               <IonIcon icon={pricetag} className="errand-ticket" />

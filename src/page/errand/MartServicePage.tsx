@@ -1,13 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, caretDown, ticket } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
-import { appDataModel } from '../../model/AppDataModel';
-import type { MartSetupModel } from '../../model/MartSetupModel';
+import { useState, type ReactNode } from 'react';
 import { MartDetailModel, type MartItemListModel } from '../../model/orderModel';
 import { pop, pushNamed, showToast } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
-import { getAddressName } from '../../utility/getAddressName';
 import { sendNotiTopic } from '../../utility/notifySend';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
@@ -19,81 +16,32 @@ import { R } from '../routeNames';
 import { MoneyRow, OrderBar, PlaceCard, PlaceRow } from './errandParts';
 import { beyondMax, loadMartSetup, priceErrand, type MartPlace, type MartPricing } from './MartServiceState';
 import { riderPart } from './serviceFee';
-import { checkServiceCode, decideAgain, type AppliedCode } from './serviceCode';
 import { placeServiceOrder } from './serviceOrderWrite';
 import { ridersForOrder } from './riderCheck';
+import { useServiceForm } from './useServiceForm';
 import './errand.css';
 
 const style = new Style();
 
 /** The buy-for-me errand: places with their items, the delivery point, the fee and a free-delivery code. */
 export function MartServicePage() {
-  const model = appDataModel();
   const [dialogs] = useState(() => new Dialogs());
   const setup = useLoad(loadMartSetup, []);
-  const [point, setPoint] = useState<[number, number]>([model.userLat ?? model.latStart, model.userLng ?? model.lngStart]);
-  const [addressName, setAddressName] = useState<string | null>(null);
-  const [note, setNote] = useState<string | null>(null);
+  const form = useServiceForm<MartPricing>(dialogs);
   const [places, setPlaces] = useState<MartPlace[]>([]);
-  const [pricing, setPricing] = useState<MartPricing | null>(null);
-  const [code, setCode] = useState<AppliedCode | null>(null);
-  const [discount, setDiscount] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const uid = model.userOneModel?.uid ?? '';
-
-  useEffect(() => {
-    void getAddressName(point[0], point[1]).then(setAddressName, () => setAddressName(null));
-    // The address of the opening point only; later points are looked up where they are chosen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** Prices the errand again; an applied code is decided again on the new fee, or dropped. */
-  const reprice = async (s: MartSetupModel, at: [number, number], list: MartPlace[], applied: AppliedCode | null) => {
-    setBusy(true);
-    try {
-      const next = await priceErrand(s, at, list);
-      setPricing(next);
-      if (applied) {
-        const check = await decideAgain(applied, next.fee, uid);
-        if ('applied' in check) setDiscount(check.discount);
-        else {
-          setCode(null);
-          setDiscount(0);
-          void showToast(check.message);
-        }
-      }
-    } catch {
-      await dialogs.information(style.titleH3('ผิดพลาด'), style.textBlackSize('คำนวณค่าบริการไม่สำเร็จ โปรดลองใหม่อีกครั้ง', 14));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { point, addressName, pricing, code, discount, busy, fee, total } = form;
 
   const addPlace = async () => {
     const result = await pushNamed<[MartDetailModel, MartItemListModel[]]>(R.martServiceAddDetail);
     if (!result || !setup.data) return;
     const list = [...places, { detail: result[0], items: result[1] }];
     setPlaces(list);
-    await reprice(setup.data, point, list, code);
+    await form.reprice(() => priceErrand(setup.data!, point, list));
   };
 
   const changePoint = async () => {
-    const result = await pushNamed<unknown[]>(R.addressOption);
-    if (!Array.isArray(result) || result.length < 2 || !setup.data) return;
-    const at: [number, number] = [Number(result[0]), Number(result[1])];
-    setPoint(at);
-    setAddressName(await getAddressName(at[0], at[1]).catch(() => null));
-    if (places.length > 0) await reprice(setup.data, at, places, code);
-  };
-
-  const enterCode = async () => {
-    if (code || !pricing) return;
-    const answer = await dialogs.inputDialog(style.titleH3('โค้ดส่วนลด'), 'กรอกโค้ดส่วนลด');
-    if (!answer || !answer[0]) return;
-    const check = await checkServiceCode(answer[1], pricing.fee, uid);
-    if ('message' in check) return void showToast(check.message);
-    setCode(check.applied);
-    setDiscount(check.discount);
+    const at = await form.choosePoint();
+    if (at && setup.data && places.length > 0) await form.reprice(() => priceErrand(setup.data!, at, places));
   };
 
   const placeOrder = async () => {
@@ -101,12 +49,12 @@ export function MartServicePage() {
     if (addressName === null) return void showToast('โปรดระบบสถานที่จัดส่ง');
     if ((await dialogs.confirm('เพิ่มคำสั่งซื้อ', 'ยืนยันคำสั่งซื้อ ?')) !== true) return;
     if ((await ridersForOrder(dialogs)) === null) return;
-    setBusy(true);
+    form.setBusy(true);
     const result = await placeServiceOrder({
       orderType: 'mart',
-      customerId: uid,
+      customerId: form.uid,
       shopId: null,
-      comment: note,
+      comment: form.note,
       lat: point[0],
       lng: point[1],
       distanceText: pricing.distanceText,
@@ -121,12 +69,9 @@ export function MartServicePage() {
       })),
       code,
     });
-    setBusy(false);
+    form.setBusy(false);
     if (!result.placed) {
-      if (result.codeRefused) {
-        setCode(null);
-        setDiscount(0);
-      }
+      if (result.codeRefused) form.dropCode();
       await dialogs.information(style.titleH3('ผิดพลาด'), style.textBlackSize(result.message, 14));
       return;
     }
@@ -135,8 +80,6 @@ export function MartServicePage() {
     pop(true);
   };
 
-  const fee = pricing?.fee ?? 0;
-  const total = fee - discount;
   let body: ReactNode;
   if (setup.error) body = <RetryPanel onRetry={setup.reload} />;
   else if (busy || !setup.data) body = <div className="errand-loading">{style.loading()}</div>;
@@ -155,11 +98,11 @@ export function MartServicePage() {
         {places.length > 0 && (
           <section className="errand-card">
             <PlaceRow label="จัดส่งที่ " name={addressName} icon={caretDown} onTap={() => void changePoint()} />
-            <input className="errand-note" placeholder="ที่อยู่เพิ่มเติม (ไม่ระบุก็ได้)" value={note ?? ''} onChange={(e) => setNote(e.target.value)} />
+            <input className="errand-note" placeholder="ที่อยู่เพิ่มเติม (ไม่ระบุก็ได้)" value={form.note ?? ''} onChange={(e) => form.setNote(e.target.value)} />
             {style.underLine()}
             <MoneyRow label="ระยะทาง" value={`${pricing?.distanceText ?? '0.0'} กม.`} />
             <MoneyRow label="ค่าส่ง" value={`${fee} ฿`} />
-            <button type="button" className="errand-code" aria-label={code ? `โค้ด ส่งฟรี ${code.model.name ?? ''}` : CODE_TEXT_NONE} onClick={() => void enterCode()}>
+            <button type="button" className="errand-code" aria-label={code ? `โค้ด ส่งฟรี ${code.model.name ?? ''}` : CODE_TEXT_NONE} onClick={() => void form.enterCode()}>
               <span>
                 <IonIcon icon={ticket} className="errand-ticket" />
                 {style.textBlackSize(`${code ? `โค้ด ส่งฟรี ${code.model.name ?? ''}` : CODE_TEXT_NONE} `, 14)}

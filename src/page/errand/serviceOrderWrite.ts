@@ -4,9 +4,8 @@ import { OrderStatus } from '../../model/statusCodes';
 import { doc, getDb, runTransaction } from '../../platform/db';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
-import { decimalInt } from '../customer/orderDetailFee';
 import { CODE_INVALID, useCodeOf } from '../customer/orderDetailPromo';
-import { DISCOUNT_CHANGED, ORDER_FAILED, countCodeUses, type PlaceResult } from '../customer/orderDetailWrite';
+import { DISCOUNT_CHANGED, ORDER_FAILED, countCodeUses, writeCodeUse, type PlaceResult } from '../customer/orderDetailWrite';
 import { serviceCodeDecision } from './servicePromo';
 
 // An errand or a gas order as one transaction: the order with its places and their items and, with a
@@ -89,17 +88,7 @@ export async function placeServiceOrder(o: ServiceOrder): Promise<PlaceResult> {
         tx.set(doc(db, 'orders', id, 'martDetail', placeId), place.detail.toJson());
         place.items.forEach((item, i) => tx.set(doc(db, 'orders', id, 'martDetail', placeId, 'martItem', String(i + 1)), item.toJson()));
       }
-      if (code && o.code && useId) {
-        tx.set(doc(db, 'codeUse', useId), {
-          code: useCodeOf(code),
-          orderId: id,
-          id: useId,
-          time: o.time,
-          userId: o.customerId,
-          disCountValue: String(o.discount),
-        });
-        tx.update(doc(db, 'code', o.code.id), { stock: String(decimalInt(code.stock) - 1) });
-      }
+      if (code && o.code && useId) writeCodeUse(tx, { code, codeId: o.code.id, useId, orderId: id, time: o.time, userId: o.customerId, discount: o.discount });
       return id;
     });
     debugLog('addMartOrder OK ', orderId);

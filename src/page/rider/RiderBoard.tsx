@@ -8,8 +8,8 @@ import { handleBack, showToast, withLoading } from '../../platform/ui';
 import { Dialogs } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
+import { parseWholeNumber } from '../../utility/parseText';
 import { useLoad } from '../../utility/useLoad';
-import { decimalInt } from '../customer/orderDetailFee';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { JobCard, StatusRow, WaitingCard, type JobStep } from './BoardCards';
@@ -78,13 +78,8 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
 
   const accept = async (order: OrderList) => {
     const charge = settings.data ? claimCharge(order, settings.data) : null;
-    let credit: number;
-    try {
-      credit = decimalInt(lists?.user?.credit ?? model.userOneModel?.credit);
-    } catch {
-      credit = NaN;
-    }
-    if (charge === null || Number.isNaN(credit)) {
+    const credit = parseWholeNumber(lists?.user?.credit ?? model.userOneModel?.credit);
+    if (charge === null || credit === null) {
       void showToast('ข้อมูล Order ไม่ถูกต้อง');
       return;
     }

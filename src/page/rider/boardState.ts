@@ -23,7 +23,7 @@ import {
 } from '../../platform/db';
 import { debugLog } from '../../utility/debugLog';
 import { setList2Json } from '../../utility/dbCall';
-import { decimalInt } from '../customer/orderDetailFee';
+import { parseWholeNumber } from '../../utility/parseText';
 
 // The rider job boards: their settings, the live lists, the people shown on the cards, and the rules
 // of what a board shows and what a claim costs.
@@ -85,15 +85,18 @@ export function claimCharge(order: Priced, settings: Pick<BoardSettings, 'produc
   const setup = order.orderType === OrderType.mart ? settings.mart : order.orderType === OrderType.gas ? settings.gas : settings.product;
   const product = settings.product;
   if (setup === null || (!errand && product === null)) return null;
-  try {
-    const share = errand || product!.shareForApp !== '0' ? decimalInt(order.costDelivery) - decimalInt(order.costDelivery4Rider) : 0;
-    const margin = !errand && product!.gp !== '0' ? decimalInt(order.amount) - decimalInt(order.amountOri) : null;
-    const creditTest = errand ? setup.shareForApp !== '0' : !(product!.shareForApp === '0' && product!.gp === '0');
-    return { share, margin, creditTest, fee: share + (margin ?? 0) };
-  } catch (e) {
-    debugLog(String(e));
-    return null;
-  }
+  const marginCounted = !errand && product!.gp !== '0';
+  const share = errand || product!.shareForApp !== '0' ? difference(order.costDelivery, order.costDelivery4Rider) : 0;
+  const margin = marginCounted ? difference(order.amount, order.amountOri) : null;
+  if (share === null || (marginCounted && margin === null)) return null;
+  const creditTest = errand ? setup.shareForApp !== '0' : !(product!.shareForApp === '0' && product!.gp === '0');
+  return { share, margin, creditTest, fee: share + (margin ?? 0) };
+}
+
+function difference(a: string | null, b: string | null): number | null {
+  const x = parseWholeNumber(a);
+  const y = parseWholeNumber(b);
+  return x === null || y === null ? null : x - y;
 }
 
 /** The credit test: the balance must be strictly above the fee, where the test applies. */
@@ -153,14 +156,7 @@ export function statusLook(driverStatus: string | null): StatusLook {
   return { text: 'กำลังออกส่ง', color: 'green', blocked, movable };
 }
 
-function countOrZero(text: string | null): number {
-  if (text === null) return 0;
-  try {
-    return decimalInt(text);
-  } catch {
-    return 0;
-  }
-}
+const countOrZero = (text: string | null) => parseWholeNumber(text) ?? 0;
 
 /** What the customer pays the rider: goods and delivery less the discount; a missing value counts 0. */
 export function amountToCollect(order: Pick<OrderList, 'amount' | 'costDelivery' | 'discount'>): number {

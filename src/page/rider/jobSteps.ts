@@ -20,8 +20,8 @@ import { logEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { notifySend } from '../../utility/notifySend';
+import { parseWholeNumber } from '../../utility/parseText';
 import { getTimeStampNow, getTimeStringNow } from '../../utility/time';
-import { decimalInt } from '../customer/orderDetailFee';
 import { claimCharge, creditEnough, isOpenJob, mayClaim, type BoardSettings } from './boardState';
 
 // The rider's writes: the online switch, the claim of an order and the job steps. Each is one
@@ -114,14 +114,8 @@ async function claimIn(tx: Transaction, db: Firestore, orderId: string, uid: str
   const rider = riderData === null ? null : DriversModel.fromJson(riderData);
   if (rider === null || !mayClaim(rider.driverStatus, rules.admin, order.forDriver === uid, rules.multiJob)) return { outcome: 'busy' };
   const charge = claimCharge(order, rules.settings);
-  let credit: number;
-  try {
-    credit = decimalInt(userData?.credit);
-  } catch (e) {
-    debugLog(String(e));
-    return { outcome: 'invalid' };
-  }
-  if (charge === null) return { outcome: 'invalid' };
+  const credit = parseWholeNumber(userData?.credit as string | undefined);
+  if (charge === null || credit === null) return { outcome: 'invalid' };
   if (!creditEnough(charge, credit)) return { outcome: 'noCredit', fee: charge.fee };
 
   const marginId = charge.margin === null ? null : await reserveMillisecondId(tx, 'creditTransaction', db);
@@ -233,12 +227,13 @@ export async function deliver(orderId: string, uid: string): Promise<StepResult>
     const busy = await staysBusy(tx, db, uid, orderId);
     const refund = refundOf(order.discount);
     const logId = await reserveMillisecondId(tx, 'logs', db);
-    const entryId = refund > 0 && user !== null ? await reserveMillisecondId(tx, 'creditTransaction', db) : null;
+    const credit = parseWholeNumber(user?.credit as string | undefined);
+    const entryId = refund > 0 && credit !== null ? await reserveMillisecondId(tx, 'creditTransaction', db) : null;
     tx.update(ref, { status: OrderStatus.delivered, finishTime: getTimeStringNow() });
     tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.delivered, SetBy.driver, uid, ''));
     if (!busy) await freeRider(tx, db, uid);
     if (entryId !== null) {
-      tx.update(userRef, { credit: String(decimalInt(user!.credit) + refund) });
+      tx.update(userRef, { credit: String(credit! + refund) });
       tx.set(doc(db, 'creditTransaction', entryId), boardEntry(entryId, uid, LedgerCmd.add, `ชดเชยส่วนลด order${orderId}`, order.discount!));
     }
     return true;
@@ -249,12 +244,8 @@ export async function deliver(orderId: string, uid: string): Promise<StepResult>
 
 /** A discount that a delivery gives back: a whole number above zero; anything else gives nothing back. */
 export function refundOf(discount: string | null): number {
-  try {
-    const d = decimalInt(discount);
-    return d > 0 ? d : 0;
-  } catch {
-    return 0;
-  }
+  const d = parseWholeNumber(discount);
+  return d !== null && d > 0 ? d : 0;
 }
 
 /**

@@ -8,6 +8,7 @@ import { debugLog } from '../../utility/debugLog';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { Style } from '../../utility/style';
 import { bannerLinkAllowed, saveBanner } from './AdminAdManageState';
+import { SettingField } from './SettingField';
 import './settings.css';
 
 const style = new Style();
@@ -70,14 +71,8 @@ export function AddminAddAdPage() {
           </span>
         </button>
         <div className="setting-box">
-          <label className="setting-field">
-            {style.textBlackSize('ชื่อโฆษณา', 14)}
-            <input placeholder="ชื่อโฆษณา" value={name} onChange={(e) => setName(e.target.value)} />
-          </label>
-          <label className="setting-field">
-            {style.textBlackSize('Link', 14)}
-            <input placeholder="Link" value={link} onChange={(e) => setLink(e.target.value)} />
-          </label>
+          <SettingField label="ชื่อโฆษณา" hint="ชื่อโฆษณา" value={name} onChange={setName} />
+          <SettingField label="Link" hint="Link" value={link} onChange={setLink} />
         </div>
       </IonContent>
     </IonPage>

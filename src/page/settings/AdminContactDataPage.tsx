@@ -5,12 +5,11 @@ import { doc, getDb, getDoc, updateDoc } from '../../platform/db';
 import { showToast } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
-import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { SAVE_FAILED } from './settingEdits';
+import { SettingField } from './SettingField';
 import './settings.css';
 
-const style = new Style();
 
 async function readContact() {
   const snap = await getDoc(doc(getDb(), 'contactUs', '001'));
@@ -59,14 +58,8 @@ export function AdminContactDataPage() {
       />
       <IonContent className="setting-page">
         <div className="setting-box">
-          <label className="setting-field">
-            {style.textBlackSize('เบอร์โทรติดต่อ', 14)}
-            <input inputMode="numeric" placeholder="เบอร์โทรติดต่อ" value={phone} onChange={(e) => setPhone(e.target.value)} />
-          </label>
-          <label className="setting-field">
-            {style.textBlackSize('Line', 14)}
-            <input placeholder="Line Id" value={line} onChange={(e) => setLine(e.target.value)} />
-          </label>
+          <SettingField label="เบอร์โทรติดต่อ" hint="เบอร์โทรติดต่อ" value={phone} numeric onChange={setPhone} />
+          <SettingField label="Line" hint="Line Id" value={line} onChange={setLine} />
         </div>
       </IonContent>
     </IonPage>

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { bicycleOutline, homeOutline, listOutline, personOutline, storefrontOutline } from 'ionicons/icons';
+import { homeOutline, listOutline, personOutline, storefrontOutline } from 'ionicons/icons';
+import { motorcycle } from '../customer/MotorcycleIcon';
 import type { ReactElement } from 'react';
 
 export type TabKind = 'home' | 'orders' | 'shop' | 'rider' | 'account';
@@ -32,7 +33,7 @@ const TAB_ICONS: Record<TabKind, string> = {
   home: homeOutline,
   orders: listOutline,
   shop: storefrontOutline,
-  rider: bicycleOutline,
+  rider: motorcycle,
   account: personOutline,
 };
 

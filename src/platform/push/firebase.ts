@@ -7,6 +7,7 @@ import type { MessageHandler, PushApi, RemoteMessage } from './types';
 
 function remoteMessageOf(p: MessagePayload): RemoteMessage {
   return {
+    messageId: p.messageId ?? null,
     data: { ...(p.data ?? {}) },
     notification: p.notification
       ? { title: p.notification.title ?? null, body: p.notification.body ?? null, image: p.notification.image ?? null }

@@ -8,6 +8,7 @@ const TOPICS_KEY = 'push.topics';
 
 function remoteMessageOf(data: PushMessage): RemoteMessage {
   return {
+    messageId: randomId(),
     data: { ...data },
     notification: { title: data.title ?? null, body: data.body ?? null, image: data.image ?? null },
   };

@@ -4,6 +4,8 @@ export type { PushMessage };
 
 /** A push message as the app receives it. */
 export interface RemoteMessage {
+  /** The message's id: the hosted service's own, or one given by this installation when the message arrived. */
+  messageId: string | null;
   /** The push request's body as it was sent: "token", "title", "body", optional "sound" and "image", in that order. */
   data: PushMessage;
   /** The part that is shown to the user; null for a message that carries only data. */

@@ -17,18 +17,25 @@ export function OverlayHost(): ReactNode {
       ))}
       {loading && (
         <div className="loading-overlay" role="progressbar" aria-label="กำลังโหลด">
-          <div className="loading-spinner" />
+          <div className="loading-box">
+            <div className="loading-spinner" />
+            <span className="loading-text">กำลังโหลด...</span>
+          </div>
         </div>
       )}
-      {toasts.length > 0 && (
-        <div className="toast-stack">
-          {toasts.map((t) => (
-            <div key={t.id} role="status" className={t.light ? 'toast toast-light' : 'toast'}>
-              {t.text}
-            </div>
-          ))}
-        </div>
-      )}
+      {[false, true].map((centre) => {
+        const shown = toasts.filter((t) => t.centre === centre);
+        if (shown.length === 0) return null;
+        return (
+          <div key={String(centre)} className={centre ? 'toast-stack toast-stack-centre' : 'toast-stack'}>
+            {shown.map((t) => (
+              <div key={t.id} role="status" className={t.light ? 'toast toast-light' : 'toast'}>
+                {t.text}
+              </div>
+            ))}
+          </div>
+        );
+      })}
     </>
   );
 }

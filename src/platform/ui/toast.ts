@@ -4,6 +4,8 @@ export interface Toast {
   readonly id: number;
   readonly text: string;
   readonly light: boolean;
+  /** In the middle of the screen instead of near its bottom. */
+  readonly centre: boolean;
 }
 
 let toasts: readonly Toast[] = [];
@@ -25,8 +27,8 @@ export function subscribeToasts(listener: () => void): () => void {
 }
 
 /** Shows a message for the given time; resolves when it has gone. */
-export function showToast(text: string, durationMs = 1000, options: { light?: boolean } = {}): Promise<void> {
-  const toast: Toast = { id: nextId++, text, light: options.light ?? false };
+export function showToast(text: string, durationMs = 1000, options: { light?: boolean; centre?: boolean } = {}): Promise<void> {
+  const toast: Toast = { id: nextId++, text, light: options.light ?? false, centre: options.centre ?? false };
   changed([...toasts, toast]);
   return new Promise((resolve) =>
     setTimeout(() => {

@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { writeDocs } from '../test/appSession';
+import { demoUid } from './customer';
+import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { seedOrder, stored, storedWhen } from './orderFollow';
+import { message } from './signIn';
+
+// The older job board, opened from the account page: the switch, the sections a busy rider sees,
+// the credit test of a claim and the rider's cancel.
+
+const backend = backendForFile({ demo: true });
+
+async function olderBoard(uid: string): Promise<Page> {
+  const context = await newAppContext(await launchBrowser());
+  const page = await openAppSignedIn(context, backend, uid);
+  await page.getByRole('tab', { name: 'บัญชี' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Rider' }).click();
+  await page.getByText(/^เครดิต -?\d+ ฿$/).waitFor({ timeout: 20000 });
+  return page;
+}
+
+const card = (page: Page, orderId: string) => page.getByRole('button', { name: `Order.${orderId}`, exact: true });
+
+it('switches offline and online, shows a busy rider only what is reserved for him, and hides test orders', async () => {
+  const rider = demoUid(backend, 'rider');
+  const page = await olderBoard(rider);
+  await page.getByText('Online ', { exact: true }).waitFor();
+  const open = seedOrder(backend);
+  const test = seedOrder(backend, { comment: 'test' });
+  const reserved = seedOrder(backend, { forDriver: rider });
+  await card(page, open).waitFor();
+  await expect(card(page, test).count()).resolves.toBe(0);
+  // A free rider sees the order reserved for him twice: reserved, then among all.
+  await expect(card(page, reserved).count()).resolves.toBe(2);
+
+  await page.getByRole('switch', { name: 'Online' }).click();
+  await page.getByText('Offline', { exact: true }).waitFor();
+  expect(stored(backend, `drivers/${rider}`)!.driverStatus).toBe('0');
+  await card(page, open).waitFor({ state: 'detached' });
+  await expect(card(page, reserved).count()).resolves.toBe(1);
+
+  await page.getByRole('switch', { name: 'Online' }).click();
+  await page.getByText('Online ', { exact: true }).waitFor();
+  await card(page, open).waitFor();
+  const back = await storedWhen(backend, `drivers/${rider}`, (d) => d?.driverStatus === '1');
+  expect(Number(back!.onlineTime)).toBeGreaterThan(Date.now() - 60_000);
+  await page.context().close();
+});
+
+it('refuses a claim with a credit equal to the fee, and takes it with one baht more', async () => {
+  const rider = demoUid(backend, 'rider', 1);
+  writeDocs(backend, {
+    [`drivers/${rider}`]: { ...stored(backend, `drivers/${rider}`)!, driverStatus: '1' },
+    // A share of 35 − 28 = 7 and a margin of 120 − 110 = 10.
+    [`users/${rider}`]: { ...stored(backend, `users/${rider}`)!, credit: '17' },
+  });
+  const orderId = seedOrder(backend, { discount: '0' });
+  const page = await olderBoard(rider);
+  await card(page, orderId).getByRole('button', { name: 'รับ Order' }).first().click();
+  await message(page, 'เครดิตไม่พอสำหรับรับOrder (17 ฿)').waitFor();
+  await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+
+  writeDocs(backend, { [`users/${rider}`]: { ...stored(backend, `users/${rider}`)!, credit: '18' } });
+  await page.getByText('เครดิต 18 ฿').waitFor();
+  await card(page, orderId).getByRole('button', { name: 'รับ Order' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ตกลง' }).click();
+  await card(page, orderId).getByText('Riderกำลังไปรับสินค้า').waitFor();
+  await page.getByText('เครดิต 1 ฿').waitFor();
+  expect(stored(backend, `orders/${orderId}`)).toMatchObject({ status: '2', driver: rider });
+
+  // He gives the job up with a reason; the board keeps it as a finished order.
+  await card(page, orderId).getByRole('button', { name: 'ยกเลิก' }).click();
+  const reason = page.getByRole('dialog');
+  await reason.getByRole('button', { name: 'ตกลง' }).click();
+  await message(page, 'โปรดกรอกข้อมูล').waitFor();
+  await reason.getByPlaceholder('ระบุเหตุผลที่ยกเลิก').fill('รถเสีย');
+  await reason.getByRole('button', { name: 'ตกลง' }).click();
+  await card(page, orderId).getByText('ส่งไม่สำเร็จ').waitFor();
+  expect(stored(backend, `orders/${orderId}`)!.status).toBe('6');
+  expect(stored(backend, `drivers/${rider}`)!.driverStatus).toBe('1');
+  await page.context().close();
+});

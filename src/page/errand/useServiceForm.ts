@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { appDataModel } from '../../model/AppDataModel';
+import { pushNamed, showToast } from '../../platform/ui';
+import { Dialogs } from '../../utility/dialogs';
+import { getAddressName } from '../../utility/getAddressName';
+import { Style } from '../../utility/style';
+import { R } from '../routeNames';
+import { checkServiceCode, decideAgain, type AppliedCode } from './serviceCode';
+
+const style = new Style();
+
+/**
+ * What the errand and gas forms share: the delivery point and its address, the note, the fee as last
+ * priced, and a free-delivery code decided again on every new fee (dropped, with its reason, when it
+ * no longer applies).
+ */
+export function useServiceForm<P extends { fee: number }>(dialogs: Dialogs) {
+  const model = appDataModel();
+  const uid = model.userOneModel?.uid ?? '';
+  const [point, setPoint] = useState<[number, number]>([model.userLat ?? model.latStart, model.userLng ?? model.lngStart]);
+  const [addressName, setAddressName] = useState<string | null>(null);
+  const [note, setNote] = useState<string | null>(null);
+  const [pricing, setPricing] = useState<P | null>(null);
+  const [code, setCode] = useState<AppliedCode | null>(null);
+  const [discount, setDiscount] = useState(0);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    void getAddressName(point[0], point[1]).then(setAddressName, () => setAddressName(null));
+    // The address of the opening point only; later points are looked up where they are chosen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const dropCode = () => {
+    setCode(null);
+    setDiscount(0);
+  };
+
+  /** Prices the order again; the code, if any, follows the new fee. */
+  const reprice = async (price: () => Promise<P>, applied: AppliedCode | null = code) => {
+    setBusy(true);
+    try {
+      const next = await price();
+      setPricing(next);
+      if (applied) {
+        const check = await decideAgain(applied, next.fee, uid);
+        if ('applied' in check) setDiscount(check.discount);
+        else {
+          dropCode();
+          void showToast(check.message);
+        }
+      }
+    } catch {
+      await dialogs.information(style.titleH3('ผิดพลาด'), style.textBlackSize('คำนวณค่าบริการไม่สำเร็จ โปรดลองใหม่อีกครั้ง', 14));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  /** The customer's choice of another delivery point, with its address; null when nothing was chosen. */
+  const choosePoint = async (): Promise<[number, number] | null> => {
+    const result = await pushNamed<unknown[]>(R.addressOption);
+    if (!Array.isArray(result) || result.length < 2) return null;
+    const at: [number, number] = [Number(result[0]), Number(result[1])];
+    setPoint(at);
+    setAddressName(await getAddressName(at[0], at[1]).catch(() => null));
+    return at;
+  };
+
+  const enterCode = async () => {
+    if (code || !pricing) return;
+    const answer = await dialogs.inputDialog(style.titleH3('โค้ดส่วนลด'), 'กรอกโค้ดส่วนลด');
+    if (!answer || !answer[0]) return;
+    const check = await checkServiceCode(answer[1], pricing.fee, uid);
+    if ('message' in check) return void showToast(check.message);
+    setCode(check.applied);
+    setDiscount(check.discount);
+  };
+
+  const fee = pricing?.fee ?? 0;
+  return { uid, point, addressName, note, setNote, pricing, code, discount, busy, setBusy, dropCode, reprice, choosePoint, enterCode, fee, total: fee - discount };
+}
