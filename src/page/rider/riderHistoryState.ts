@@ -87,3 +87,4 @@ export async function loadReviewerNames(ratings: readonly RatingListModel[]): Pr
   );
   return names;
 }
+

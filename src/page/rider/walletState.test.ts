@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
 import { UserOneModel } from '../../model/UserOneModel';
-import { decideTicket, earliestSlip, entryLook, hasEqualTicket, loadCredit, sendTopUp, slipDateText, slipTimeText, topUpProblem } from './walletState';
+import { decideTicket, earliestSlip, entryLook, hasEqualTicket, loadCredit, sendTopUp, slipDateText, slipTimeText, topUpProblem, type TopUpForm } from './walletState';
 
 const RIDER = 'rider-1';
 const ADMIN = 'admin-1';
@@ -57,11 +57,11 @@ describe('the top-up request', () => {
     writeDocs(backend, { 'bankAccount/001': { status: '1', number: '123', bank: 'กสิกร', name: 'บริษัท' } });
   });
 
-  it.each([
+  it.each<[TopUpForm, string | null]>([
     [{ slip: null, slipTime, amount: '500' }, 'โปรดเลือกสลิป ใส่จำนวนเงิน และระบุวันที่'],
     [{ slip: jpeg, slipTime: null, amount: '500' }, 'โปรดเลือกสลิป ใส่จำนวนเงิน และระบุวันที่'],
     [{ slip: jpeg, slipTime, amount: '' }, 'โปรดใส่จำนวนเงิน'],
-    ...['0500', '50.5', '-5', '0', '1,000'].map((amount) => [{ slip: jpeg, slipTime, amount }, 'จำนวนเงินต้องเป็นจำนวนเต็ม และ มีทศนิยม'] as const),
+    ...['0500', '50.5', '-5', '0', '1,000'].map((amount): [TopUpForm, string] => [{ slip: jpeg, slipTime, amount }, 'จำนวนเงินต้องเป็นจำนวนเต็ม และ มีทศนิยม']),
     [{ slip: jpeg, slipTime, amount: '500' }, null],
   ])('form %o: %s', (form, message) => {
     expect(topUpProblem(form)).toBe(message);
