@@ -33,7 +33,7 @@ export function RiderReviewPage() {
           <>
             <div className="review-sum">
               {starCounts(load.data.ratings).map((count, i) => (
-                <div key={i} className="review-box" aria-label={`${i + 1} ดาว`}>
+                <div key={i} className="review-box" role="group" aria-label={`${i + 1} ดาว`}>
                   <Stars rate={i + 1} size={10} />
                   {style.textBlackSize(String(count), 12)}
                 </div>
