@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as sdk from 'firebase/firestore';
-import { connectFirestoreEmulator, getFirestore, terminate, type DocumentReference, type Firestore, type Query, type QueryConstraint } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore, terminate, type DocumentReference, type Firestore } from 'firebase/firestore';
 import { ACCESS_CASES, ADMIN_RECORD, ADMINS, CALLERS, caseLabel, type CallerKind } from '../server/rules/accessCases.ts';
 import type { DocData, JsonValue } from '../src/platform/wire.ts';
 import { attemptCase, storedState } from './accessCaseRunner.ts';
@@ -73,7 +73,7 @@ async function runTable(host: string): Promise<number> {
   for (const c of ACCESS_CASES) {
     await store(host, storedState(c));
     const expected = c.hosted ?? c.allowed;
-    const got = await attemptCase<Firestore, DocumentReference, Query, QueryConstraint>(sdk, clients[c.who], c);
+    const got = await attemptCase<Firestore, DocumentReference, sdk.Query, sdk.QueryFieldFilterConstraint>(sdk, clients[c.who], c);
     if (got !== expected) {
       wrong++;
       console.log(`✗ ${caseLabel(c)}: expected ${expected ? 'allowed' : 'refused'}, was ${got ? 'allowed' : 'refused'}`);
