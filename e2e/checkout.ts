@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { storedDocs } from '../test/appSession';
 import type { PushMessage } from '../src/platform/wire';
+import { lastNoon } from './customer';
 import { launchBrowser, newAppContext, openAppSignedIn, type TestBackend } from './harness';
 
 // Steps of the browser tests of checkout: a customer fills the cart at a shop of the demo town through
@@ -14,10 +15,9 @@ export const HOSPITAL = { latitude: 19.362, longitude: 98.4448 };
 /** The customer's home tab in a browser of its own, the device at `position`. */
 export async function homeAt(backend: TestBackend, uid: string, position = HOSPITAL): Promise<Page> {
   const context = await newAppContext(await launchBrowser(), position);
-  // The demo shops keep hours to 23:59: the browser's clock starts at noon of today (Bangkok) and runs
-  // on from there, as the map's camera animations need a clock that moves.
-  const today = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
-  await context.clock.install({ time: new Date(`${today}T12:00:00+07:00`) });
+  // The browser's clock starts at the last noon (Bangkok), when the demo shops are open, and runs on
+  // from there, as the map's camera animations need a clock that moves.
+  await context.clock.install({ time: lastNoon() });
   const page = await openAppSignedIn(context, backend, uid);
   await page.getByRole('tab', { name: 'หน้าแรก' }).click();
   await page.getByText('บริการของเรา').waitFor({ timeout: 20000 });

@@ -3,10 +3,21 @@ import { storedDocs } from '../test/appSession';
 import type { DocData } from '../src/platform/wire';
 import { newAppContext, launchBrowser, openAppSignedIn, type TestBackend } from './harness';
 
-/** The demo shops keep hours to 23:59: the browser's clock is held at noon of today (Bangkok) so that they are open. */
-export async function atNoon(context: BrowserContext): Promise<void> {
+const DAY_MS = 86_400_000;
+
+/**
+ * The latest noon in Bangkok that is not ahead of this clock: the demo shops keep hours to 23:59, and
+ * the backend takes no order id from a clock that runs ahead of its own.
+ */
+export function lastNoon(): Date {
   const today = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
-  await context.clock.setFixedTime(new Date(`${today}T12:00:00+07:00`));
+  const noon = new Date(`${today}T12:00:00+07:00`);
+  return noon.getTime() <= Date.now() ? noon : new Date(noon.getTime() - DAY_MS);
+}
+
+/** The browser's clock is held at the last noon (Bangkok), when the demo shops are open. */
+export async function atNoon(context: BrowserContext): Promise<void> {
+  await context.clock.setFixedTime(lastNoon());
 }
 
 /** A demo customer's main shell, on its home tab. */

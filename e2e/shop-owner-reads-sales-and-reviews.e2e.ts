@@ -1,14 +1,14 @@
 import { expect, it } from 'vitest';
 import { writeDocs } from '../test/appSession';
 import type { DocData } from '../src/platform/wire';
-import { demoUid } from './customer';
+import { demoUid, lastNoon } from './customer';
 import { backendForFile } from './harness';
 import { deskOf } from './shop';
 
 const backend = backendForFile({ demo: true });
 const DAY = 24 * 3600_000;
-// The browser's clock stands at noon of today in Bangkok.
-const today = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
+// The browser's clock stands at the last noon in Bangkok; its day is "today" to the pages.
+const today = new Date(lastNoon().getTime() + 7 * 3600_000).toISOString().slice(0, 10);
 const midnight = Date.parse(`${today}T00:00:00+07:00`);
 const yesterday = new Date(midnight - DAY + 7 * 3600_000).toISOString().slice(0, 10);
 

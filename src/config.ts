@@ -43,7 +43,7 @@ export const config = {
     env.VITE_MAP_TILE_URL,
     env.VITE_BACKEND === 'firebase' ? '' : `${text(env.VITE_BACKEND_URL, origin())}/tiles/{z}/{x}/{y}.svg`,
   ),
-  /** The administrator account's e-mail, used to find the administrator's push token. */
+  /** The administrator account's e-mail; the backend lets no record but an administrator's carry it (its ADMIN_EMAIL). */
   adminEmail: text(env.VITE_ADMIN_EMAIL, 'admin@town.example'),
   /** The profile photo of a user who has not uploaded one. */
   defaultPhotoUrl: text(env.VITE_DEFAULT_PHOTO_URL, '/assets/images/person-icon.png'),

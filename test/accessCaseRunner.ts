@@ -5,24 +5,38 @@ import type { DocData } from '../src/platform/wire.ts';
  * The calls of a document SDK that a case makes: the embedded backend's client and the hosted SDK
  * have them under the same names, so one runner serves both.
  */
-export interface CaseSdk<Db, Ref> {
+export interface CaseSdk<Db, Ref, Query = unknown, Constraint = unknown> {
   doc(db: Db, path: string): Ref;
   getDoc(ref: Ref): Promise<unknown>;
   setDoc(ref: Ref, data: DocData): Promise<unknown>;
   updateDoc(ref: Ref, data: DocData): Promise<unknown>;
   deleteDoc(ref: Ref): Promise<unknown>;
   writeBatch(db: Db): { set(ref: Ref, data: DocData): unknown; update(ref: Ref, data: DocData): unknown; commit(): Promise<unknown> };
+  collection(db: Db, path: string): Query;
+  where(field: string, op: '==', value: string): Constraint;
+  query(base: Query, ...constraints: Constraint[]): Query;
+  getDocs(q: Query): Promise<unknown>;
 }
 
-/** The stored state a case starts from: the documents it reads, then its own (null: absent). */
+/** The stored state a case starts from: the documents it reads, then its own (null: absent; a list has none). */
 export function storedState(c: AccessCase): [string, DocData | null][] {
-  return [...Object.entries(c.also ?? {}), [c.path, c.given ?? null]];
+  const own: [string, DocData | null][] = c.op === 'list' ? [] : [[c.path, c.given ?? null]];
+  return [...Object.entries(c.also ?? {}), ...own];
 }
 
 /** Whether the case's access went through; a refusal is false, any other failure throws. */
-export async function attemptCase<Db, Ref>(sdk: CaseSdk<Db, Ref>, db: Db, { op, path, data, alongside }: AccessCase): Promise<boolean> {
-  const ref = sdk.doc(db, path);
+export async function attemptCase<Db, Ref, Query, Constraint>(
+  sdk: CaseSdk<Db, Ref, Query, Constraint>,
+  db: Db,
+  { op, path, data, alongside, where }: AccessCase,
+): Promise<boolean> {
   try {
+    if (op === 'list') {
+      const filters = Object.entries(where ?? {}).map(([field, value]) => sdk.where(field, '==', value));
+      await sdk.getDocs(sdk.query(sdk.collection(db, path), ...filters));
+      return true;
+    }
+    const ref = sdk.doc(db, path);
     if (alongside) {
       const batch = sdk.writeBatch(db);
       for (const [p, d] of Object.entries(alongside)) batch.set(sdk.doc(db, p), d);

@@ -1,4 +1,4 @@
-import type { ListenTarget, ServerMessage, WireChange, WireDoc } from '../../src/platform/wire.ts';
+import type { ListenTarget, ServerMessage, WireChange, WireDoc, WireQuery } from '../../src/platform/wire.ts';
 import type { Caller } from '../rules/types.ts';
 import { DbError } from './paths.ts';
 import type { DocChange, DocumentStore } from './store.ts';
@@ -14,7 +14,8 @@ export interface Subscriber {
 /** A refused read says no more than that: naming a document would tell that it exists. */
 export const READ_REFUSED = 'no read access';
 
-export type ReadCheck = (caller: Caller, doc: WireDoc) => boolean;
+/** Whether the caller may read a document, found by path or, with `query`, as a result of that query. */
+export type ReadCheck = (caller: Caller, doc: WireDoc, query?: WireQuery) => boolean;
 
 /** Above this size an encoded result is kept as bytes and sent in pieces, so no listener copies it. */
 const BIG_BODY = 64 * 1024;
@@ -129,7 +130,8 @@ export class ListenerRegistry {
     shared.snapshot = null;
     shared.readers = null;
     const shown = diff.filter((c) => c.type !== 'removed').map((c) => c.doc);
-    const decisions = new ReadDecisions((caller) => shown.every((d) => this.canRead(caller, d)));
+    const query = queryOf(shared.view);
+    const decisions = new ReadDecisions((caller) => shown.every((d) => this.canRead(caller, d, query)));
     const body = encode(diff);
     for (const [subscriber, ids] of [...shared.listeners]) {
       if (decisions.allows(callerOf(subscriber))) {
@@ -145,7 +147,8 @@ export class ListenerRegistry {
 
   private readersOf(shared: Shared): ReadDecisions {
     const { view } = shared;
-    shared.readers ??= new ReadDecisions((caller) => view.docs.every((d) => this.canRead(caller, d)));
+    const query = queryOf(view);
+    shared.readers ??= new ReadDecisions((caller) => view.docs.every((d) => this.canRead(caller, d, query)));
     return shared.readers;
   }
 
@@ -181,4 +184,8 @@ export class ListenerRegistry {
       }
     }
   }
+}
+
+function queryOf(view: View): WireQuery | undefined {
+  return view.target.kind === 'query' ? view.target.query : undefined;
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ListenTarget, WireDoc, WireQuery } from '../../src/platform/wire.ts';
+import type { JsonValue, ListenTarget, WireDoc, WireQuery } from '../../src/platform/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { allows, hasRule } from '../rules/index.ts';
 import { queryAllowed } from '../rules/queries.ts';
@@ -19,9 +19,18 @@ function ruleAllows(req: Parameters<typeof allows>[0]): boolean {
   }
 }
 
-function readable(ctx: ServerContext, caller: Caller, doc: WireDoc): boolean {
+/** The rules' look-up of stored documents by equal keys. */
+function finder(ctx: ServerContext) {
+  return (collection: string, equal: Readonly<Record<string, JsonValue>>) =>
+    ctx.store
+      .query({ collection, filters: Object.entries(equal).map(([field, value]) => ({ field, op: '==', value })), orderBy: [], limit: null })
+      .map((d) => d.data!);
+}
+
+function readable(ctx: ServerContext, caller: Caller, doc: WireDoc, query?: WireQuery): boolean {
   if (!ctx.rulesOn) return true;
-  return ruleAllows({ access: 'read', caller, path: doc.path, before: doc.data, after: doc.data, commit: [], get: (p) => ctx.store.get(p).data });
+  const get = (p: string) => ctx.store.get(p).data;
+  return ruleAllows({ access: 'read', caller, path: doc.path, before: doc.data, after: doc.data, commit: [], get, find: finder(ctx), query });
 }
 
 /** A query refused by what it could return, before anything is read. */
@@ -44,7 +53,7 @@ function authorizeCommit(ctx: ServerContext, caller: Caller, changes: DocChange[
   };
   for (const c of commit) {
     const access = c.before === null ? 'create' : c.after === null ? 'delete' : 'update';
-    if (!ruleAllows({ access, caller, path: c.path, before: c.before, after: c.after, commit, get })) {
+    if (!ruleAllows({ access, caller, path: c.path, before: c.before, after: c.after, commit, get, find: finder(ctx) })) {
       throw new DbError('permission-denied', `no ${access} access to ${c.path}`);
     }
   }
@@ -52,7 +61,7 @@ function authorizeCommit(ctx: ServerContext, caller: Caller, changes: DocChange[
 
 /** The document service: reads, queries and commits over HTTP, listeners over the client's socket. */
 export function registerDocumentRoutes(app: FastifyInstance, ctx: ServerContext): ListenerRegistry {
-  const listeners = new ListenerRegistry(ctx.store, (caller, doc) => readable(ctx, caller, doc));
+  const listeners = new ListenerRegistry(ctx.store, (caller, doc, query) => readable(ctx, caller, doc, query));
 
   app.post('/db/get', async (request) => {
     const path = checkGet(request.body);
@@ -67,7 +76,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServerContext)
     if (queryRefused(ctx, caller, query)) throw new DbError('permission-denied', READ_REFUSED);
     const docs = ctx.store.query(query);
     for (const d of docs) {
-      if (!readable(ctx, caller, d)) throw new DbError('permission-denied', READ_REFUSED);
+      if (!readable(ctx, caller, d, query)) throw new DbError('permission-denied', READ_REFUSED);
     }
     return { docs };
   });

@@ -5,12 +5,15 @@ import type { DocData } from '../../src/platform/wire.ts';
 // allowed. The embedded backend's rule tests run these rows, and so does the hosted rules' test
 // against the hosted database's emulator, so both deployments answer every row the same way.
 
-/** The callers of the table: a guest, two members, and an administrator (`admin/boss` is stored). */
-export const CALLERS = ['guest', 'alice', 'bob', 'boss'] as const;
+/**
+ * The callers of the table: a guest, the customers alice and carol, bob (a rider where a row stores his
+ * rider record), sue (the owner of the shop "sue") and an administrator (`admin/boss` is stored).
+ */
+export const CALLERS = ['guest', 'alice', 'bob', 'carol', 'sue', 'boss'] as const;
 export type CallerKind = (typeof CALLERS)[number];
 export const ADMINS: readonly CallerKind[] = ['boss'];
 
-export type CaseOp = 'get' | 'set' | 'update' | 'delete';
+export type CaseOp = 'get' | 'list' | 'set' | 'update' | 'delete';
 
 export interface AccessCase {
   who: CallerKind;
@@ -24,6 +27,8 @@ export interface AccessCase {
   data?: DocData;
   /** Documents set in the same commit as the case's write. */
   alongside?: Record<string, DocData>;
+  /** For a list: the query's equality filters, on the collection `path`. */
+  where?: Record<string, string>;
   allowed: boolean;
 }
 
@@ -36,10 +41,10 @@ export function caseLabel(c: AccessCase): string {
 }
 
 const boss = ADMIN_RECORD;
-const alice = { uid: 'alice', potin: '0', phone: '0811111111', name: 'Alice', credit: '100', email: null };
+const alice = { uid: 'alice', potin: '0', phone: '0811111111', name: 'Alice', credit: '100', email: null, status: '2' };
 const newUser = (uid: string, credit = '0') => ({ ...alice, uid, credit });
 const errorEntry = { error: 'getShop LocalError: x', time: '2021/3/7 9:5' };
-const logEntry = (setId: string) => ({ logId: '1', orderId: 'o1', status: '1', setBy: 'user', setId, time: 't', comment: '' });
+const logEntry = (logId: string, setId: string, more: DocData = {}) => ({ logId, orderId: 'o1', status: '1', setBy: 'user', setId, time: 't', comment: '', ...more });
 const ledgerEntry = (userId: string, cmd = 'addWaiting', value = '5') => ({ date: 't', comment: '', from: '0', id: '1', to: userId, cmd, text: '', type: 'credit', value, userId });
 const ratingOf = (orderId: string, customerId: string, more: DocData = {}) => ({ orderId, shopId: 's', shopRate: '4.0', shopComment: '', riderId: 'r', riderRate: '5.0', riderComment: '', customerId, ...more });
 const orderOf = (status: string, driver = '0') => ({ orderId: 'x', customerId: 'alice', shopId: 's', driver, status });
@@ -56,33 +61,119 @@ const message = (authorId: string, createdAt: number, more: DocData = {}) => ({
 });
 const work = (uid: string, status: string) => ({ uid, id: 'w', serviceName: 'ช่างไฟ', comment: '', date: 't', status });
 const place = (user: string, id: string) => ({ user, location: '19.35,98.44', address: 'ตลาด', id, name: 'บ้าน' });
+/** A millisecond id of the past, as the ids of new orders are. */
+const ms = (n: number) => String(1_760_000_000_000 + n);
+const SHOP_AT = '19.3587,98.4404';
+/** bob's rider record, for the rows where he reads as a rider. */
+const BOB_RIDES = { 'drivers/bob': { driverId: 'bob', driverStatus: '1' } };
+const product = (id: string, shop: string, more: DocData = {}) => ({ product_id: id, shop_uid: shop, product_status: '1', product_price: '44', product_OriPrice: '40', product_name: 'ก๋วยเตี๋ยว', ...more });
+/** What an order's prices are checked against: the fee settings, the shops of sue and sam, their products. */
+const PRICED: Record<string, DocData> = {
+  'appstatus/locationSetup': { distanceMax: '15', centerLocation: SHOP_AT, distanceStart: '2', costDeliveryPerKm: '8', costDeliveryMin: '25', costDeliveryPerPcs: '2' },
+  'setup/product': { gp: '10', shareForApp: '20' },
+  'shops/sue': { shop_uid: 'sue', shop_location: SHOP_AT, shop_status: '1' },
+  'shops/sam': { shop_uid: 'sam', shop_location: SHOP_AT, shop_status: '1' },
+  'products/p1': product('p1', 'sue'),
+  'products/p2': product('p2', 'sue', { product_price: '110', product_OriPrice: '100' }),
+  'products/p3': product('p3', 'sam'),
+  'products/p4': product('p4', 'sue', { product_status: '3' }),
+};
+/** An order of one piece of p1 (44 baht) at sue's, 150 m from the shop: fee 25, of which the rider keeps 20. */
 const foodOrder = (id: string, customerId: string, more: DocData = {}) => ({
-  comment: '', customerId, driver: '0', location: '19.36,98.44', orderId: id, shopId: 's', startTime: 't', inTime: '30', finishTime: 't',
-  status: '1', distance: '1.0', amount: '100', amountOri: '90', discount: '5', costDelivery4Rider: '20', costDelivery: '25', payType: 'cash', locationName: 'ตลาด', ...more,
+  comment: '', customerId, driver: '0', location: '19.36,98.44', orderId: id, shopId: 'sue', startTime: 't', inTime: '30', finishTime: 't',
+  status: '1', distance: '1.0', amount: '44', amountOri: '40', discount: '0', costDelivery4Rider: '20', costDelivery: '25', payType: 'cash', locationName: 'ตลาด', ...more,
 });
-const orderLine = (productId: string) => ({ productId, comment: '', pcs: '1', price: '44', oriPrice: '40', name: 'ก๋วยเตี๋ยว' });
-const promo = (stock: string, more: DocData = {}) => ({ id: '1', code: 'SAVE', discount: '10', exp: 'non', stock, type: 'ส่วนลด%', name: 'ลด', buyValueStart: '0', valueLimit: '50', useLimit: '1', status: '1', ...more });
-const codeUseOf = (id: string, orderId: string, userId: string) => ({ code: 'SAVE', orderId, id, time: 't', userId, disCountValue: '5' });
-/** An order of `uid` with one line and its use of the code SAVE, as the checkout commits them. */
+const orderLine = (productId: string, more: DocData = {}) => ({ productId, comment: '', pcs: '1', price: '44', oriPrice: '40', name: 'ก๋วยเตี๋ยว', ...more });
+const promo = (stock: string, more: DocData = {}) => ({ id: '1', code: 'SAVE', discount: '10', exp: 'non', stock, type: 'ส่วนลด%', name: 'ลด', buyValueStart: '0', valueLimit: '50', useLimit: '9', status: '1', ...more });
+const codeUseOf = (id: string, orderId: string, userId: string, code = 'SAVE', disCountValue = '4') => ({ code, orderId, id, time: 't', userId, disCountValue });
+/** An order of `uid` with one line and its use of the code SAVE (10 %: 4 baht off), as the checkout commits them. */
 const orderWithCode = (orderId: string, uid: string, useId: string) => ({
-  [`orders/${orderId}`]: foodOrder(orderId, uid),
+  [`orders/${orderId}`]: foodOrder(orderId, uid, { discount: '4' }),
   [`orders/${orderId}/product/p1`]: orderLine('p1'),
   [`codeUse/${useId}`]: codeUseOf(useId, orderId, uid),
 });
 const SETTINGS = ['appstatus/locationSetup', 'appstatus/001', 'setup/product', 'setup/rider', 'setup/app', 'martSetup/001', 'gasSetup/001', 'version/001', 'contactUs/001', 'bankAccount/001'];
 
+/** carol's new order at sue's, placed as one commit with its lines and, given `code`, that code's use. */
+function placing(
+  id: string,
+  order: DocData,
+  lines: Record<string, DocData> = { p1: orderLine('p1') },
+  code?: { stored: DocData; discount: string },
+): Pick<AccessCase, 'who' | 'op' | 'path' | 'data' | 'alongside' | 'also'> {
+  const alongside: Record<string, DocData> = {};
+  for (const [productId, line] of Object.entries(lines)) alongside[`orders/${id}/product/${productId}`] = line;
+  const also = { ...PRICED };
+  if (code) {
+    const name = code.stored.code as string;
+    also[`code/${name}`] = code.stored;
+    alongside[`codeUse/use${id}`] = codeUseOf(`use${id}`, id, 'carol', name, code.discount);
+    alongside[`code/${name}`] = { ...code.stored, stock: String(Number(code.stored.stock) - 1) };
+  }
+  return { who: 'carol', op: 'set', path: `orders/${id}`, data: foodOrder(id, 'carol', { discount: code?.discount ?? '0', ...order }), alongside, also };
+}
+
+/** Three pieces of p1: goods 132 (120 at the shop's price), fee 25 + 2 × 2 = 29, of which the rider keeps 24. */
+const THREE = { amount: '132', amountOri: '120', costDelivery: '29', costDelivery4Rider: '24' };
+const THREE_LINES = { p1: orderLine('p1', { pcs: '3' }) };
+const TEN = promo('100', { code: 'TEN', buyValueStart: '100', valueLimit: '50', useLimit: '3' });
+const FREE = promo('100', { code: 'FREE', type: 'ส่งฟรี', discount: '0', valueLimit: '20' });
+
+function pricedOrders(): AccessCase[] {
+  return [
+    { ...placing(ms(201), {}), allowed: true },
+    { ...placing(ms(202), { amount: '88', amountOri: '80', costDelivery: '27', costDelivery4Rider: '22' }, { p1: orderLine('p1', { pcs: '2' }) }), allowed: true },
+    { ...placing(ms(203), { amount: '154', amountOri: '140', costDelivery: '27', costDelivery4Rider: '22' }, { p1: orderLine('p1'), p2: orderLine('p2', { price: '110', oriPrice: '100' }) }), allowed: true },
+    { ...placing(ms(204), { location: '19.4,98.44', distance: '4.6', costDelivery: '49', costDelivery4Rider: '40' }), allowed: true },
+    { ...placing(ms(205), { distance: '1.2' }), allowed: true },
+    // what a hostile client wrote
+    { ...placing(ms(206), { amount: '1', amountOri: '1', costDelivery: '0', discount: '5000', costDelivery4Rider: '99999' }, { p1: orderLine('p1', { pcs: '100', price: '0', oriPrice: '0' }) }), allowed: false },
+    { ...placing(ms(207), { shopId: 'nope' }), allowed: false },
+    { ...placing(String(Date.now() + 86_400_000), {}), allowed: false },
+    { ...placing('next', {}), allowed: false },
+    { ...placing(ms(208), {}, { p3: orderLine('p3') }), allowed: false },
+    { ...placing(ms(209), {}, { p4: orderLine('p4') }), allowed: false },
+    { ...placing(ms(210), {}, { p9: orderLine('p9') }), allowed: false },
+    { ...placing(ms(211), { amount: '40' }, { p1: orderLine('p1', { price: '40' }) }), allowed: false },
+    { ...placing(ms(212), { amount: '0', amountOri: '0' }, { p1: orderLine('p1', { pcs: '0' }) }), allowed: false },
+    { ...placing(ms(213), { amount: '66', amountOri: '60' }, { p1: orderLine('p1', { pcs: '1.5' }) }), allowed: false },
+    { ...placing(ms(214), { amount: '43' }), allowed: false },
+    { ...placing(ms(215), { amountOri: '44' }), allowed: false },
+    { ...placing(ms(216), { costDelivery: '20', costDelivery4Rider: '16' }), allowed: false },
+    { ...placing(ms(217), { costDelivery4Rider: '25' }), allowed: false },
+    { ...placing(ms(218), { costDelivery: '99', costDelivery4Rider: '80' }), allowed: false },
+    { ...placing(ms(219), { location: '19.4,98.44' }), allowed: false },
+    { ...placing(ms(220), { location: '19.4,98.44', distance: '0.0' }), allowed: false },
+    { ...placing(ms(221), { discount: '5' }), allowed: false },
+    // promo codes: the minimum, the kind, the cap and the customer's use limit, inside the order's commit
+    { ...placing(ms(231), THREE, THREE_LINES, { stored: TEN, discount: '13' }), allowed: true },
+    { ...placing(ms(232), THREE, THREE_LINES, { stored: TEN, discount: '9999' }), allowed: false },
+    { ...placing(ms(233), { amount: '1', amountOri: '1' }, { p1: orderLine('p1', { price: '1', oriPrice: '1' }) }, { stored: TEN, discount: '9999' }), allowed: false },
+    { ...placing(ms(234), {}, undefined, { stored: TEN, discount: '4' }), allowed: false },
+    { ...placing(ms(235), THREE, THREE_LINES, { stored: { ...TEN, valueLimit: '10' }, discount: '10' }), allowed: true },
+    { ...placing(ms(236), THREE, THREE_LINES, { stored: { ...TEN, valueLimit: '10' }, discount: '13' }), allowed: false },
+    { ...placing(ms(237), {}, undefined, { stored: FREE, discount: '20' }), allowed: true },
+    { ...placing(ms(238), {}, undefined, { stored: FREE, discount: '25' }), allowed: false },
+    { ...placing(ms(239), {}, undefined, { stored: { ...FREE, valueLimit: '100' }, discount: '25' }), allowed: true },
+    { ...placing(ms(240), {}, undefined, { stored: { ...TEN, stock: '0' }, discount: '4' }), allowed: false },
+    // carol has used TEN twice above: a third use is her last
+    { ...placing(ms(241), THREE, THREE_LINES, { stored: TEN, discount: '13' }), allowed: true },
+    { ...placing(ms(242), THREE, THREE_LINES, { stored: TEN, discount: '13' }), allowed: false },
+  ];
+}
+
 export const ACCESS_CASES: AccessCase[] = [
   // users
   { who: 'guest', op: 'get', path: 'users/alice', given: alice, allowed: false },
-  { who: 'bob', op: 'get', path: 'users/alice', given: alice, allowed: true },
+  { who: 'bob', op: 'get', path: 'users/alice', also: { 'orders/s1': orderOf('2', 'bob') }, given: alice, allowed: true },
   { who: 'bob', op: 'get', path: 'users/nobody', allowed: true },
   { who: 'alice', op: 'set', path: 'users/alice', data: newUser('alice'), allowed: true },
   { who: 'alice', op: 'set', path: 'users/alice', data: newUser('alice', '100'), allowed: false },
   { who: 'alice', op: 'set', path: 'users/bob', data: newUser('bob'), allowed: false },
   { who: 'alice', op: 'set', path: 'users/alice', data: newUser('bob'), allowed: false },
   { who: 'guest', op: 'set', path: 'users/alice', data: newUser('alice'), allowed: false },
-  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { credit: '40' }, allowed: true },
-  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { credit: '-20' }, allowed: true },
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { credit: '40' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { credit: '-20' }, allowed: false },
   { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { credit: '101' }, allowed: false },
   { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { credit: '100.5' }, allowed: false },
   { who: 'alice', op: 'set', path: 'users/alice', given: alice, data: { ...alice, credit: '500' }, allowed: false },
@@ -117,15 +208,15 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'alice', op: 'delete', path: 'errorLog/5', given: errorEntry, allowed: false },
   { who: 'boss', op: 'delete', path: 'errorLog/5', given: errorEntry, allowed: true },
   // status log
-  { who: 'guest', op: 'set', path: 'logs/1', data: logEntry('alice'), allowed: false },
-  { who: 'alice', op: 'set', path: 'logs/2', data: logEntry('alice'), allowed: true },
-  { who: 'alice', op: 'set', path: 'logs/3', data: logEntry('bob'), allowed: false },
-  { who: 'boss', op: 'set', path: 'logs/4', data: logEntry('bob'), allowed: true },
-  { who: 'bob', op: 'get', path: 'logs/5', given: logEntry('alice'), allowed: true },
-  { who: 'guest', op: 'get', path: 'logs/5', given: logEntry('alice'), allowed: false },
-  { who: 'alice', op: 'update', path: 'logs/5', given: logEntry('alice'), data: { status: '5' }, allowed: false },
-  { who: 'alice', op: 'delete', path: 'logs/5', given: logEntry('alice'), allowed: false },
-  { who: 'boss', op: 'update', path: 'logs/5', given: logEntry('alice'), data: { status: '5' }, allowed: true },
+  { who: 'guest', op: 'set', path: 'logs/1', data: logEntry('1', 'alice'), allowed: false },
+  { who: 'alice', op: 'set', path: 'logs/2', also: { 'orders/o1': orderOf('1') }, alongside: { 'orders/o1': orderOf('0') }, data: logEntry('2', 'alice', { status: '0' }), allowed: true },
+  { who: 'alice', op: 'set', path: 'logs/3', data: logEntry('3', 'bob'), allowed: false },
+  { who: 'boss', op: 'set', path: 'logs/4', data: logEntry('4', 'bob'), allowed: true },
+  { who: 'bob', op: 'get', path: 'logs/5', also: { ...BOB_RIDES, 'orders/o1': orderOf('1') }, given: logEntry('5', 'alice'), allowed: true },
+  { who: 'guest', op: 'get', path: 'logs/5', given: logEntry('5', 'alice'), allowed: false },
+  { who: 'alice', op: 'update', path: 'logs/5', given: logEntry('5', 'alice'), data: { status: '5' }, allowed: false },
+  { who: 'alice', op: 'delete', path: 'logs/5', given: logEntry('5', 'alice'), allowed: false },
+  { who: 'boss', op: 'update', path: 'logs/5', given: logEntry('5', 'alice'), data: { status: '5' }, allowed: true },
   // credit ledger
   // A waiting entry comes only with its top-up ticket, in the same commit.
   { who: 'alice', op: 'set', path: 'creditTransaction/1', data: ledgerEntry('alice'), allowed: false },
@@ -173,7 +264,7 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'bob', op: 'update', path: 'drivers/bob', given: { driverId: 'bob', token: 'a' }, data: { token: 'b' }, allowed: true },
   { who: 'bob', op: 'update', path: 'drivers/bob', given: { driverId: 'bob', driverStatus: '3' }, data: { driverStatus: '1' }, allowed: false },
   { who: 'guest', op: 'get', path: 'orders/1', given: { orderId: '1' }, allowed: false },
-  { who: 'alice', op: 'get', path: 'orders/1/product/p1', given: { productId: 'p1' }, allowed: true },
+  { who: 'alice', op: 'get', path: 'orders/1/product/p1', also: { 'orders/1': orderOf('1') }, given: { productId: 'p1' }, allowed: true },
   // orders: the customer's cancel while no rider has taken the order
   { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('1'), data: { status: '0' }, allowed: true },
   { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('9'), data: { status: '0' }, allowed: true },
@@ -243,17 +334,17 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'bob', op: 'delete', path: 'addressBook/6', given: place('alice', '6'), allowed: false },
   { who: 'alice', op: 'delete', path: 'addressBook/6', given: place('alice', '6'), allowed: true },
   // food orders: the customer's own, waiting for a rider, with its lines in the same commit
-  { who: 'alice', op: 'set', path: 'orders/n1', data: foodOrder('n1', 'alice'), alongside: { 'orders/n1/product/p1': orderLine('p1') }, allowed: true },
-  { who: 'alice', op: 'set', path: 'orders/n2', data: foodOrder('n2', 'alice'), allowed: false },
-  { who: 'alice', op: 'set', path: 'orders/n3', data: foodOrder('n3', 'bob'), alongside: { 'orders/n3/product/p1': orderLine('p1') }, allowed: false },
-  { who: 'alice', op: 'set', path: 'orders/n4', data: foodOrder('n4', 'alice', { status: '2' }), alongside: { 'orders/n4/product/p1': orderLine('p1') }, allowed: false },
-  { who: 'alice', op: 'set', path: 'orders/n5', data: foodOrder('n5', 'alice', { driver: 'bob' }), alongside: { 'orders/n5/product/p1': orderLine('p1') }, allowed: false },
-  { who: 'alice', op: 'set', path: 'orders/n6', data: foodOrder('n6', 'alice', { orderId: 'n1' }), alongside: { 'orders/n6/product/p1': orderLine('p1') }, allowed: false },
-  { who: 'alice', op: 'set', path: 'orders/n7', data: foodOrder('n7', 'alice', { forDriver: 'bob' }), alongside: { 'orders/n7/product/p1': orderLine('p1') }, allowed: false },
-  { who: 'guest', op: 'set', path: 'orders/n8', data: foodOrder('n8', 'alice'), alongside: { 'orders/n8/product/p1': orderLine('p1') }, allowed: false },
-  { who: 'alice', op: 'set', path: 'orders/n1/product/p2', data: orderLine('p2'), allowed: false },
-  { who: 'alice', op: 'set', path: 'orders/n9', data: foodOrder('n9', 'alice'), alongside: { 'orders/n9/product/p1': orderLine('p2') }, allowed: false },
-  { who: 'boss', op: 'set', path: 'orders/n10', data: { orderId: 'n10', orderType: '2' }, allowed: true },
+  { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(1)}`, data: foodOrder(ms(1), 'alice'), alongside: { [`orders/${ms(1)}/product/p1`]: orderLine('p1') }, allowed: true },
+  { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(2)}`, data: foodOrder(ms(2), 'alice'), allowed: false },
+  { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(3)}`, data: foodOrder(ms(3), 'bob'), alongside: { [`orders/${ms(3)}/product/p1`]: orderLine('p1') }, allowed: false },
+  { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(4)}`, data: foodOrder(ms(4), 'alice', { status: '2' }), alongside: { [`orders/${ms(4)}/product/p1`]: orderLine('p1') }, allowed: false },
+  { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(5)}`, data: foodOrder(ms(5), 'alice', { driver: 'bob' }), alongside: { [`orders/${ms(5)}/product/p1`]: orderLine('p1') }, allowed: false },
+  { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(6)}`, data: foodOrder(ms(6), 'alice', { orderId: ms(1) }), alongside: { [`orders/${ms(6)}/product/p1`]: orderLine('p1') }, allowed: false },
+  { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(7)}`, data: foodOrder(ms(7), 'alice', { forDriver: 'bob' }), alongside: { [`orders/${ms(7)}/product/p1`]: orderLine('p1') }, allowed: false },
+  { who: 'guest', op: 'set', also: PRICED, path: `orders/${ms(8)}`, data: foodOrder(ms(8), 'alice'), alongside: { [`orders/${ms(8)}/product/p1`]: orderLine('p1') }, allowed: false },
+  { who: 'alice', op: 'set', path: `orders/${ms(1)}/product/p2`, data: orderLine('p2'), allowed: false },
+  { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(9)}`, data: foodOrder(ms(9), 'alice'), alongside: { [`orders/${ms(9)}/product/p1`]: orderLine('p2') }, allowed: false },
+  { who: 'boss', op: 'set', path: `orders/${ms(10)}`, data: { orderId: ms(10), orderType: '2' }, allowed: true },
   // promo codes: read by signed-in users, kept by administrators, a customer's stock lowered by one with the order
   { who: 'alice', op: 'get', path: 'code/SAVE', given: promo('3'), allowed: true },
   { who: 'bob', op: 'get', path: 'code/NONE', allowed: true },
@@ -263,22 +354,87 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'alice', op: 'delete', path: 'code/SAVE', given: promo('3'), allowed: false },
   { who: 'boss', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '300' }, allowed: true },
   { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, allowed: false },
-  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, alongside: orderWithCode('k1', 'alice', 'u1'), allowed: true },
-  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3', { code: 'save' }), data: { stock: '2' }, alongside: orderWithCode('k2', 'alice', 'u2'), allowed: true },
-  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '1' }, alongside: orderWithCode('k3', 'alice', 'u3'), allowed: false },
-  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '4' }, alongside: orderWithCode('k4', 'alice', 'u4'), allowed: false },
-  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('0'), data: { stock: '-1' }, alongside: orderWithCode('k5', 'alice', 'u5'), allowed: false },
-  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2', useLimit: '99' }, alongside: orderWithCode('k6', 'alice', 'u6'), allowed: false },
+  { who: 'alice', op: 'update', also: PRICED, path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, alongside: orderWithCode(ms(101), 'alice', 'u1'), allowed: true },
+  { who: 'alice', op: 'update', also: PRICED, path: 'code/SAVE', given: promo('3', { code: 'save' }), data: { stock: '2' }, alongside: orderWithCode(ms(102), 'alice', 'u2'), allowed: true },
+  { who: 'alice', op: 'update', also: PRICED, path: 'code/SAVE', given: promo('3'), data: { stock: '1' }, alongside: orderWithCode(ms(103), 'alice', 'u3'), allowed: false },
+  { who: 'alice', op: 'update', also: PRICED, path: 'code/SAVE', given: promo('3'), data: { stock: '4' }, alongside: orderWithCode(ms(104), 'alice', 'u4'), allowed: false },
+  { who: 'alice', op: 'update', also: PRICED, path: 'code/SAVE', given: promo('0'), data: { stock: '-1' }, alongside: orderWithCode(ms(105), 'alice', 'u5'), allowed: false },
+  { who: 'alice', op: 'update', also: PRICED, path: 'code/SAVE', given: promo('3'), data: { stock: '2', useLimit: '99' }, alongside: orderWithCode(ms(106), 'alice', 'u6'), allowed: false },
   // code uses: written only with the order and the lowered stock, read by their customer
-  { who: 'alice', op: 'set', path: 'codeUse/u7', data: codeUseOf('u7', 'k7', 'alice'), alongside: { 'orders/k7': foodOrder('k7', 'alice'), 'orders/k7/product/p1': orderLine('p1') }, allowed: false },
-  { who: 'alice', op: 'set', path: 'codeUse/u8', data: codeUseOf('u8', 'k8', 'alice'), allowed: false },
-  { who: 'alice', op: 'get', path: 'codeUse/u9', given: codeUseOf('u9', 'k1', 'alice'), allowed: true },
-  { who: 'bob', op: 'get', path: 'codeUse/u9', given: codeUseOf('u9', 'k1', 'alice'), allowed: false },
-  { who: 'boss', op: 'get', path: 'codeUse/u9', given: codeUseOf('u9', 'k1', 'alice'), allowed: true },
+  { who: 'alice', op: 'set', also: PRICED, path: 'codeUse/u7', data: codeUseOf('u7', ms(107), 'alice'), alongside: { [`orders/${ms(107)}`]: foodOrder(ms(107), 'alice'), [`orders/${ms(107)}/product/p1`]: orderLine('p1') }, allowed: false },
+  { who: 'alice', op: 'set', path: 'codeUse/u8', data: codeUseOf('u8', ms(108), 'alice'), allowed: false },
+  { who: 'alice', op: 'get', path: 'codeUse/u9', given: codeUseOf('u9', ms(101), 'alice'), allowed: true },
+  { who: 'bob', op: 'get', path: 'codeUse/u9', given: codeUseOf('u9', ms(101), 'alice'), allowed: false },
+  { who: 'boss', op: 'get', path: 'codeUse/u9', given: codeUseOf('u9', ms(101), 'alice'), allowed: true },
   { who: 'bob', op: 'get', path: 'codeUse/u10', allowed: true },
   { who: 'guest', op: 'get', path: 'codeUse/u10', allowed: false },
-  { who: 'alice', op: 'update', path: 'codeUse/u9', given: codeUseOf('u9', 'k1', 'alice'), data: { disCountValue: '50' }, allowed: false },
-  { who: 'alice', op: 'delete', path: 'codeUse/u9', given: codeUseOf('u9', 'k1', 'alice'), allowed: false },
+  { who: 'alice', op: 'update', path: 'codeUse/u9', given: codeUseOf('u9', ms(101), 'alice'), data: { disCountValue: '50' }, allowed: false },
+  { who: 'alice', op: 'delete', path: 'codeUse/u9', given: codeUseOf('u9', ms(101), 'alice'), allowed: false },
+  // a new order is priced from the stored products, settings and code, never by the client
+  ...pricedOrders(),
+  // the status log: a side of the order, of the status its step sets in the same commit
+  { who: 'carol', op: 'set', path: 'logs/11', also: { 'orders/o1': orderOf('2', 'bob') }, data: logEntry('11', 'carol', { status: '5', setBy: 'driver' }), allowed: false },
+  { who: 'carol', op: 'set', path: 'logs/12', also: { 'orders/o1': orderOf('1') }, alongside: { 'orders/o1': orderOf('0') }, data: logEntry('12', 'carol', { status: '0' }), allowed: false },
+  { who: 'alice', op: 'set', path: 'logs/13', also: { 'orders/o1': orderOf('4', 'bob') }, data: logEntry('13', 'alice', { status: '5' }), allowed: false },
+  { who: 'alice', op: 'set', path: 'logs/14', also: { 'orders/o1': orderOf('1') }, alongside: { 'orders/o1': orderOf('0') }, data: logEntry('14', 'alice', { status: '0', setBy: 'driver' }), allowed: false },
+  { who: 'alice', op: 'set', path: 'logs/15', also: { 'orders/o1': orderOf('1') }, alongside: { 'orders/o1': orderOf('0') }, data: logEntry('15', 'alice', { status: '5' }), allowed: false },
+  { who: 'alice', op: 'set', path: 'logs/16', also: { 'orders/o1': orderOf('1') }, alongside: { 'orders/o1': orderOf('0') }, data: logEntry('16', 'alice', { status: '0', extra: 'x' }), allowed: false },
+  { who: 'alice', op: 'set', path: 'logs/17', also: { 'orders/o1': orderOf('1') }, alongside: { 'orders/o1': orderOf('0') }, data: logEntry('1', 'alice', { status: '0' }), allowed: false },
+  { who: 'carol', op: 'get', path: 'logs/5', also: { 'orders/o1': orderOf('1') }, given: logEntry('5', 'alice'), allowed: false },
+  { who: 'alice', op: 'get', path: 'logs/5', also: { 'orders/o1': orderOf('1') }, given: logEntry('5', 'alice'), allowed: true },
+  // nobody passes for the administrator by the administrator's e-mail
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { email: 'admin@town.example', token: 'stolen' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { email: ' Admin@Town.Example' }, allowed: false },
+  { who: 'alice', op: 'set', path: 'users/alice', data: { ...newUser('alice'), email: 'admin@town.example' }, allowed: false },
+  { who: 'boss', op: 'update', path: 'users/alice', given: alice, data: { email: 'admin@town.example' }, allowed: false },
+  { who: 'boss', op: 'update', path: 'users/boss', given: { ...alice, uid: 'boss' }, data: { email: 'admin@town.example' }, allowed: true },
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { email: 'alice@town.example', phone: '0822222222', photo_url: 'p', location: '19.3,98.4', version: '1.0.1' }, allowed: true },
+  // a member's standing moves only through the app's steps or an administrator
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { potin: '99999' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { status: '9' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { driverStatus: '1' }, allowed: false },
+  { who: 'alice', op: 'set', path: 'users/alice', data: { ...newUser('alice'), potin: '1000000' }, allowed: false },
+  { who: 'alice', op: 'set', path: 'users/alice', data: { ...newUser('alice'), status: '9' }, allowed: false },
+  { who: 'alice', op: 'set', path: 'users/alice', data: { ...newUser('alice'), shop_status: '1' }, allowed: false },
+  { who: 'boss', op: 'update', path: 'users/alice', given: alice, data: { potin: '10', status: '1' }, allowed: true },
+  // a user record is read by its owner, administrators and who shares an order with its owner
+  { who: 'carol', op: 'get', path: 'users/alice', also: { 'orders/s1': orderOf('2', 'bob') }, given: alice, allowed: false },
+  { who: 'sue', op: 'get', path: 'users/alice', also: { 'orders/s1': { ...orderOf('2', 'bob'), shopId: 'sue' } }, given: alice, allowed: true },
+  { who: 'alice', op: 'get', path: 'users/sue', also: { 'orders/s1': { ...orderOf('2', 'bob'), shopId: 'sue' } }, given: { ...alice, uid: 'sue' }, allowed: true },
+  { who: 'alice', op: 'get', path: 'users/bob', also: { 'orders/s1': orderOf('2', 'bob') }, given: { ...alice, uid: 'bob' }, allowed: true },
+  { who: 'sue', op: 'get', path: 'users/bob', also: { 'orders/s1': { ...orderOf('2', 'bob'), shopId: 'sue' } }, given: { ...alice, uid: 'bob' }, allowed: true },
+  { who: 'alice', op: 'get', path: 'users/carol', given: { ...alice, uid: 'carol' }, allowed: false },
+  // dave's order waits on the riders' board
+  { who: 'bob', op: 'get', path: 'users/dave', also: { ...BOB_RIDES, 'orders/s2': { ...orderOf('1'), customerId: 'dave' } }, given: { ...alice, uid: 'dave' }, allowed: true },
+  { who: 'sue', op: 'get', path: 'users/dave', also: { 'orders/s2': { ...orderOf('1'), customerId: 'dave' } }, given: { ...alice, uid: 'dave' }, allowed: false },
+  { who: 'bob', op: 'get', path: 'users/dave', also: { ...BOB_RIDES, 'orders/s2': { ...orderOf('0'), customerId: 'dave' } }, given: { ...alice, uid: 'dave' }, allowed: false },
+  { who: 'alice', op: 'get', path: 'users/alice', given: alice, allowed: true },
+  { who: 'boss', op: 'get', path: 'users/carol', given: { ...alice, uid: 'carol' }, allowed: true },
+  { who: 'carol', op: 'list', path: 'users', where: { email: 'admin@town.example' }, also: { 'users/boss': { ...alice, uid: 'boss', email: 'admin@town.example' } }, allowed: false },
+  // an order is read by its customer, its shop's owner, the riders and administrators
+  { who: 'carol', op: 'get', path: 'orders/r1', given: orderOf('1'), allowed: false },
+  { who: 'carol', op: 'get', path: 'orders/r1/product/p1', also: { 'orders/r1': orderOf('1') }, given: orderLine('p1'), allowed: false },
+  { who: 'alice', op: 'get', path: 'orders/r1', given: orderOf('1'), allowed: true },
+  { who: 'sue', op: 'get', path: 'orders/r1', given: { ...orderOf('1'), shopId: 'sue' }, allowed: true },
+  { who: 'bob', op: 'get', path: 'orders/r1', also: BOB_RIDES, given: orderOf('1'), allowed: true },
+  { who: 'boss', op: 'get', path: 'orders/r1', given: orderOf('1'), allowed: true },
+  { who: 'carol', op: 'list', path: 'orders', also: { 'orders/r1': orderOf('1') }, allowed: false },
+  { who: 'carol', op: 'list', path: 'orders', where: { customerId: 'carol' }, also: { 'orders/r1': orderOf('1') }, allowed: true },
+  { who: 'sue', op: 'list', path: 'orders', where: { shopId: 'sue' }, also: { 'orders/r1': { ...orderOf('1'), shopId: 'sue' } }, allowed: true },
+  { who: 'bob', op: 'list', path: 'orders', also: { ...BOB_RIDES, 'orders/r1': orderOf('1') }, allowed: true },
+  // promo codes: read by their id, listed by administrators
+  { who: 'carol', op: 'get', path: 'code/SAVE', given: promo('3'), allowed: true },
+  { who: 'carol', op: 'list', path: 'code', also: { 'code/SAVE': promo('3') }, allowed: false },
+  { who: 'carol', op: 'list', path: 'code', where: { code: 'SAVE' }, also: { 'code/SAVE': promo('3') }, allowed: false },
+  { who: 'boss', op: 'list', path: 'code', also: { 'code/SAVE': promo('3') }, allowed: true },
+  // a rating has exactly the rating page's keys; ledger entries come from the credit steps and administrators
+  { who: 'alice', op: 'set', path: 'rating/d1', also: DELIVERED, data: ratingOf('d1', 'alice', { customerRate: '5.0' }), allowed: false },
+  { who: 'alice', op: 'set', path: 'rating/d1', also: DELIVERED, data: ratingOf('d1', 'alice', { shopComment: 5 }), allowed: false },
+  { who: 'alice', op: 'update', path: 'rating/d1', also: DELIVERED, given: ratingOf('d1', 'alice'), data: { customerComment: 'x' }, allowed: false },
+  { who: 'alice', op: 'set', path: 'creditTransaction/7', data: { ...ledgerEntry('alice', 'add', '100000'), id: '7' }, allowed: false },
+  { who: 'alice', op: 'set', path: 'creditTransaction/9', data: { ...ledgerEntry('alice', 'reject', '100000'), id: '9' }, allowed: false },
+  { who: 'alice', op: 'set', path: 'creditTransaction/10', data: { ...ledgerEntry('alice'), value: '-100' }, allowed: false },
+  { who: 'boss', op: 'set', path: 'creditTransaction/8', data: ledgerEntry('alice'), allowed: true },
   // a collection that no rule names
   { who: 'boss', op: 'get', path: 'nobodyNamesThis/x', allowed: false },
   { who: 'boss', op: 'set', path: 'nobodyNamesThis/x', data: { a: '1' }, allowed: false },

@@ -1,5 +1,6 @@
 import { ledgerEntryBalanced } from './adminSteps.ts';
-import type { Rule } from './types.ts';
+import type { AccessRequest, CommitChange, Rule } from './types.ts';
+import { mayReadOrder, sidesOf, type Side } from './orderParties.ts';
 import { riderStepOnLedger, riderStepOnLog } from './riderSteps.ts';
 import { walletEntryAllowed } from './walletSteps.ts';
 
@@ -28,25 +29,56 @@ export const errorLog = entryRule(
   () => false,
 );
 
-/** `logs`: signed-in users log the status changes they make themselves; a rider's entry comes with its job step. */
+const LOG_KEYS = ['logId', 'orderId', 'status', 'setBy', 'setId', 'time', 'comment'];
+
+/** Whether a change of the commit sets the status of the order to `status`, the writer being its `side`. */
+function setsStatus(c: CommitChange, orderId: string, status: unknown, side: Side, uid: string): boolean {
+  return (
+    c.path === `orders/${orderId}` &&
+    c.after !== null &&
+    c.after.status === status &&
+    c.before?.status !== status &&
+    [c.before, c.after].some((order) => sidesOf(order, uid).includes(side))
+  );
+}
+
+/**
+ * A status-log entry in the writer's own name, by the side of the order the writer is, of the status
+ * that the same commit gives the order. Whether that step was the writer's to take is the order's rule.
+ */
+function logsOwnStep({ caller, segments, after, commit }: AccessRequest): boolean {
+  const entry = after!;
+  if (caller.uid === null || entry.setId !== caller.uid || entry.logId !== segments[1]) return false;
+  if (Object.keys(entry).length !== LOG_KEYS.length || !LOG_KEYS.every((k) => typeof entry[k] === 'string')) return false;
+  const orderId = entry.orderId as string;
+  return commit.some((c) => setsStatus(c, orderId, entry.status, entry.setBy as Side, caller.uid!));
+}
+
+/** `logs`: the status changes of an order, read by whoever may read the order; a rider's entry comes with its whole job step. */
 export const logs = entryRule(
-  (req) =>
-    req.caller.uid !== null &&
-    (req.caller.admin || (req.after!.setId === req.caller.uid && (req.after!.setBy !== 'driver' || riderStepOnLog(req)))),
-  ({ caller }) => caller.uid !== null,
+  (req) => req.caller.admin || (logsOwnStep(req) && (req.after!.setBy !== 'driver' || riderStepOnLog(req))),
+  (req) => typeof req.before!.orderId === 'string' && mayReadOrder(req, req.get(`orders/${req.before!.orderId}`)),
 );
 
-// A member's own entries that move credit come only with the job step that moves it; a request or a
-// refusal moves nothing, and comes with its ticket.
-const CREDIT_MOVES = ['add', 'remove', 'withdraw'];
+/** A top-up request: a waiting entry on the caller's own ledger (with its ticket), which moves no credit until an administrator approves it. */
+const topUpRequest: Rule = ({ caller, after }) =>
+  caller.uid !== null &&
+  after!.userId === caller.uid &&
+  after!.cmd === 'addWaiting' &&
+  typeof after!.value === 'string' &&
+  /^[1-9]\d*$/.test(after!.value);
 
-/** `creditTransaction`: a rider's own entries come with the job step that moves the credit; administrators book on anyone's. */
+/**
+ * The steps of the app that write a ledger entry, each judged from the rest of its commit: the rider's
+ * job steps (the claim's charge, the delivery's refund) and a top-up request.
+ */
+const LEDGER_STEPS: readonly Rule[] = [riderStepOnLedger, topUpRequest];
+
+/** `creditTransaction`: a user reads their own ledger; administrators book on anyone's, with the balance change it records. */
 export const creditTransaction = entryRule(
   (req) =>
     req.caller.uid !== null &&
     walletEntryAllowed(req) &&
-    (riderStepOnLedger(req) ||
-      (req.caller.admin && ledgerEntryBalanced(req)) ||
-      (req.after!.userId === req.caller.uid && !CREDIT_MOVES.includes(req.after!.cmd as string))),
+    (LEDGER_STEPS.some((step) => step(req)) || (req.caller.admin && ledgerEntryBalanced(req))),
   ({ caller, before }) => caller.uid !== null && before!.userId === caller.uid,
 );

@@ -3,9 +3,9 @@ import { changesOnly } from './commerce.ts';
 import type { AccessRequest, Rule } from './types.ts';
 import { createdOrder, isNewCustomerOrder } from './orderCreate.ts';
 
-// `code/<CODE>`: promo codes. Signed-in users read them; administrators keep them. A customer's one
-// change is the stock, lowered by exactly one, in the commit that places the customer's order with the
-// code's use.
+// `code/<CODE>`: promo codes. Signed-in users read a code by its id (the customer types it); only
+// administrators list them, and keep them. A customer's one change is the stock, lowered by exactly
+// one, in the commit that places the customer's order with the code's use.
 
 const STOCK = /^[+-]?\d+$/;
 
@@ -60,7 +60,7 @@ export const code: Rule = (req) => {
   if (req.segments.length !== 2 || req.caller.uid === null) return false;
   switch (req.access) {
     case 'read':
-      return true;
+      return req.query === undefined || req.caller.admin;
     case 'create':
       return req.caller.admin && adminWriteFits(req);
     case 'delete':

@@ -1,9 +1,10 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { isErrandPart, isNewServiceOrder, serviceOrderPriced } from './serviceOrders.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
+import { pricedFromStore } from './orderPricing.ts';
 
 // A customer places a food order as one commit: the order, waiting for a rider and with none yet, and
-// its product lines; riders never see an order without its lines.
+// its product lines, priced from the stored documents; riders never see an order without its lines.
 
 export const FOOD_ORDER_KEYS = [
   'comment',
@@ -77,7 +78,8 @@ export function orderCreateAllowed(req: AccessRequest): boolean {
   const orderId = segments[1];
   if (segments.length === 2) {
     if (isNewServiceOrder(req.after, orderId, caller.uid)) return serviceOrderPriced(req, req.after!);
-    return isNewFoodOrder(req.after, orderId, caller.uid) && commit.some((c) => isNewLine(c, orderId));
+    const lines = commit.filter((c) => isNewLine(c, orderId));
+    return isNewFoodOrder(req.after, orderId, caller.uid) && pricedFromStore(req, req.after!, orderId, caller.uid, lines);
   }
   if (segments[2] === 'martDetail') return isErrandPart(req, createdOrder(commit, orderId), caller.uid);
   if (segments.length === 4 && segments[2] === 'product') {

@@ -1,15 +1,18 @@
 import type { Rule } from './types.ts';
 import { orderCreateAllowed } from './orderCreate.ts';
+import { mayReadOrder } from './orderParties.ts';
 import { orderUpdateAllowed } from './orderUpdate.ts';
 
 /**
- * `orders/<id>` and its sub-collections: every signed-in app watches the orders (the tab marks, the
- * boards); what may be written is decided per kind of change.
+ * `orders/<id>` and its sub-collections: read by the order's own people, the riders (their board) and
+ * administrators; what may be written is decided per kind of change.
  */
 export const orders: Rule = (req) => {
   switch (req.access) {
     case 'read':
-      return req.caller.uid !== null;
+      // Reading a missing order shows nothing, and lets a writer find a free id.
+      if (req.before === null) return req.caller.uid !== null;
+      return mayReadOrder(req, req.segments.length === 2 ? req.before : req.get(`orders/${req.segments[1]}`));
     case 'create':
       return orderCreateAllowed(req);
     case 'update':

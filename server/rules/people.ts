@@ -1,37 +1,79 @@
-import type { DocData } from '../../src/platform/wire.ts';
 import { adminUserChangeAllowed } from './adminSteps.ts';
-import type { Rule } from './types.ts';
+import { changesOnly } from './commerce.ts';
+import type { AccessRequest, Rule } from './types.ts';
+import { isRider, sharesAnOrder, waitsOnBoard } from './orderParties.ts';
 import { riderStepOnCredit } from './riderSteps.ts';
 
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : null;
+/**
+ * The administrator account's e-mail, as the app's built-in setting has it. No record but an
+ * administrator's may carry it, so that nobody passes for the administrator.
+ */
+export const ADMIN_EMAIL = process.env.ADMIN_EMAIL || 'admin@town.example';
+
+const USER_KEYS = ['uid', 'potin', 'phone', 'name', 'location', 'photo_url', 'credit', 'email', 'status', 'token', 'os', 'dateRegis', 'version'];
+/** What a member writes on their own record: the profile, the device and the app's version. */
+const PROFILE_KEYS = ['name', 'phone', 'email', 'photo_url', 'location', 'token', 'os', 'version'];
+/** A new record starts with no credit, no points and the status of a new user. */
+const NEW_STANDING = { credit: '0', potin: '0', status: '2' };
+
+/**
+ * The steps of the app that move a user's standing (credit, points, status) on the user's own record,
+ * each judged from the rest of its commit: the rider's claim (the service's share off the credit) and
+ * delivery (the order's discount back).
+ */
+const STANDING_STEPS: readonly Rule[] = [riderStepOnCredit];
+
+function sameText(a: unknown, b: string): boolean {
+  return typeof a === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
-/** A credit balance that grows, or that is no longer a whole number of baht. */
-function raisesCredit(before: DocData, after: DocData): boolean {
-  if (after.credit === before.credit) return false;
-  const from = wholeNumber(before.credit);
-  const to = wholeNumber(after.credit);
-  return from === null || to === null || to > from;
+/** Whether a record carries the administrator's e-mail without being an administrator's. */
+function passesForAdmin({ segments, after, get }: AccessRequest): boolean {
+  return sameText(after!.email, ADMIN_EMAIL) && get(`admin/${segments[1]}`) === null;
+}
+
+function newOwnRecord({ caller, segments, after }: AccessRequest): boolean {
+  const data = after!;
+  return (
+    caller.uid === segments[1] &&
+    data.uid === segments[1] &&
+    Object.keys(data).every((k) => USER_KEYS.includes(k)) &&
+    Object.entries(NEW_STANDING).every(([k, v]) => data[k] === v)
+  );
+}
+
+function ownUpdate(req: AccessRequest): boolean {
+  const { caller, segments, before, after } = req;
+  if (caller.uid !== segments[1]) return false;
+  return changesOnly(before!, after!, PROFILE_KEYS) || STANDING_STEPS.some((step) => step(req));
 }
 
 /**
- * `users/<uid>`: every signed-in user may read users (pages look up push tokens and list users); a
- * user creates only their own document, with no credit, and may not give themselves credit or another
- * uid; administrators change any user.
+ * Reading a user: the user, administrators, whoever shares an order with the user, and the riders while
+ * the user's order waits on their board (its card names the customer).
+ */
+function mayRead(req: AccessRequest): boolean {
+  const { caller, segments, before, find } = req;
+  if (caller.uid === null) return false;
+  // Reading a missing record shows nothing.
+  if (before === null || caller.admin || caller.uid === segments[1]) return true;
+  return sharesAnOrder(find, caller.uid, segments[1]) || (isRider(req, caller.uid) && waitsOnBoard(find, segments[1]));
+}
+
+/**
+ * `users/<uid>`: a user creates only their own record, with no standing of their own making, and keeps
+ * the profile on it; credit, points and status move through the app's own steps or an administrator.
  */
 export const users: Rule = (req) => {
-  const { access, caller, segments, before, after } = req;
+  const { access, caller, segments } = req;
   if (segments.length !== 2) return false;
-  const id = segments[1];
+  if (access === 'read') return mayRead(req);
+  if (access !== 'delete' && passesForAdmin(req)) return false;
   switch (access) {
-    case 'read':
-      return caller.uid !== null;
     case 'create':
-      return caller.uid === id && after!.uid === id && after!.credit === '0';
+      return caller.admin || newOwnRecord(req);
     case 'update':
-      if (caller.admin) return adminUserChangeAllowed(req);
-      return caller.uid === id && after!.uid === before!.uid && (!raisesCredit(before!, after!) || riderStepOnCredit(req));
+      return caller.admin ? adminUserChangeAllowed(req) : ownUpdate(req);
     case 'delete':
       return caller.admin;
   }

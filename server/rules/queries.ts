@@ -27,14 +27,24 @@ const ownEntries =
     return filtersOn(query, field, caller.uid);
   };
 
+/**
+ * Orders: a query kept to the caller's own side (customer, shop or rider) returns only readable orders;
+ * any other is judged per document, which only riders (their board) and administrators pass.
+ */
+const orders: QueryRule = (caller, query) => {
+  if (caller.uid === null) return false;
+  return ['customerId', 'shopId', 'driver'].some((field) => filtersOn(query, field, caller.uid)) ? true : undefined;
+};
+
 const queryRules: Record<string, QueryRule> = {
   users: signedIn,
   admin: signedIn,
   logs: signedIn,
   drivers: signedIn,
-  orders: signedIn,
+  orders,
   rating: signedIn,
-  code: signedIn,
+  // A customer reads a code by the id typed; only administrators list the codes.
+  code: (caller) => (caller.admin ? undefined : false),
   chat: signedIn,
   // Only administrators read stored error reports.
   errorLog: (caller) => (caller.admin ? undefined : false),

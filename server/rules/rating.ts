@@ -1,12 +1,15 @@
 import type { DocData } from '../../src/platform/wire.ts';
+import { changesOnly } from './commerce.ts';
 import type { AccessRequest, Rule } from './types.ts';
 
 const DELIVERED = '5';
 const RATES = ['1.0', '2.0', '3.0', '4.0', '5.0'];
+/** The keys the customer's rating page writes; the record's customer rating is written by no page. */
+const RATING_KEYS = ['orderId', 'shopId', 'shopRate', 'shopComment', 'riderId', 'riderRate', 'riderComment', 'customerId'];
 
 /**
  * A rating in the caller's name of the caller's own delivered order, naming that order's shop and
- * rider, with whole stars.
+ * rider, with whole stars and comments as texts.
  */
 function ratesOwnDelivery({ caller, segments, after, get }: AccessRequest): boolean {
   const orderId = segments[1];
@@ -20,24 +23,26 @@ function ratesOwnDelivery({ caller, segments, after, get }: AccessRequest): bool
     after!.shopId === order.shopId &&
     after!.riderId === order.driver &&
     RATES.includes(after!.shopRate as string) &&
-    RATES.includes(after!.riderRate as string)
+    RATES.includes(after!.riderRate as string) &&
+    typeof after!.shopComment === 'string' &&
+    typeof after!.riderComment === 'string'
   );
 }
 
 /**
  * `rating/<orderId>`: signed-in users read ratings (reviews, averages); a customer rates only their
- * own delivered orders.
+ * own delivered orders, with the rating page's keys and no others.
  */
 export const rating: Rule = (req) => {
-  const { access, caller, segments, before } = req;
+  const { access, caller, segments, before, after } = req;
   if (segments.length !== 2 || caller.uid === null) return false;
   switch (access) {
     case 'read':
       return true;
     case 'create':
-      return ratesOwnDelivery(req);
+      return Object.keys(after!).length === RATING_KEYS.length && changesOnly({}, after!, RATING_KEYS) && ratesOwnDelivery(req);
     case 'update':
-      return caller.admin || (before!.customerId === caller.uid && ratesOwnDelivery(req));
+      return caller.admin || (before!.customerId === caller.uid && changesOnly(before!, after!, RATING_KEYS) && ratesOwnDelivery(req));
     case 'delete':
       return caller.admin;
   }

@@ -119,7 +119,7 @@ const CASES: (Case & { what: string })[] = [
   { what: 'removes a waiting product', who: 'owner', op: 'update', path: 'products/p1', given: product('p1', 'owner'), data: { product_status: '0' }, allowed: true },
   { what: 'approves a product as administrator', who: 'boss', op: 'update', path: 'products/p1', given: product('p1', 'owner'), data: { product_status: '1' }, allowed: true },
   // answering a claimed order
-  { what: 'confirms with its log', who: 'owner', op: 'update', path: 'orders/o1', given: order('2'), data: { status: '3' }, alongside: { 'logs/1': logOf('o1', '3') }, allowed: true },
+  { what: 'confirms with its log', who: 'owner', op: 'update', path: 'orders/o1', given: order('2'), data: { status: '3' }, alongside: { 'logs/1': logOf('o1', '3', { logId: '1' }) }, allowed: true },
   { what: 'confirms without a log', who: 'owner', op: 'update', path: 'orders/o1', given: order('2'), data: { status: '3' }, allowed: false },
   { what: "confirms with another order's log", who: 'owner', op: 'update', path: 'orders/o1', given: order('2'), data: { status: '3' }, alongside: { 'logs/2': logOf('o9', '3') }, allowed: false },
   { what: 'confirms with a log of another status', who: 'owner', op: 'update', path: 'orders/o1', given: order('2'), data: { status: '3' }, alongside: { 'logs/3': logOf('o1', '0') }, allowed: false },
@@ -128,9 +128,9 @@ const CASES: (Case & { what: string })[] = [
   { what: "confirms another shop's order", who: 'other', op: 'update', path: 'orders/o1', given: order('2'), data: { status: '3' }, alongside: { 'logs/6': logOf('o1', '3', { setId: 'other' }) }, allowed: false },
   { what: 'moves a claimed order to delivered', who: 'owner', op: 'update', path: 'orders/o1', given: order('2'), data: { status: '5' }, alongside: { 'logs/7': logOf('o1', '5') }, allowed: false },
   { what: 'confirms and changes the amount', who: 'owner', op: 'update', path: 'orders/o1', given: order('2'), data: { status: '3', amount: '1' }, alongside: { 'logs/8': logOf('o1', '3') }, allowed: false },
-  { what: 'refuses with its log', who: 'owner', op: 'update', path: 'orders/o1', given: order('2'), data: { status: '0' }, alongside: { 'logs/9': logOf('o1', '0', { comment: 'ของหมด' }) }, allowed: true },
+  { what: 'refuses with its log', who: 'owner', op: 'update', path: 'orders/o1', given: order('2'), data: { status: '0' }, alongside: { 'logs/9': logOf('o1', '0', { comment: 'ของหมด', logId: '9' }) }, allowed: true },
   // freeing the rider of a refused order
-  { what: 'refuses and frees the rider', who: 'owner', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1' }, alongside: { 'orders/o2': { status: '0' }, 'logs/10': logOf('o2', '0') }, allowed: true },
+  { what: 'refuses and frees the rider', who: 'owner', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1' }, alongside: { 'orders/o2': { status: '0' }, 'logs/10': logOf('o2', '0', { logId: '10' }) }, allowed: true },
   { what: 'frees the rider without a refusal', who: 'owner', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1' }, allowed: false },
   { what: 'frees an offline rider into online', who: 'owner', op: 'update', path: 'drivers/rider', given: rider('0'), data: { driverStatus: '1' }, alongside: { 'orders/o2': { status: '0' }, 'logs/11': logOf('o2', '0') }, allowed: false },
   { what: 'frees the rider and changes his token', who: 'owner', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1', token: 'x' }, alongside: { 'orders/o2': { status: '0' }, 'logs/12': logOf('o2', '0') }, allowed: false },

@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData, JsonValue, WireQuery } from '../../src/platform/wire.ts';
 
 // The shapes every rule file shares, apart from the table in index.ts that imports the rule files.
 
@@ -24,6 +24,10 @@ export interface AccessRequest {
   commit: readonly CommitChange[];
   /** Another stored document as this access leaves it (a write: with its commit's changes); null when missing. */
   get(path: string): DocData | null;
+  /** The stored documents of a collection whose keys hold the given values, as they were before this access. */
+  find(collection: string, equal: Readonly<Record<string, JsonValue>>): DocData[];
+  /** For a read of a query's result: that query; absent for a read by path and for writes. */
+  query?: WireQuery;
 }
 
 export interface CommitChange {

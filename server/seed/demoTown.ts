@@ -1,6 +1,7 @@
 import type { DocData, WireWrite } from '../../src/platform/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { placeById } from '../maps/gazetteer.ts';
+import { ADMIN_EMAIL } from '../rules/people.ts';
 
 // The demo town: what a new data folder starts with, so that every role can be tried at once. Every
 // document is written here key by key in the order of the app's record for its collection.
@@ -13,7 +14,6 @@ export interface DemoAccount {
   uid: string;
 }
 
-const ADMIN_EMAIL = 'admin@town.example';
 const PHOTO_PERSON = '/assets/images/person-icon.png';
 const PHOTO_SHOP = '/assets/images/shop-icon.png';
 const PHOTO_FOOD = '/assets/images/food_icon.png';

@@ -45,7 +45,6 @@ export class AppDataModel {
   qrGenServer: string = config.qrGenServer;
   googleMapApiKeyPlaces: string = config.googleMapApiKeyPlaces;
   locationSetupModel: LocationSetupModel | null = null;
-  adminToken = '';
   shopRatingList: RatingListModel[] | null = null;
   riderRatingList: RatingListModel[] | null = null;
   productEditId: string | null = null;

@@ -15,7 +15,7 @@ describe('AppDataModel', () => {
     expect(m.loginLevel).toBe('1');
     expect(m.loginStatus).toBe(false);
     expect([m.cart, m.allPcs, m.allPrice]).toEqual([[], 0, 0]);
-    expect([m.adminToken, m.orderAddressComment, m.waitingReview]).toEqual(['', '', '']);
+    expect([m.orderAddressComment, m.waitingReview]).toEqual(['', '']);
     expect([m.latStart, m.lngStart]).toEqual([config.latStart, config.lngStart]);
     expect([m.notifyServer, m.qrGenServer, m.googleMapApiKeyPlaces]).toEqual([
       config.notifyServer,

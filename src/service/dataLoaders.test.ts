@@ -42,6 +42,8 @@ function watched(model: NotiAppDataModel) {
 
 describe('loaders into the technician service record', () => {
   it('loads every user and every administrator, flipping the change tick', async () => {
+    // Only administrators list the users.
+    useAppSession(backend, ADMIN);
     const model = new NotiAppDataModel();
     const seen = watched(model);
     expect(await getUserList(model)).toBe(true);
@@ -51,6 +53,7 @@ describe('loaders into the technician service record', () => {
     expect(model.status).toBe(false);
     expect(seen.notes).toBe(4);
     expect(isLoading()).toBe(false);
+    useAppSession(backend, 'u1');
   });
 
   it('gives false and keeps the list when the read is refused', async () => {
@@ -67,7 +70,12 @@ describe('loaders into the technician service record', () => {
 
   it('fails after the read when a document does not decode, with the overlay gone', async () => {
     writeDocs(backend, { 'users/u3': { ...user('u3', 'x'), credit: 100 } });
-    await expect(getUserList(new NotiAppDataModel())).rejects.toThrow(RecordTypeError);
+    useAppSession(backend, ADMIN);
+    try {
+      await expect(getUserList(new NotiAppDataModel())).rejects.toThrow(RecordTypeError);
+    } finally {
+      useAppSession(backend, 'u1');
+    }
     expect(isLoading()).toBe(false);
     writeDocs(backend, { 'users/u3': user('u3', 'x') });
   });
@@ -94,6 +102,8 @@ describe('loaders into the technician service record', () => {
 
 describe('loaders of one record', () => {
   it('reads a user record, or null for a missing one', async () => {
+    // u1 and u2 share an order, as a customer and the rider of whom the chat reads the other's record.
+    writeDocs(backend, { 'orders/1': { orderId: '1', customerId: 'u1', shopId: 's', driver: 'u2', status: '2' } });
     const found = await getUserDetail('u2');
     expect(found).toBeInstanceOf(UserOneModel);
     expect(found?.token).toBe('t-u2');

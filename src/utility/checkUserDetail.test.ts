@@ -27,6 +27,8 @@ it.each([
   ['no phone key', 'u3', false],
   ['a null name', 'u4', false],
 ])('%s', async (_name, uid, answer) => {
+  // The product page checks the signed-in customer's own record.
+  useAppSession(backend, uid);
   await expect(checkUserDetail(uid)).resolves.toBe(answer);
 });
 

@@ -177,11 +177,14 @@ export function OrderListPage() {
   const list = useLoad(() => getOrderListAll(appDataModel().profileUid ?? ''), []);
   const [selectedIndex, setSelectedIndex] = useState(0);
 
-  // Any change of any order may concern this customer; the technician requests are the user's own.
+  // The customer's own orders and technician requests.
   useEffect(() => {
     const db = getDb();
     const uid = appDataModel().userOneModel?.uid ?? null;
-    const stopOrders = onSnapshot(collection(db, 'orders'), () => list.reload(), (e) => debugLog(String(e)));
+    const stopOrders =
+      uid === null
+        ? () => {}
+        : onSnapshot(query(collection(db, 'orders'), where('customerId', '==', uid)), () => list.reload(), (e) => debugLog(String(e)));
     const stopWorks =
       uid === null
         ? () => {}

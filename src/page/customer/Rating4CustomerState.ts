@@ -1,5 +1,5 @@
 import { OrderStatus } from '../../model/statusCodes';
-import { doc, getDb, runTransaction } from '../../platform/db';
+import { doc, getDb, runTransaction, type DbFailure, type DocumentData, type DocumentReference, type Transaction } from '../../platform/db';
 import { debugLog } from '../../utility/debugLog';
 
 // The customer's rating of the shop and the rider of one delivered order: `rating/<orderId>`.
@@ -12,6 +12,16 @@ export interface RatingInput {
 }
 
 export type SaveResult = 'saved' | 'notRateable' | 'failed';
+
+/** The order as the transaction reads it; undefined when it is missing or not the caller's to read. */
+async function readOrder(tx: Transaction, ref: DocumentReference): Promise<DocumentData | undefined> {
+  try {
+    return (await tx.get(ref)).data();
+  } catch (e) {
+    if ((e as DbFailure).code === 'permission-denied') return undefined;
+    throw e;
+  }
+}
 
 /** Stars as the rating stores them: "4.0". */
 export function rateText(stars: number): string {
@@ -27,7 +37,7 @@ export async function saveRating(orderId: string, customerId: string, input: Rat
   const db = getDb();
   try {
     return await runTransaction(db, async (tx): Promise<SaveResult> => {
-      const order = (await tx.get(doc(db, 'orders', orderId))).data();
+      const order = await readOrder(tx, doc(db, 'orders', orderId));
       if (order === undefined || order.customerId !== customerId || order.status !== OrderStatus.delivered) return 'notRateable';
       const ref = doc(db, 'rating', orderId);
       const existing = await tx.get(ref);

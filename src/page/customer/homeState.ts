@@ -1,4 +1,3 @@
-import { config } from '../../config';
 import { allShopModelFromJson, type AllShopModel } from '../../model/allShopModel';
 import type { AppDataModel } from '../../model/AppDataModel';
 import { gasSetupModelFromJson } from '../../model/GasSetupModel';
@@ -6,8 +5,7 @@ import { martSetupModelFromJson, type MartSetupModel } from '../../model/MartSet
 import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
 import { promoteListModelFromJson, type PromoteListModel } from '../../model/promoteListModel';
 import { ProductStatus } from '../../model/statusCodes';
-import { UserOneModel } from '../../model/UserOneModel';
-import { collection, getDb, getDocs, limit, query, where } from '../../platform/db';
+import { collection, getDb, getDocs, query, where } from '../../platform/db';
 import { checkTokenMsg, updateOs, updateToken } from '../../service/pushTopics';
 import { dbGetDataOne, setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
@@ -28,8 +26,6 @@ export async function registerDevice(model: AppDataModel): Promise<void> {
   try {
     const token = await checkTokenMsg();
     model.setToken(token);
-    const admins = await getDocs(query(collection(getDb(), 'users'), where('email', '==', config.adminEmail), limit(1)));
-    if (!admins.empty) model.adminToken = UserOneModel.fromJson(admins.docs[0].data()).token ?? '';
     const uid = model.userOneModel?.uid;
     if (uid) {
       await updateToken(uid, token);

@@ -21,7 +21,17 @@ afterAll(async () => {
   await backend.stop();
 });
 
-beforeEach(() => writeDocs(backend, { 'code/LAST1': LAST }));
+const product = (id: string) => ({ product_id: id, shop_uid: 'shop', product_status: '1', product_price: '60', product_name: `เมนู ${id}`, product_OriPrice: '55' });
+
+beforeEach(() =>
+  writeDocs(backend, {
+    'code/LAST1': LAST,
+    // The shop whose products the orders below carry, about 0.6 km from the delivery point.
+    'shops/shop': { shop_uid: 'shop', shop_location: '19.3587,98.4404', shop_status: '1' },
+    'products/p1': product('p1'),
+    'products/p2': product('p2'),
+  }),
+);
 
 function order(more: Partial<FoodOrder> = {}): FoodOrder {
   return {

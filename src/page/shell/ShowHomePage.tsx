@@ -3,7 +3,7 @@ import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { LocationSetupModel } from '../../model/locationSetupModel';
-import { collection, doc, getDb, getDoc, onSnapshot, updateDoc } from '../../platform/db';
+import { doc, getDb, getDoc, updateDoc } from '../../platform/db';
 import { exitApp, launchUrl } from '../../platform/device';
 import { initNotifications, showNotification } from '../../platform/notifications';
 import { onMessage } from '../../platform/push';
@@ -24,6 +24,7 @@ import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { isWebLink } from '../../utility/webLink';
 import { HomePage } from '../customer/HomePage';
+import { watchMarkOrders } from './markOrders';
 import { checkHaveShopStep, readOrderMarks, useOrderMarks } from './ShowHomeState';
 import { BottomBar, MENUS, type Mark, type TabKind } from './tabs';
 import { riderRoutes } from '../rider/routes';
@@ -131,7 +132,7 @@ export function ShowHomePage() {
 
     showLoading();
     void checkUpdate();
-    const stopOrders = onSnapshot(collection(db, 'orders'), checkNoti, (e) => debugLog(String(e)));
+    const stopOrders = uid === null ? () => {} : watchMarkOrders(uid, checkNoti);
     void setUserOneModel();
     const stopPush = onMessage((message) => {
       checkNoti();

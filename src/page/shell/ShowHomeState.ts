@@ -1,24 +1,23 @@
 import type { AppDataModel } from '../../model/AppDataModel';
-import { orderListFromJson } from '../../model/orderModel';
 import { RiderStatus } from '../../model/statusCodes';
-import { collection, getDb, getDocs } from '../../platform/db';
 import { getRiderByUid } from '../../service/dataLoaders';
 import { setNotefyGorup } from '../../service/pushTopics';
 import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
-import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { useLoad } from '../../utility/useLoad';
+import { markOrders, markQueries } from './markOrders';
 import { NO_MARKS, scanOrders, type OrderMarks } from './orderMarks';
 import { chooseMenu, type MenuName } from './tabs';
 
 // The shell's reads: the order marks of its tabs and the user's shop and rider standing.
 
-/** One scan of every order for the tab marks; a failed read gives no marks. */
+/** One scan of the orders that can set the tab marks; a failed read gives no marks. */
 export async function readOrderMarks(uid: string | null): Promise<OrderMarks> {
   debugLog('check noti');
+  if (uid === null) return NO_MARKS;
   try {
-    const snap = await getDocs(collection(getDb(), 'orders'));
-    return snap.empty ? NO_MARKS : scanOrders(orderListFromJson(setList2Json(snap)), uid);
+    const orders = await markOrders(await markQueries(uid));
+    return orders.length === 0 ? NO_MARKS : scanOrders(orders, uid);
   } catch (e) {
     debugLog(String(e));
     return NO_MARKS;

@@ -1,0 +1,48 @@
+import { OrderList } from '../../model/orderModel';
+import { OrderStatus } from '../../model/statusCodes';
+import { collection, doc, getDb, getDoc, getDocs, onSnapshot, query, where, type DocumentData, type Query } from '../../platform/db';
+import { checkHaveRider } from '../../utility/checkHaveShopAndRider';
+import { debugLog } from '../../utility/debugLog';
+
+// The tab marks change only with the user's own orders (as customer, shop and rider) and, for those
+// who see the rider board, the orders that wait for a rider. These are also the orders the user may
+// read, so the shell asks for them and not for the whole collection.
+
+/** Whether the user sees the rider board: a rider or an administrator. A failed read counts as no. */
+async function seesBoard(uid: string): Promise<boolean> {
+  if (await checkHaveRider(uid)) return true;
+  try {
+    return (await getDoc(doc(getDb(), 'admin', uid))).exists();
+  } catch {
+    return false;
+  }
+}
+
+/** The queries of the orders that can set this user's marks. */
+export async function markQueries(uid: string): Promise<Query[]> {
+  const orders = collection(getDb(), 'orders');
+  const own = ['customerId', 'shopId', 'driver'].map((key) => query(orders, where(key, '==', uid)));
+  return (await seesBoard(uid)) ? [...own, query(orders, where('status', '==', OrderStatus.waitingForRider))] : own;
+}
+
+/** The orders of the queries, each once, in document-id order as a read of the whole collection gives them. */
+export async function markOrders(queries: readonly Query[]): Promise<OrderList[]> {
+  const byId = new Map<string, DocumentData>();
+  for (const snap of await Promise.all(queries.map((q) => getDocs(q)))) {
+    for (const d of snap.docs) byId.set(d.id, d.data());
+  }
+  return [...byId.keys()].sort().map((id) => OrderList.fromJson(byId.get(id)!));
+}
+
+/** Calls `onChange` with every change of the orders that can set this user's marks; gives back the stop. */
+export function watchMarkOrders(uid: string, onChange: () => void): () => void {
+  let stops: (() => void)[] | null = null;
+  let stopped = false;
+  void markQueries(uid).then((queries) => {
+    if (!stopped) stops = queries.map((q) => onSnapshot(q, onChange, (e) => debugLog(String(e))));
+  });
+  return () => {
+    stopped = true;
+    for (const stop of stops ?? []) stop();
+  };
+}
