@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../test/backend';
-import { storedDocs, useAppSession, writeDocs } from '../../test/appSession';
+import { storedDocs, useAppSession } from '../../test/appSession';
 import { setDebugLog } from '../utility/debugLog';
 import { updateToken } from './pushTopics';
 
