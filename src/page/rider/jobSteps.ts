@@ -176,10 +176,12 @@ async function ownOrder(tx: Transaction, ref: DocumentReference, uid: string, fr
 /**
  * Whether the rider stays busy after this order ends: his stored status is not "2", or another of
  * his orders is open as the transaction reads it (each such order is read in the transaction, so a
- * change to it makes the transaction run again).
+ * change to it makes the transaction run again). His credit is read too: a claim he makes meanwhile
+ * charges it, which also makes the transaction run again.
  */
 async function staysBusy(tx: Transaction, db: Firestore, uid: string, orderId: string): Promise<boolean> {
   const rider = await read(tx, doc(db, 'drivers', uid));
+  await read(tx, doc(db, 'users', uid));
   const candidates = (await getDocs(query(collection(db, 'orders'), where('driver', '==', uid))))
     .docs.filter((d) => d.id !== orderId && isOpenJob(d.data().status as string));
   for (const c of candidates) {
