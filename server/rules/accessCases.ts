@@ -30,6 +30,11 @@ export interface AccessCase {
   /** For a list: the query's equality filters, on the collection `path`. */
   where?: Record<string, string>;
   allowed: boolean;
+  /**
+   * What the hosted deployment answers instead, where its rules language cannot say the decision (the
+   * README's hosted section says why for each such row).
+   */
+  hosted?: boolean;
 }
 
 /** The record each administrator of the table has under `admin/<uid>`. */
@@ -277,7 +282,7 @@ export const ACCESS_CASES: AccessCase[] = [
   // orders: the chat's unread markers
   { who: 'alice', op: 'update', path: 'orders/c1', given: { ...orderOf('2', 'bob'), chatUser: '1' }, data: { chatUser: '0' }, allowed: true },
   { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatUser: '1' }, allowed: false },
-  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatRider: '1' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatRider: '1' }, allowed: false, hosted: true },
   { who: 'bob', op: 'update', path: 'orders/c1', given: { ...orderOf('2', 'bob'), chatRider: '1' }, data: { chatRider: '0' }, allowed: true },
   { who: 'bob', op: 'update', path: 'orders/c1', given: { ...orderOf('2', 'bob'), chatUser: '1' }, data: { chatUser: '0' }, allowed: false },
   { who: 'bob', op: 'update', path: 'orders/c1', given: { ...orderOf('1'), chatRider: '1' }, data: { chatRider: '0' }, allowed: false },
@@ -335,7 +340,7 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'alice', op: 'delete', path: 'addressBook/6', given: place('alice', '6'), allowed: true },
   // food orders: the customer's own, waiting for a rider, with its lines in the same commit
   { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(1)}`, data: foodOrder(ms(1), 'alice'), alongside: { [`orders/${ms(1)}/product/p1`]: orderLine('p1') }, allowed: true },
-  { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(2)}`, data: foodOrder(ms(2), 'alice'), allowed: false },
+  { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(2)}`, data: foodOrder(ms(2), 'alice'), allowed: false, hosted: true },
   { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(3)}`, data: foodOrder(ms(3), 'bob'), alongside: { [`orders/${ms(3)}/product/p1`]: orderLine('p1') }, allowed: false },
   { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(4)}`, data: foodOrder(ms(4), 'alice', { status: '2' }), alongside: { [`orders/${ms(4)}/product/p1`]: orderLine('p1') }, allowed: false },
   { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(5)}`, data: foodOrder(ms(5), 'alice', { driver: 'bob' }), alongside: { [`orders/${ms(5)}/product/p1`]: orderLine('p1') }, allowed: false },
@@ -353,7 +358,7 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'boss', op: 'set', path: 'code/FREE', data: promo('100', { code: 'FREE' }), allowed: true },
   { who: 'alice', op: 'delete', path: 'code/SAVE', given: promo('3'), allowed: false },
   { who: 'boss', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '300' }, allowed: true },
-  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, allowed: false, hosted: true },
   { who: 'alice', op: 'update', also: PRICED, path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, alongside: orderWithCode(ms(101), 'alice', 'u1'), allowed: true },
   { who: 'alice', op: 'update', also: PRICED, path: 'code/SAVE', given: promo('3', { code: 'save' }), data: { stock: '2' }, alongside: orderWithCode(ms(102), 'alice', 'u2'), allowed: true },
   { who: 'alice', op: 'update', also: PRICED, path: 'code/SAVE', given: promo('3'), data: { stock: '1' }, alongside: orderWithCode(ms(103), 'alice', 'u3'), allowed: false },

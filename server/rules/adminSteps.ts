@@ -119,7 +119,7 @@ export function ledgerEntryBalanced(req: AccessRequest): boolean {
 }
 
 /** The broadcast picture's folder: only administrators store and remove files there. */
-const ADMIN_FOLDERS = ['noti/'];
+export const ADMIN_FOLDERS = ['noti/'];
 
 export function fileNeedsAdmin(path: string): boolean {
   const normal = path.replace(/^\//, '');

@@ -4,7 +4,7 @@ import type { Caller } from './types.ts';
 // banners and broadcast pictures. Banners share the riders' folder, so the file name decides: a rider's
 // ID card is "driver<n>.jpg" there. Every other file (ID cards, transfer slips, anything the app does
 // not name) is its uploader's and the administrators' only.
-const PUBLIC_PICTURES = [
+export const PUBLIC_PICTURES = [
   /^profile_picture\/profile[^/]*$/,
   /^shopPhoto\/shop[^/]*$/,
   /^productPhoto\/(product|phoduct)[^/]*$/,

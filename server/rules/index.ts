@@ -38,6 +38,9 @@ const rules: Record<string, Rule> = {
   addCreditTicket,
 };
 
+/** The top-level collections that a rule names; the hosted rules have a block for each. */
+export const NAMED_COLLECTIONS: readonly string[] = Object.keys(rules);
+
 // A collection that no rule names is closed.
 const unnamed: Rule = () => false;
 

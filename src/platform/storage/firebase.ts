@@ -1,4 +1,5 @@
 import { FirebaseError } from 'firebase/app';
+import { getAuth } from 'firebase/auth';
 import { deleteObject, getDownloadURL, getStorage, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
 import { hostedApp } from '../firebase/app';
 import { StorageError, type StorageApi } from './types';
@@ -14,7 +15,9 @@ class HostedStorage implements StorageApi {
 
   async uploadFile(path: string, data: Blob, contentType?: string): Promise<string> {
     try {
-      const result = await uploadBytes(ref(this.storage, path), data, { contentType: contentType ?? data.type });
+      // The hosted store keeps no owner of its own: the uploader rides along for its access rules.
+      const uploader = getAuth(hostedApp()).currentUser?.uid ?? '';
+      const result = await uploadBytes(ref(this.storage, path), data, { contentType: contentType ?? data.type, customMetadata: { uploader } });
       return await getDownloadURL(result.ref);
     } catch (e) {
       throw storageErrorOf(e);
