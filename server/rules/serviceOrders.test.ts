@@ -101,9 +101,11 @@ describe('errands', () => {
     ['a percentage code', '20', '5', freeCode({ type: 'ส่วนลด%' }), false],
     ['a fee not above the code\'s minimum', '20', '5', freeCode({ buyValueStart: '105' }), false],
     ['a code with no stock left', '20', '0', freeCode({ stock: '0' }), false],
+    ['a code this customer has used as often as it allows', '20', '5', freeCode({ useLimit: '1' }), false],
   ])('a free-delivery code: %s', async (_what, discount, stock, code, expected) => {
     store('martSetup/001', MART);
     store('code/FREE', { ...code, stock });
+    store('codeUse/1', { code: 'FREE', orderId: 'earlier', id: '1', time: 't', userId: 'alice', disCountValue: '20' });
     const id = String(++nextId);
     const order = orderOf(id, { costDelivery: '105', costDelivery4Rider: '95', distance: '4.3', discount });
     await expect(commit('alice', withCode(errand(order, [near, far]), id, discount, stock))).resolves.toBe(expected);

@@ -1,5 +1,7 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { distanceMetres, parseLatLng, type LatLng } from '../maps/geo.ts';
+import { costDelivery4RiderOf, deliveryFee, wholeNumber } from './checkoutArithmetic.ts';
+import { isFreshMillisecondId } from './orderPricing.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 
 // A customer's errand or gas order, created as one commit: the order waiting for a rider, an errand's
@@ -17,18 +19,12 @@ const PLACE_KEYS = ['name', 'location', 'distanc', 'cost', 'id'];
 const ITEM_KEYS = ['pcs', 'itemName'];
 const GAS_SIZES = ['small', 'big'];
 const MAX_PCS = 10;
-const CLOCK_AHEAD_MS = 60_000;
 /** A stored distance is rounded to two decimals, and a route may end at the street beside its point. */
 const ROUNDING_KM = 0.006;
 const ROUTE_ENDS_KM = 0.05;
 const FREE_DELIVERY = 'ส่งฟรี';
 
-const WHOLE = /^\d{1,9}$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function whole(value: unknown): number | null {
-  return typeof value === 'string' && WHOLE.test(value) ? Number(value) : null;
-}
 
 function decimal(value: unknown): number | null {
   return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : null;
@@ -41,15 +37,6 @@ function point(value: unknown): LatLng | null {
 function hasExactly(data: DocData, keys: readonly string[]): boolean {
   const own = Object.keys(data);
   return own.length === keys.length && keys.every((k) => k in data);
-}
-
-/** The base fee up to `start` km, then `perKm` for each started kilometre beyond it. */
-function tripCost(distance: number, start: number, costStart: number, perKm: number): number {
-  return distance > start ? costStart + perKm * (Math.ceil(distance) - start) : costStart;
-}
-
-function riderPart(fee: number, share: number): number {
-  return fee - Math.floor((share / 100) * fee);
 }
 
 /** Whether a stored route distance can be a road between the two points. */
@@ -66,8 +53,7 @@ export function isNewServiceOrder(data: DocData | null, orderId: string, uid: st
   return (
     (gas || data.orderType === 'mart') &&
     (gas ? GAS_SIZES.includes(data.shopId as string) : data.shopId === null) &&
-    /^\d{1,15}$/.test(orderId) &&
-    Number(orderId) <= Date.now() + CLOCK_AHEAD_MS &&
+    isFreshMillisecondId(orderId) &&
     data.orderId === orderId &&
     data.customerId === uid &&
     data.status === '1' &&
@@ -99,7 +85,7 @@ function placesOf(commit: readonly CommitChange[], orderId: string): Place[] | n
     if (s.length !== 6 || s[0] !== 'orders' || s[1] !== orderId) continue;
     const place = places.find((p) => p.path === s.slice(0, 4).join('/'));
     if (!place || s[4] !== 'martItem' || c.before !== null || c.after === null || !hasExactly(c.after, ITEM_KEYS)) return null;
-    const pcs = whole(c.after.pcs);
+    const pcs = wholeNumber(c.after.pcs);
     if (pcs === null || pcs < 1 || pcs > MAX_PCS || typeof c.after.itemName !== 'string' || c.after.itemName === '') return null;
     place.items[Number(s[5]) - 1] = c.after;
     if (!/^[1-9]\d*$/.test(s[5])) return null;
@@ -113,11 +99,11 @@ function errandFee(req: AccessRequest, order: DocData, to: LatLng, distance: num
   const setup = req.get('martSetup/001');
   const places = placesOf(req.commit, order.orderId as string);
   if (setup === null || places === null || places.length === 0) return null;
-  const start = whole(setup.distancsStart);
-  const costStart = whole(setup.costDeliveryStart);
-  const perKm = whole(setup.costPerKm);
-  const perPcs = whole(setup.costPerPcs);
-  const perShop = whole(setup.costPerShop);
+  const start = wholeNumber(setup.distancsStart);
+  const costStart = wholeNumber(setup.costDeliveryStart);
+  const perKm = wholeNumber(setup.costPerKm);
+  const perPcs = wholeNumber(setup.costPerPcs);
+  const perShop = wholeNumber(setup.costPerShop);
   const max = decimal(setup.distancsMax);
   if (start === null || costStart === null || perKm === null || perPcs === null || perShop === null || max === null) return null;
   let farthest = 0;
@@ -126,7 +112,7 @@ function errandFee(req: AccessRequest, order: DocData, to: LatLng, distance: num
   for (const p of places) {
     const at = point(p.data.location);
     const km = decimal(p.data.distanc);
-    if (at === null || km === null || !roadFits(km, to, at) || p.data.cost !== String(tripCost(km, start, costStart, perKm))) return null;
+    if (at === null || km === null || !roadFits(km, to, at) || p.data.cost !== String(deliveryFee(km, start, costStart, perKm))) return null;
     farthest = Math.max(farthest, km);
     dearest = Math.max(dearest, Number(p.data.cost));
     pieces += p.items.reduce((n, i) => n + Number(i.pcs), 0);
@@ -140,27 +126,32 @@ function gasFee(req: AccessRequest, order: DocData, to: LatLng, distance: number
   const setup = req.get('gasSetup/001');
   const pump = point(setup?.gasLocation);
   if (setup === null || pump === null || !roadFits(distance, to, pump)) return null;
-  const costStart = whole(order.shopId === 'small' ? setup.costServiceSmallStartl : setup.costServiceBigStart);
-  const start = whole(setup.startDistancs);
-  const perKm = whole(setup.costPerKm);
+  const costStart = wholeNumber(order.shopId === 'small' ? setup.costServiceSmallStartl : setup.costServiceBigStart);
+  const start = wholeNumber(setup.startDistancs);
+  const perKm = wholeNumber(setup.costPerKm);
   const max = decimal(setup.maxDistancs);
   if (costStart === null || start === null || perKm === null || max === null || distance > max) return null;
   // The fee was priced on the road's own length, which the stored distance shows rounded.
-  const fee = whole(order.costDelivery);
-  const fits = [distance - ROUNDING_KM, distance + ROUNDING_KM].some((km) => fee === tripCost(Math.max(0, km), start, costStart, perKm));
+  const fee = wholeNumber(order.costDelivery);
+  const fits = [distance - ROUNDING_KM, distance + ROUNDING_KM].some((km) => fee === deliveryFee(Math.max(0, km), start, costStart, perKm));
   return fits ? fee : null;
 }
 
-/** The discount of a free-delivery code used with the order in the same commit: its limit, at most the fee. */
-function codeDiscount(req: AccessRequest, orderId: string, fee: number): number | null {
+/**
+ * The discount of a free-delivery code used with the order in the same commit: its limit, at most the
+ * fee, while the customer has uses of it left.
+ */
+function codeDiscount(req: AccessRequest, orderId: string, uid: string, fee: number): number | null {
   const use = req.commit.find((c) => c.path.startsWith('codeUse/') && c.before === null && c.after?.orderId === orderId);
   if (!use) return 0;
   const lowered = req.commit.find((c) => c.path.startsWith('code/') && c.before !== null && c.before.code === use.after!.code);
   const code = lowered?.before;
   if (!code || code.type !== FREE_DELIVERY) return null;
-  const minimum = whole(code.buyValueStart);
-  const limit = whole(code.valueLimit);
-  if (minimum === null || limit === null || !(fee > minimum)) return null;
+  const minimum = wholeNumber(code.buyValueStart);
+  const limit = wholeNumber(code.valueLimit);
+  const useLimit = wholeNumber(code.useLimit);
+  if (minimum === null || limit === null || useLimit === null || !(fee > minimum)) return null;
+  if (req.find('codeUse', { code: use.after!.code as string, userId: uid }).length >= useLimit) return null;
   return Math.min(fee, limit);
 }
 
@@ -168,11 +159,11 @@ function codeDiscount(req: AccessRequest, orderId: string, fee: number): number 
 export function serviceOrderPriced(req: AccessRequest, order: DocData): boolean {
   const to = point(order.location);
   const distance = decimal(order.distance);
-  const share = whole(req.get(order.orderType === 'gas' ? 'gasSetup/001' : 'martSetup/001')?.shareForApp);
+  const share = wholeNumber(req.get(order.orderType === 'gas' ? 'gasSetup/001' : 'martSetup/001')?.shareForApp);
   if (to === null || distance === null || share === null) return false;
   const fee = order.orderType === 'gas' ? gasFee(req, order, to, distance) : errandFee(req, order, to, distance);
-  if (fee === null || order.costDelivery !== String(fee) || order.costDelivery4Rider !== String(riderPart(fee, share))) return false;
-  const discount = codeDiscount(req, order.orderId as string, fee);
+  if (fee === null || order.costDelivery !== String(fee) || order.costDelivery4Rider !== String(costDelivery4RiderOf(fee, share))) return false;
+  const discount = codeDiscount(req, order.orderId as string, order.customerId as string, fee);
   return discount !== null && order.discount === String(discount);
 }
 

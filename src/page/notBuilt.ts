@@ -1,6 +1,2 @@
-import { R } from './routeNames';
-
 /** Route names whose pages this build does not hold yet; the step that builds an area takes its line off. */
-export const NOT_BUILT: ReadonlySet<string> = new Set<string>([
-  ...[R.riderHistory, R.riderWorkHistory, R.riderReview, R.creditTransection, R.addCreditPage, R.transectionTicket],
-]);
+export const NOT_BUILT: ReadonlySet<string> = new Set<string>([]);

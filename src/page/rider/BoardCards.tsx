@@ -182,7 +182,7 @@ function CardButton(props: { label: string; danger?: boolean; onPress: () => voi
 }
 
 /** Hands the order to the page that shows it to the rider, by kind of order. */
-function openOrder(order: OrderList, gasView: RouteName): void {
+export function openOrder(order: OrderList, gasView: RouteName): void {
   const model = appDataModel();
   model.setOrderIdSelected(order.orderId);
   model.orderAddressComment = order.comment ?? '';

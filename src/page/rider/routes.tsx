@@ -11,4 +11,10 @@ export const riderRoutes: RouteTable = {
   [R.rider]: lazyPage(() => import('./RiderPage'), (m) => m.RiderPage),
   // Also the shell's rider tab.
   [R.riderNew]: lazyPage(() => import('./RiderNewPage'), (m) => m.RiderNewPage),
+  [R.riderHistory]: lazyPage(() => import('./RiderHistoryPagr'), (m) => m.RiderHistoryPagr),
+  [R.riderWorkHistory]: lazyPage(() => import('./RiderWorkHistoryPage'), (m) => m.RiderWorkHistoryPage),
+  [R.riderReview]: lazyPage(() => import('./RiderReviewPage'), (m) => m.RiderReviewPage),
+  [R.creditTransection]: lazyPage(() => import('./CreditTransactionPage'), (m) => m.CreditTransactionPage),
+  [R.addCreditPage]: lazyPage(() => import('./AddCreditPage'), (m) => m.AddCreditPage),
+  [R.transectionTicket]: lazyPage(() => import('./TransactionTicketPage'), (m) => m.TransactionTicketPage),
 };

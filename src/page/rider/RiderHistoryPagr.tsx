@@ -1,0 +1,115 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { bicycle, search } from 'ionicons/icons';
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { appDataModel } from '../../model/AppDataModel';
+import { AppBar } from '../../utility/AppBar';
+import { RetryPanel } from '../../utility/RetryPanel';
+import { Style } from '../../utility/style';
+import { useLoad } from '../../utility/useLoad';
+import { openRoute } from '../openRoute';
+import { R } from '../routeNames';
+import { dayStart, loadRiderHistory } from './riderHistoryState';
+import { Stars } from './Stars';
+import './wallet.css';
+
+const style = new Style();
+const EARLIEST = new Date(2021, 0, 1);
+const inputDay = (d: Date) => format(d, 'yyyy-MM-dd');
+const fromInput = (text: string): Date | null => {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+};
+
+/** The signed-in rider's deliveries and earnings over the days he chooses, with his rating. */
+export function RiderHistoryPagr() {
+  const model = appDataModel();
+  const uid = model.userOneModel?.uid ?? '';
+  const [first, setFirst] = useState(() => dayStart(new Date()));
+  const [last, setLast] = useState(() => dayStart(new Date()));
+  const [searched, setSearched] = useState({ first, last });
+  const load = useLoad(async () => {
+    const history = await loadRiderHistory(uid, searched.first, searched.last);
+    model.riderRatingList = history.ratings;
+    return history;
+  }, [uid, searched]);
+  const today = inputDay(new Date());
+  const money = (n: number) => model.moneyFormat.format(n);
+
+  const title = (
+    <div className="history-title">
+      {style.textBlackSize('Rider Stars', 14)}
+      {load.data && load.data.rating === 0 ? (
+        style.textBlackSize('ยังไม่มีคะแนน', 12)
+      ) : load.data ? (
+        <span>
+          <Stars rate={load.data.rating} size={15} outOf />
+          <button type="button" className="history-reviews" onClick={() => void openRoute(R.riderReview)}>
+            {' ดูรีวิว'}
+          </button>
+        </span>
+      ) : null}
+    </div>
+  );
+
+  return (
+    <IonPage>
+      <AppBar white actions={<IonIcon icon={bicycle} aria-hidden />} />
+      <IonContent>
+        {title}
+        {load.error ? (
+          <RetryPanel onRetry={load.reload} />
+        ) : !load.data ? (
+          style.loading()
+        ) : (
+          <>
+            <div className="history-range">
+              {style.textBlackSize('วันที่  ', 12)}
+              <input
+                type="date"
+                aria-label="วันที่เริ่ม"
+                value={inputDay(first)}
+                min={inputDay(EARLIEST)}
+                max={today}
+                onChange={(e) => {
+                  const d = fromInput(e.target.value);
+                  if (d) setFirst(d);
+                }}
+              />
+              {style.textBlackSize('ถึง  ', 12)}
+              <input
+                type="date"
+                aria-label="วันที่สิ้นสุด"
+                value={inputDay(last)}
+                min={inputDay(first)}
+                max={today}
+                onChange={(e) => {
+                  const d = fromInput(e.target.value);
+                  if (d) setLast(d);
+                }}
+              />
+              <button type="button" className="history-search" aria-label="ค้นหา" onClick={() => setSearched({ first, last })}>
+                <IonIcon icon={search} />
+              </button>
+            </div>
+            <div className="history-sums" aria-label="สรุปรายได้">
+              <SumRow label="ยอดรวม" value={`${money(load.data.earnings.goods + load.data.earnings.income)} ฿`} band />
+              <SumRow label="การจัดส่ง" value={`${money(load.data.earnings.deliveries)} รอบ`} />
+              <SumRow label="ค่าสินค้า + GP" value={`${money(load.data.earnings.goods)} ฿`} />
+              <SumRow label="รายได้" value={`${money(load.data.earnings.income)} ฿`} />
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function SumRow({ label, value, band }: { label: string; value: string; band?: boolean }) {
+  return (
+    <div className={band ? 'history-row history-band' : 'history-row'}>
+      {style.textBlackSize(label, 14)}
+      {style.textBlackSize(value, 14)}
+    </div>
+  );
+}
