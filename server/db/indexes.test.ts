@@ -152,4 +152,22 @@ describe('a store written before the field index', () => {
     expect(answers(second.context.store)).toEqual(expected);
     await second.stop();
   });
+
+  it('leaves no half-built index when the build fails, and builds it on the next start', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'old-store-'));
+    const sqlite = new Database(path.join(dir, 'backend.sqlite'));
+    sqlite.exec('CREATE TABLE documents (path TEXT PRIMARY KEY, parent TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, version INTEGER NOT NULL)');
+    const put = sqlite.prepare('INSERT INTO documents VALUES (?, ?, ?, ?, ?)');
+    put.run('c/a', 'c', 'a', JSON.stringify({ v: 1 }), 1);
+    put.run('c/b', 'c', 'b', 'not a document', 2);
+    expect(() => new DocumentStore(sqlite)).toThrow();
+    const tables = () => sqlite.prepare("SELECT name FROM sqlite_master WHERE name LIKE 'field_%' ORDER BY name").all();
+    expect(tables()).toEqual([]);
+    sqlite.prepare('UPDATE documents SET data = ? WHERE path = ?').run(JSON.stringify({ v: 1 }), 'c/b');
+    const store = new DocumentStore(sqlite);
+    expect(store.index.builtOnOpen).toBe(true);
+    expect(store.query({ ...q([f('v', '==', 1)]), collection: 'c' }).map((d) => d.id)).toEqual(['a', 'b']);
+    sqlite.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 });

@@ -44,45 +44,39 @@ export class FieldIndex {
   readonly builtOnOpen: boolean;
   private readonly fids = new Map<string, Map<string, number>>();
   private readonly statements = new Map<string, Database.Statement>();
-  private readonly findFid: Database.Statement<[string, string], { fid: number }>;
-  private readonly addFid: Database.Statement<[string, string]>;
-  private readonly remove: Database.Statement<[number, Buffer, string]>;
 
   constructor(private readonly db: Database.Database) {
     const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'field_index'").get() !== undefined;
-    const create = () =>
-      db.exec(`CREATE TABLE IF NOT EXISTS field_keys (
+    this.builtOnOpen = !exists;
+    if (exists) return;
+    // The tables and their entries come in one transaction: a build cut short leaves no index behind.
+    db.transaction(() => {
+      db.exec(`CREATE TABLE field_keys (
         fid INTEGER PRIMARY KEY,
         parent TEXT NOT NULL,
         field TEXT NOT NULL,
         UNIQUE (parent, field)
       );
-      CREATE TABLE IF NOT EXISTS field_index (
+      CREATE TABLE field_index (
         fid INTEGER NOT NULL,
         value BLOB NOT NULL,
         id TEXT NOT NULL,
         PRIMARY KEY (fid, value, id)
       ) WITHOUT ROWID;`);
-    if (!exists) create();
-    this.findFid = db.prepare('SELECT fid FROM field_keys WHERE parent = ? AND field = ?');
-    this.addFid = db.prepare('INSERT INTO field_keys (parent, field) VALUES (?, ?)');
-    this.remove = db.prepare('DELETE FROM field_index WHERE fid = ? AND value = ? AND id = ?');
-    this.builtOnOpen = !exists;
-    if (!exists) this.build();
+      this.build();
+    })();
   }
 
-  /** Indexes the documents of a store made before the index existed, all in one transaction. */
+  /** Indexes the documents of a store made before the index existed. */
   private build(): void {
     const page = this.db.prepare('SELECT path, parent, id, data FROM documents WHERE path > ? ORDER BY path LIMIT 1000');
-    this.db.transaction(() => {
-      let after = '';
-      for (;;) {
-        const rows = page.all(after) as { path: string; parent: string; id: string; data: string }[];
-        if (rows.length === 0) break;
-        this.write(rows.map((r) => ({ parent: r.parent, id: r.id, before: null, after: JSON.parse(r.data) as DocData })));
-        after = rows[rows.length - 1].path;
-      }
-    })();
+    let after = '';
+    for (;;) {
+      const rows = page.all(after) as { path: string; parent: string; id: string; data: string }[];
+      if (rows.length === 0) break;
+      this.write(rows.map((r) => ({ parent: r.parent, id: r.id, before: null, after: JSON.parse(r.data) as DocData })));
+      after = rows[rows.length - 1].path;
+    }
   }
 
   /** Brings the entries of each changed document from `before` to `after`; the caller's transaction holds it. */
@@ -104,7 +98,8 @@ export class FieldIndex {
         if (!before || !Object.prototype.hasOwnProperty.call(before, field)) adds.push(entry(field, after![field]));
       }
     }
-    for (const e of removes) this.remove.run(e.fid, e.key, e.id);
+    const remove = this.statement('DELETE FROM field_index WHERE fid = ? AND value = ? AND id = ?');
+    for (const e of removes) remove.run(e.fid, e.key, e.id);
     // In key order and many rows a statement: neighbouring entries land on pages just visited.
     adds.sort((a, b) => a.fid - b.fid || Buffer.compare(a.key, b.key) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     for (let at = 0; at < adds.length; at += INSERT_ROWS) {
@@ -170,8 +165,8 @@ export class FieldIndex {
     if (!fields) this.fids.set(parent, (fields = new Map()));
     const known = fields.get(field);
     if (known !== undefined) return known;
-    let fid = this.findFid.get(parent, field)?.fid ?? null;
-    if (fid === null && create) fid = Number(this.addFid.run(parent, field).lastInsertRowid);
+    let fid = (this.statement('SELECT fid FROM field_keys WHERE parent = ? AND field = ?').get(parent, field) as { fid: number } | undefined)?.fid ?? null;
+    if (fid === null && create) fid = Number(this.statement('INSERT INTO field_keys (parent, field) VALUES (?, ?)').run(parent, field).lastInsertRowid);
     if (fid !== null) fields.set(field, fid);
     return fid;
   }
