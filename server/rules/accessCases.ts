@@ -224,7 +224,7 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'boss', op: 'update', path: 'logs/5', given: logEntry('5', 'alice'), data: { status: '5' }, allowed: true },
   // credit ledger
   // A waiting entry comes only with its top-up ticket, in the same commit.
-  { who: 'alice', op: 'set', path: 'creditTransaction/1', data: ledgerEntry('alice'), allowed: false },
+  { who: 'alice', op: 'set', path: 'creditTransaction/1', data: ledgerEntry('alice'), allowed: false, hosted: true },
   { who: 'alice', op: 'set', path: 'creditTransaction/2', data: ledgerEntry('bob'), allowed: false },
   { who: 'guest', op: 'set', path: 'creditTransaction/3', data: ledgerEntry('alice'), allowed: false },
   { who: 'boss', op: 'set', path: 'creditTransaction/4', data: ledgerEntry('bob'), allowed: true },
