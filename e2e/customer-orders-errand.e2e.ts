@@ -1,37 +1,11 @@
-import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { storedDocs } from '../test/appSession';
 import { sentPushes } from './checkout';
 import { demoDoc, demoUid } from './customer';
+import { addPlace, placeErrand } from './errand';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
 
 const backend = backendForFile({ demo: true });
-
-async function mapAtRest(page: Page): Promise<void> {
-  await page.locator('[role="region"][aria-label="แผนที่"][aria-busy="false"]').waitFor();
-}
-
-/** One place of the errand: its name, a point tapped beside the map's centre, and its lines. */
-async function addPlace(page: Page, name: string, offset: [number, number], lines: [string, number][]): Promise<void> {
-  await page.getByRole('button', { name: 'เพิ่มร้านค้า และ รายการ' }).click();
-  await page.getByLabel('ชื่อร้าน หรือ สถานที่').fill(name);
-  await page.getByRole('button', { name: 'เพิ่มใส่ตะกร้า' }).click();
-  await page.getByText('โปรดระบุตำแหน่งของร้าน หรือ สถานที่').waitFor();
-  await page.getByRole('button', { name: 'ตำแหน่งร้านค้า' }).click();
-  await mapAtRest(page);
-  const box = (await page.getByRole('region', { name: 'แผนที่' }).boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2 + offset[0], box.y + box.height / 2 + offset[1]);
-  await page.getByRole('button', { name: 'ยืนยันตำแหน่ง' }).click();
-  for (const [item, pcs] of lines) {
-    await page.getByRole('button', { name: 'เพิ่มรายการ' }).click();
-    const dialog = page.getByRole('dialog', { name: 'รายการ' });
-    await dialog.getByPlaceholder('สินค้า').fill(item);
-    for (let n = 1; n < pcs; n++) await dialog.getByRole('button', { name: 'เพิ่มจำนวน' }).click();
-    await dialog.getByRole('button', { name: 'เพิ่ม', exact: true }).click();
-  }
-  await page.getByRole('button', { name: 'เพิ่มใส่ตะกร้า' }).click();
-  await page.getByText(name).waitFor();
-}
 
 it('places an errand of two places with their items in one order, priced from the farthest place, and tells the riders', async () => {
   const uid = demoUid(backend, 'customer');
@@ -43,10 +17,7 @@ it('places an errand of two places with their items in one order, priced from th
 
   await addPlace(page, 'ตลาดเช้า', [60, 40], [['ไข่ไก่', 2], ['ผักบุ้ง', 1]]);
   await addPlace(page, 'ร้านยา', [-120, -160], [['ยาแก้ปวด', 3]]);
-  await page.getByText('รวมค่าบรการ').waitFor();
-  await page.getByRole('button', { name: 'สั่งซื้อสินค้า' }).click();
-  await page.getByRole('dialog', { name: 'เพิ่มคำสั่งซื้อ' }).getByRole('button', { name: 'ตกลง' }).click();
-  await page.getByText('ได้รับ\u200B Orderแล้วโปรดรอRiderยืนยัน').waitFor({ timeout: 20000 });
+  await placeErrand(page);
 
   const [order] = storedDocs(backend, 'orders').filter((o) => o.data.orderType === 'mart');
   expect(order.data).toMatchObject({ customerId: uid, status: '1', driver: '0', amount: '0', amountOri: null, shopId: null, payType: 'cash', discount: '0', forDriver: null, inTime: '0' });
@@ -67,7 +38,6 @@ it('places an errand of two places with their items in one order, priced from th
   expect(Number(order.data.distance)).toBe(Number(Math.max(...places.map((p) => Number(p.data.distanc))).toFixed(2)));
   await expect.poll(async () => (await sentPushes(backend)).some((p) => p.token === '/topics/rider' && p.body === `Order:${order.id}`)).toBe(true);
 
-  await page.getByRole('dialog').getByRole('button', { name: 'ตกลง' }).click();
   await page.getByRole('tab', { name: 'รายการ' }).click();
   await page.getByText(order.id).first().click();
   await page.getByText('รายการฝากซื้อของ').waitFor();

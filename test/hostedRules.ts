@@ -73,7 +73,7 @@ async function runTable(host: string): Promise<number> {
   for (const c of ACCESS_CASES) {
     await store(host, storedState(c));
     const expected = c.hosted ?? c.allowed;
-    const got = await attemptCase<Firestore, DocumentReference>(sdk, clients[c.who], c);
+    const got = await attemptCase<Firestore, DocumentReference, sdk.Query, sdk.QueryFieldFilterConstraint>(sdk, clients[c.who], c);
     if (got !== expected) {
       wrong++;
       console.log(`✗ ${caseLabel(c)}: expected ${expected ? 'allowed' : 'refused'}, was ${got ? 'allowed' : 'refused'}`);
