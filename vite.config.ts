@@ -54,7 +54,13 @@ const backend = 'http://127.0.0.1:8080';
 export default defineConfig({
   plugins: [iconPerModule(), react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+    // A lazy page's own imports load its shared chunks; only its style sheets need naming up front.
+    // This keeps the list of every page's chunks out of the first screen.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+  },
   // Under `npm run dev` the embedded backend (started with `npm run serve`) answers everything but the app.
   server: {
     host: '127.0.0.1',

@@ -65,6 +65,8 @@ it('confirms a claimed order that arrived by push, and refuses another with a re
   expect(stored(backend, 'orders/1741323900001')!.status).toBe('3');
   expect(logsOf(backend, '1741323900001')).toEqual([expect.objectContaining({ status: '3', setBy: 'shop', setId: owner, comment: '' })]);
 
+  // The rider delivers the first order; his claim of the next one is his only open job.
+  writeDocs(backend, { 'orders/1741323900001': { ...stored(backend, 'orders/1741323900001')!, status: '5' } });
   await claimArrives(page, owner, '1741323900002');
   const second = card(page, '1741323900002');
   await second.getByRole('button', { name: 'ดูรายละเอียด' }).click();

@@ -25,7 +25,7 @@ export function storedState(c: AccessCase): [string, DocData | null][] {
 }
 
 /** Whether the case's access went through; a refusal is false, any other failure throws. */
-export async function attemptCase<Db, Ref, Query, Constraint>(
+export async function attemptCase<Db, Ref, Query = unknown, Constraint = unknown>(
   sdk: CaseSdk<Db, Ref, Query, Constraint>,
   db: Db,
   { op, path, data, alongside, where }: AccessCase,

@@ -15,6 +15,8 @@ interface Case {
   /** Stored before the attempt; none when absent. */
   given?: DocData;
   data: DocData;
+  /** Other stored documents the case depends on. */
+  also?: Record<string, DocData>;
   /** Written in the same commit: an update of a stored document, else a new one. */
   alongside?: Record<string, DocData>;
   allowed: boolean;
@@ -70,7 +72,7 @@ const product = (id: string, shopUid: string, more: DocData = {}): DocData => ({
   product_OriPrice: '45',
   ...more,
 });
-const order = (status: string, shopId = 'owner', driver = 'rider') => ({ orderId: 'x', customerId: 'cust', shopId, driver, status });
+const order = (status: string, shopId = 'owner', driver = 'rider', orderId = 'o1') => ({ orderId, customerId: 'cust', shopId, driver, status });
 const logOf = (orderId: string, status: string, more: DocData = {}) => ({
   logId: 'l', orderId, status, setBy: 'shop', setId: 'owner', time: 't', comment: '', ...more,
 });
@@ -134,6 +136,8 @@ const CASES: (Case & { what: string })[] = [
   { what: 'frees the rider without a refusal', who: 'owner', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1' }, allowed: false },
   { what: 'frees an offline rider into online', who: 'owner', op: 'update', path: 'drivers/rider', given: rider('0'), data: { driverStatus: '1' }, alongside: { 'orders/o2': { status: '0' }, 'logs/11': logOf('o2', '0') }, allowed: false },
   { what: 'frees the rider and changes his token', who: 'owner', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1', token: 'x' }, alongside: { 'orders/o2': { status: '0' }, 'logs/12': logOf('o2', '0') }, allowed: false },
+  { what: 'refuses and frees a rider who holds another job', who: 'owner', op: 'update', path: 'drivers/rider2', given: { ...rider('2'), driverId: 'rider2' }, data: { driverStatus: '1' }, also: { 'orders/o5': order('2', 'owner', 'rider2', 'o5'), 'orders/o6': order('4', 'elsewhere', 'rider2', 'o6') }, alongside: { 'orders/o5': { status: '0' }, 'logs/14': logOf('o5', '0', { logId: '14' }) }, allowed: false },
+  { what: 'refuses and frees a rider whose other order is over', who: 'owner', op: 'update', path: 'drivers/rider2', given: { ...rider('2'), driverId: 'rider2' }, data: { driverStatus: '1' }, also: { 'orders/o5': order('2', 'owner', 'rider2', 'o5'), 'orders/o6': order('5', 'elsewhere', 'rider2', 'o6') }, alongside: { 'orders/o5': { status: '0' }, 'logs/15': logOf('o5', '0', { logId: '15' }) }, allowed: true },
   { what: 'frees another rider with a refusal', who: 'owner', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1' }, alongside: { 'orders/o3': { status: '0' }, 'logs/13': logOf('o3', '0') }, allowed: false },
 ];
 
@@ -141,8 +145,9 @@ describe("the shop owner's writes", () => {
   it.each(CASES)('$who $what: allowed $allowed', async (c) => {
     given('setup/product', { gp: '15', shareForApp: '20' });
     given('shops/owner', c.path === 'shops/owner' ? c.given : shop('owner', '1'));
-    given('orders/o2', order('2'));
-    given('orders/o3', order('2', 'owner', 'someone'));
+    given('orders/o2', order('2', 'owner', 'rider', 'o2'));
+    given('orders/o3', order('2', 'owner', 'someone', 'o3'));
+    for (const [path, data] of Object.entries(c.also ?? {})) given(path, data);
     if (c.path !== 'shops/owner') given(c.path, c.given);
     expect(await attempt(c)).toBe(c.allowed);
   });

@@ -37,6 +37,8 @@ const CLAIMED = '2';
 const SHOP_ANSWERS = ['3', '0'];
 const RIDER_ONLINE = '1';
 const RIDER_ON_JOB = '2';
+// A rider's jobs from his claim until the delivery or his cancel.
+const OPEN_JOBS = ['2', '3', '4'];
 
 function textsOf(data: DocData, keys: readonly string[]): boolean {
   const own = Object.keys(data);
@@ -147,30 +149,34 @@ export function shopAnswerAllowed({ caller, segments, before, after, commit }: A
   );
 }
 
+/** Whether the rider holds an open job besides the order `orderId`, as stored before the commit. */
+function holdsAnotherJob(req: AccessRequest, riderId: string, orderId: string): boolean {
+  return OPEN_JOBS.some((status) => req.find('orders', { driver: riderId, status }).some((o) => o.orderId !== orderId));
+}
+
 /**
  * A shop's refusal frees the order's rider: his status back from on a job to online, in the same
- * commit as the refusal of an order of the caller's shop that he had claimed.
+ * commit as the refusal of an order of the caller's shop that he had claimed, when he holds no other
+ * open job.
  */
-export function riderFreedByRefusal({ caller, segments, before, after, commit }: AccessRequest): boolean {
+export function riderFreedByRefusal(req: AccessRequest): boolean {
+  const { caller, segments, before, after, commit } = req;
   const riderId = segments[1];
-  return (
-    caller.uid !== null &&
-    before!.driverStatus === RIDER_ON_JOB &&
-    after!.driverStatus === RIDER_ONLINE &&
-    changesOnly(before!, after!, ['driverStatus']) &&
-    commit.some((c) => {
-      const s = c.path.split('/');
-      return (
-        s.length === 2 &&
-        s[0] === 'orders' &&
-        c.before !== null &&
-        c.after !== null &&
-        c.before.shopId === caller.uid &&
-        c.before.driver === riderId &&
-        c.before.status === CLAIMED &&
-        c.after.status === '0' &&
-        logsAnswer(commit, s[1], '0', caller.uid!)
-      );
-    })
-  );
+  if (caller.uid === null || before!.driverStatus !== RIDER_ON_JOB || after!.driverStatus !== RIDER_ONLINE) return false;
+  if (!changesOnly(before!, after!, ['driverStatus'])) return false;
+  const refused = commit.find((c) => {
+    const s = c.path.split('/');
+    return (
+      s.length === 2 &&
+      s[0] === 'orders' &&
+      c.before !== null &&
+      c.after !== null &&
+      c.before.shopId === caller.uid &&
+      c.before.driver === riderId &&
+      c.before.status === CLAIMED &&
+      c.after.status === '0' &&
+      logsAnswer(commit, s[1], '0', caller.uid!)
+    );
+  });
+  return refused !== undefined && !holdsAnotherJob(req, riderId, refused.path.split('/')[1]);
 }

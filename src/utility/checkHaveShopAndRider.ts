@@ -17,3 +17,8 @@ export function checkHaveShop(uid: string): Promise<boolean> {
 export function checkHaveRider(uid: string): Promise<boolean> {
   return exists('drivers', uid);
 }
+
+/** Whether the user is an administrator (`admin/<uid>` exists); a failed read counts as no. */
+export function checkIsAdmin(uid: string): Promise<boolean> {
+  return exists('admin', uid);
+}

@@ -1,7 +1,7 @@
 import { OrderList } from '../../model/orderModel';
 import { OrderStatus } from '../../model/statusCodes';
-import { collection, doc, getDb, getDoc, getDocs, onSnapshot, query, where, type DocumentData, type Query } from '../../platform/db';
-import { checkHaveRider } from '../../utility/checkHaveShopAndRider';
+import { collection, getDb, getDocs, onSnapshot, query, where, type DocumentData, type Query } from '../../platform/db';
+import { checkHaveRider, checkIsAdmin } from '../../utility/checkHaveShopAndRider';
 import { debugLog } from '../../utility/debugLog';
 
 // The tab marks change only with the user's own orders (as customer, shop and rider) and, for those
@@ -10,12 +10,7 @@ import { debugLog } from '../../utility/debugLog';
 
 /** Whether the user sees the rider board: a rider or an administrator. A failed read counts as no. */
 async function seesBoard(uid: string): Promise<boolean> {
-  if (await checkHaveRider(uid)) return true;
-  try {
-    return (await getDoc(doc(getDb(), 'admin', uid))).exists();
-  } catch {
-    return false;
-  }
+  return (await checkHaveRider(uid)) || checkIsAdmin(uid);
 }
 
 /** The queries of the orders that can set this user's marks. */

@@ -85,15 +85,15 @@ describe('the desk writes', () => {
 
   it('refuses with the reason and frees the rider on a job; one not on a job stays as he is', async () => {
     writeDocs(backend, {
-      'orders/300': order('300', '2'),
+      'orders/300': order('300', '2', { driver: 'rider-6' }),
       'orders/301': order('301', '2', { driver: 'rider-8' }),
-      'drivers/rider-7': { driverId: 'rider-7', driverStatus: '2', token: 'tok-r' },
+      'drivers/rider-6': { driverId: 'rider-6', driverStatus: '2', token: 'tok-r' },
       'drivers/rider-8': { driverId: 'rider-8', driverStatus: '0', token: 'tok-r8' },
     });
     expect(await refuseOrder('300', SHOP, 'ของหมด')).toBe('done');
     expect(stored('orders/300')!.status).toBe('0');
     expect(logsOf('300')).toEqual([expect.objectContaining({ status: '0', setBy: 'shop', comment: 'ของหมด' })]);
-    expect(stored('drivers/rider-7')!.driverStatus).toBe('1');
+    expect(stored('drivers/rider-6')!.driverStatus).toBe('1');
     expect(await refuseOrder('301', SHOP, 'ปิดแล้ว')).toBe('done');
     expect(stored('drivers/rider-8')!.driverStatus).toBe('0');
     const refusals = () => backend.context.outboxes!.push.list().filter((p) => p.message.title === 'Order ถูกยกเลิกโดย ร้านค้า');
@@ -104,5 +104,17 @@ describe('the desk writes', () => {
       ['tok-r', 'Order:300 เหตุผล: ของหมด'],
       ['tok-r8', 'Order:301 เหตุผล: ปิดแล้ว'],
     ]);
+  });
+
+  it('refuses all the same, and leaves the rider on his job, when he holds another open job', async () => {
+    writeDocs(backend, {
+      'orders/302': order('302', '2', { driver: 'rider-9' }),
+      'orders/303': order('303', '3', { driver: 'rider-9', shopId: 'other-shop' }),
+      'drivers/rider-9': { driverId: 'rider-9', driverStatus: '2', token: 'tok-r9' },
+    });
+    expect(await refuseOrder('302', SHOP, 'ปิดร้านก่อน')).toBe('done');
+    expect(stored('orders/302')!.status).toBe('0');
+    expect(logsOf('302')).toEqual([expect.objectContaining({ status: '0', comment: 'ปิดร้านก่อน' })]);
+    expect(stored('drivers/rider-9')!.driverStatus).toBe('2');
   });
 });
