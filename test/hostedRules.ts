@@ -1,15 +1,19 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, FirebaseError, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as sdk from 'firebase/firestore';
 import { connectFirestoreEmulator, getFirestore, terminate, type DocumentReference, type Firestore } from 'firebase/firestore';
+import { connectStorageEmulator, deleteObject, getDownloadURL, getStorage, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
 import { ACCESS_CASES, ADMIN_RECORD, ADMINS, CALLERS, caseLabel, type CallerKind } from '../server/rules/accessCases.ts';
+import { FILE_CASES, fileCaseLabel } from '../server/rules/fileAccessCases.ts';
+import type { StorageApi } from '../src/platform/storage/types.ts';
 import type { DocData, JsonValue } from '../src/platform/wire.ts';
 import { attemptCase, storedState } from './accessCaseRunner.ts';
+import { attemptFileCase } from './fileCaseRunner.ts';
 
-// `npm run rules:test`: the table of access cases against the hosted database's emulator with
-// firestore.rules loaded. The emulator comes with the hosted services' command-line tool and needs
+// `npm run rules:test`: the tables of access cases against the hosted database's and file store's
+// emulators, with firestore.rules and storage.rules loaded. The emulator comes with the hosted services' command-line tool and needs
 // Java; where either is missing this says so and stops without failing.
 
 const PROJECT = 'demo-town';
@@ -85,12 +89,71 @@ async function runTable(host: string): Promise<number> {
   return wrong === 0 ? 0 : 1;
 }
 
+/** The hosted SDK's file calls as the hosted adapter makes them, the uploader in the file's metadata. */
+function hostedFiles(storage: FirebaseStorage, uploader: string): StorageApi {
+  const codeOf = (e: unknown) => Object.assign(e as object, { code: e instanceof FirebaseError ? e.code.replace(/^storage\//, '') : 'unknown' });
+  return {
+    async uploadFile(p, data, contentType) {
+      try {
+        const result = await uploadBytes(ref(storage, p), data, { contentType, customMetadata: { uploader } });
+        return await getDownloadURL(result.ref);
+      } catch (e) {
+        throw codeOf(e);
+      }
+    },
+    async getDownloadURL(p) {
+      try {
+        return await getDownloadURL(ref(storage, p));
+      } catch (e) {
+        throw codeOf(e);
+      }
+    },
+    async deleteByUrl(url) {
+      try {
+        await deleteObject(ref(storage, url));
+      } catch (e) {
+        throw codeOf(e);
+      }
+    },
+  };
+}
+
+/** The file table against the file store's emulator, started from firebase.json with storage.rules. */
+async function runFileTable(host: string, firestoreHost: string): Promise<number> {
+  await store(firestoreHost, ADMINS.map((uid) => [`admin/${uid}`, ADMIN_RECORD]));
+  const [hostname, port] = host.split(':');
+  const apps: FirebaseApp[] = [];
+  const files = {} as Record<CallerKind, StorageApi>;
+  for (const who of CALLERS) {
+    const app = initializeApp({ projectId: PROJECT, apiKey: 'emulator', storageBucket: `${PROJECT}.appspot.com` }, `files-${who}`);
+    const storage = getStorage(app);
+    connectStorageEmulator(storage, hostname, Number(port), who === 'guest' ? {} : { mockUserToken: { sub: who, user_id: who } });
+    apps.push(app);
+    files[who] = hostedFiles(storage, who);
+  }
+  let wrong = 0;
+  for (const c of FILE_CASES) {
+    const got = await attemptFileCase(files, c);
+    if (got !== c.allowed) {
+      wrong++;
+      console.log(`✗ ${fileCaseLabel(c)}: expected ${c.allowed ? 'allowed' : 'refused'}, was ${got ? 'allowed' : 'refused'}`);
+    }
+  }
+  for (const app of apps) await deleteApp(app);
+  console.log(`${FILE_CASES.length - wrong} of ${FILE_CASES.length} file access cases answered as the table says`);
+  return wrong === 0 ? 0 : 1;
+}
+
 const host = process.env.FIRESTORE_EMULATOR_HOST;
 if (host) {
-  process.exitCode = await runTable(host);
+  const storageHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+  const documents = await runTable(host);
+  const filesFailed = storageHost ? await runFileTable(storageHost, host) : 0;
+  if (!storageHost) console.log('No file store emulator (FIREBASE_STORAGE_EMULATOR_HOST): storage.rules was not run.');
+  process.exitCode = documents || filesFailed;
 } else if (onPath('firebase', ['--version']) && onPath('java', ['-version'])) {
   // The tool starts the emulator, sets FIRESTORE_EMULATOR_HOST for this same script, and stops it after.
-  const run = spawnSync('firebase', ['emulators:exec', '--only', 'firestore', '--project', PROJECT, 'node --import tsx test/hostedRules.ts'], {
+  const run = spawnSync('firebase', ['emulators:exec', '--only', 'firestore,storage', '--project', PROJECT, 'node --import tsx test/hostedRules.ts'], {
     cwd: ROOT,
     stdio: 'inherit',
   });
@@ -98,6 +161,6 @@ if (host) {
 } else {
   console.log(
     'The hosted database emulator is not installed here (it needs the firebase command-line tool and Java), ' +
-      'so firestore.rules was not run against the access cases. See README, "Hosted access rules".',
+      'so firestore.rules and storage.rules were not run against the access cases. See README, "Hosted access rules".',
   );
 }

@@ -137,6 +137,8 @@ const CASES: Case[] = [
   { name: 'a second refund of a delivered order', given: { 'drivers/rita': rider('2') }, order: food('5', 'rita'), writes: deliver('d8'), allowed: false },
   { name: 'delivery with a finish time that is no time text', given: { 'drivers/rita': rider('2') }, order: food('4', 'rita'), writes: deliver('d9', { finishTime: 5 }), allowed: false },
   { name: 'delivery of another rider\'s order', who: 'ravi', given: { 'drivers/rita': rider('2') }, order: food('4', 'rita'), writes: deliver('d10'), allowed: false },
+  { name: 'delivery that frees the rider while another job of his is open', given: { 'drivers/rita': rider('2'), 'orders/d12': food('3', 'rita', { orderId: 'd12' }) }, order: food('4', 'rita'), writes: deliver('d13'), allowed: false },
+  { name: 'cancel that frees the rider while another job of his is open', given: { 'drivers/rita': rider('2'), 'orders/x8': food('2', 'rita', { orderId: 'x8' }) }, order: food('2', 'rita'), writes: [update('orders/x7', { status: '6' }), log(next(), 'x7', '6', 'รถเสีย'), update('drivers/rita', { driverStatus: '1', onlineTime: '4' })], allowed: false },
   { name: 'delivery that frees a suspended rider', given: { 'drivers/rita': rider('4') }, order: food('4', 'rita'), writes: deliver('d11'), allowed: false },
   // cancel
   { name: 'cancel of a claimed order with a reason, the rider freed', given: { 'drivers/rita': rider('2') }, order: food('2', 'rita'), writes: [update('orders/x1', { status: '6' }), log(next(), 'x1', '6', 'รถเสีย'), update('drivers/rita', { driverStatus: '1', onlineTime: '4' })], allowed: true },
@@ -177,6 +179,10 @@ async function attempt(who: Who, writes: Write[]): Promise<boolean> {
 
 describe('the rider job steps', () => {
   it.each(CASES)('$name: allowed $allowed', async (c) => {
+    // Earlier cases leave rita with open jobs; each case starts with only its own.
+    for (const d of backend.context.store.list('orders')) {
+      if (d.data?.driver === 'rita' && ['2', '3', '4'].includes(d.data.status as string)) store(d.path, { ...d.data, status: '5' });
+    }
     const fixture = { ...SETTINGS, 'drivers/rita': rider('1'), 'users/rita': user('100'), ...c.given };
     for (const [path, data] of Object.entries(fixture)) store(path, data);
     const orderPath = c.writes.find((w) => /^orders\/[^/]+$/.test(w.path))?.path;

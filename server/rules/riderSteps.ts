@@ -218,8 +218,16 @@ function riderMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
     before.driverStatus === RIDER.onJob &&
     after.driverStatus === RIDER.online &&
     whole(after.onlineTime) !== null &&
-    changesOnly(before, after, ['driverStatus', 'onlineTime'])
+    changesOnly(before, after, ['driverStatus', 'onlineTime']) &&
+    !hasOtherOpenJob(req, uid, step.orderId)
   );
+}
+
+const OPEN_JOB: readonly unknown[] = [ORDER.claimed, ORDER.shopConfirmed, ORDER.onTheWay];
+
+/** Whether another order of the rider is still open: then he is not free after this one. */
+function hasOtherOpenJob(req: AccessRequest, uid: string, orderId: string): boolean {
+  return req.find('orders', { driver: uid }).some((o) => o.orderId !== orderId && OPEN_JOB.includes(o.status));
 }
 
 /** Whether the rider's credit moves exactly as the step says, with the credit test of a claim. */
