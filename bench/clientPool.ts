@@ -1,9 +1,10 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import type { Arrival, FromClients, Listened, ToClients } from './dbClients.ts';
 
-const SOCKETS_PER_CHILD = 250;
+// Few enough per process that the clients keep up with the events and the figures stay the server's.
+const SOCKETS_PER_CHILD = 100;
 
-/** Listening clients spread over child processes, a few hundred sockets each. */
+/** Listening clients spread over child processes. */
 export class ClientPool {
   private readonly children: ChildProcess[] = [];
 

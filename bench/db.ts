@@ -2,7 +2,7 @@
 //
 //   npm run bench:db [-- listeners|queries] [--listeners 20,100,500] [--writes 200] [--docs 100000] [--runs 30]
 //
-// listeners: for each listener count, that many clients (in child processes, a few hundred sockets
+// listeners: for each listener count, that many clients (in child processes, a hundred sockets
 //   each) listen to one collection while another client commits documents one by one: write-to-event
 //   p50/p99, the server process's CPU time per write (the writing client's included), and the server's
 //   memory once the first snapshots are out. Then the first snapshot of a
@@ -111,6 +111,16 @@ async function queries(): Promise<void> {
     commits.push(performance.now() - t0);
   }
   console.log(`${docCount} documents in batch commits of 500: commit ${ms(commits)}`);
+  // A status step as the app makes it: two fields of existing documents change.
+  const updates: number[] = [];
+  for (let start = 0; start < Math.min(docCount, 20_000); start += 500) {
+    const batch = db.writeBatch(writer);
+    for (let i = start; i < start + 500; i++) batch.update(db.doc(writer, 'orders', String(1_600_000_000_000 + i)), { status: '2', driver: `r${i % 7}` });
+    const t0 = performance.now();
+    await batch.commit();
+    updates.push(performance.now() - t0);
+  }
+  console.log(`updates of two fields in batch commits of 500: commit ${ms(updates)}`);
   const orders = db.collection(writer, 'orders');
   const cases: [string, ReturnType<typeof db.query>][] = [
     ['customerId == "c42"', db.query(orders, db.where('customerId', '==', 'c42'))],

@@ -43,7 +43,15 @@ store.commit = (req, authorize) => {
 };
 
 const riders = accounts.filter((a) => a.role === 'rider').map((a) => a.uid);
-while (riders.length < riderCount) riders.push(`bench-rider-${riders.length}`);
+// More riders, each with a rider record like the demo town's first rider.
+const riderRecord = server.context.store.get(`drivers/${riders[0]}`).data!;
+const more: string[] = [];
+while (riders.length + more.length < riderCount) more.push(`bench-rider-${more.length}`);
+server.context.commit({
+  writes: more.map((uid) => ({ op: 'set' as const, path: `drivers/${uid}`, data: riderRecord, merge: false })),
+  reads: [],
+});
+riders.push(...more);
 const tokens = riders.slice(0, riderCount).map((uid) => server.context.sessions.create(uid));
 const pool = new ClientPool(server.url);
 await pool.listen(riderCount, { collection: 'orders', where: { field: 'status', value: OrderStatus.waitingForRider } }, tokens);

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { DocData, WireDoc, WireQuery } from '../../src/platform/wire.ts';
+import type { DocData, JsonValue, WireDoc, WireQuery } from '../../src/platform/wire.ts';
 import { sortKey } from './sortKey.ts';
 import { comparatorFor, effectiveOrder, matchesQuery } from './values.ts';
 
@@ -90,17 +90,19 @@ export class FieldIndex {
     const adds: Entry[] = [];
     const removes: Entry[] = [];
     for (const { parent, id, before, after } of changes) {
-      const old = new Map<string, Buffer>();
-      if (before) for (const field of Object.keys(before)) old.set(field, sortKey(before[field]));
-      if (after) {
-        for (const field of Object.keys(after)) {
-          const key = sortKey(after[field]);
-          const was = old.get(field);
-          if (was && was.equals(key)) old.delete(field);
-          else adds.push({ fid: this.fid(parent, field, true)!, key, id });
-        }
+      const entry = (field: string, value: JsonValue) => ({ fid: this.fid(parent, field, true)!, key: sortKey(value), id });
+      for (const field of before ? Object.keys(before) : []) {
+        const now = after && Object.prototype.hasOwnProperty.call(after, field) ? after[field] : undefined;
+        // The same text, number, flag or null keeps its entry without being encoded again.
+        if (now === before![field] && (now === null || typeof now !== 'object')) continue;
+        const old = entry(field, before![field]);
+        if (now !== undefined && old.key.equals(sortKey(now))) continue;
+        removes.push(old);
+        if (now !== undefined) adds.push(entry(field, now));
       }
-      for (const [field, key] of old) removes.push({ fid: this.fid(parent, field, true)!, key, id });
+      for (const field of after ? Object.keys(after) : []) {
+        if (!before || !Object.prototype.hasOwnProperty.call(before, field)) adds.push(entry(field, after![field]));
+      }
     }
     for (const e of removes) this.remove.run(e.fid, e.key, e.id);
     // In key order and many rows a statement: neighbouring entries land on pages just visited.
