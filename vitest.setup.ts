@@ -4,3 +4,9 @@ import { WebSocket as NodeWebSocket } from 'ws';
 if (!('WebSocket' in globalThis)) {
   (globalThis as unknown as { WebSocket: unknown }).WebSocket = NodeWebSocket;
 }
+
+// A page under test waits for what it shows, however long a busy machine takes to draw it.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 10000 });
+}

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storedDocs } from '../test/appSession';
 import type { PushMessage } from '../src/platform/wire';
@@ -66,6 +67,15 @@ export function orderButton(page: Page) {
 export async function sentPushes(backend: TestBackend): Promise<PushMessage[]> {
   const res = await fetch(`${backend.url}/dev/outbox/push`);
   return ((await res.json()) as { message: PushMessage }[]).map((e) => e.message);
+}
+
+/**
+ * Waits until the outbox holds a push with these fields: the app sends its pushes without waiting for
+ * them, so one may land a moment after the screen has moved on.
+ */
+export async function expectPushed(backend: TestBackend, fields: Partial<PushMessage>): Promise<void> {
+  const matches = (p: PushMessage) => Object.entries(fields).every(([k, v]) => p[k as keyof PushMessage] === v);
+  await expect.poll(async () => (await sentPushes(backend)).some(matches)).toBe(true);
 }
 
 export const orderIds = (backend: TestBackend) => storedDocs(backend, 'orders').map((d) => d.id);

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { storedDocs } from '../test/appSession';
 import { adminConsole, confirmDialog } from './admin';
-import { sentPushes } from './checkout';
+import { expectPushed } from './checkout';
 import { customerHome, demoUid } from './customer';
 import { backendForFile } from './harness';
 
@@ -34,7 +34,7 @@ it('a customer calls an electrician; the desk sees it live, confirms and closes 
 
   const [request] = requests();
   expect(request.data).toMatchObject({ uid, id: request.id, serviceName: 'ช่างไฟฟ้า', phone: '0812345678', comment: 'ไฟดับทั้งบ้าน', addressOption: '', status: '1' });
-  expect(await sentPushes(backend)).toContainEqual(expect.objectContaining({ token: '/topics/admin', title: 'บริการเรียกช่าง', body: 'ช่างไฟฟ้า เบอร์ลูกค้า:0812345678' }));
+  await expectPushed(backend, { token: '/topics/admin', title: 'บริการเรียกช่าง', body: 'ช่างไฟฟ้า เบอร์ลูกค้า:0812345678' });
 
   await admin.getByRole('button', { name: 'งานช่าง' }).click();
   const card = admin.getByRole('region', { name: `no.${request.id}` });
@@ -44,7 +44,7 @@ it('a customer calls an electrician; the desk sees it live, confirms and closes 
   await card.getByText('ช่างกำลังดำเนินงาน').waitFor();
   await expect.poll(() => requests()[0].data.status).toBe('2');
   const token = storedDocs(backend, 'users').find((u) => u.id === uid)!.data.token;
-  await expect.poll(async () => (await sentPushes(backend)).some((p) => p.token === token && p.title === 'ช่างกำลังเข้าให้บริการ')).toBe(true);
+  await expectPushed(backend, { token: token as string, title: 'ช่างกำลังเข้าให้บริการ' });
 
   await card.getByRole('button', { name: 'ปิดงาน' }).click();
   await confirmDialog(admin, 'ปิดงาน');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { storedDocs } from '../test/appSession';
-import { NOODLES, NOODLE_DISHES, enterCode, fillCart, homeAt, onTop, openCheckout, orderButton, orderIds, sentPushes } from './checkout';
+import { NOODLES, NOODLE_DISHES, enterCode, fillCart, homeAt, onTop, openCheckout, orderButton, orderIds, expectPushed } from './checkout';
 import { demoDoc, demoUid } from './customer';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
 import { orderCard, stored, storedWhen } from './orderFollow';
@@ -84,9 +84,8 @@ it('runs a food order from checkout to delivery: claim with its charge, shop con
     expect.objectContaining({ cmd: 'remove', text: `%ค่าส่ง order.${orderId}`, value: String(share), userId: riderUid }),
   ]);
   expect(logStatuses(orderId)).toEqual(['1', '2']);
-  const pushes = await sentPushes(backend);
-  expect(pushes).toContainEqual(expect.objectContaining({ token: stored(backend, `shops/${shopOwner}`)!.token, title: 'ร้านค้า Order ใหม่โปรดเตรียมสินค้า', body: `Order:${orderId}` }));
-  expect(pushes).toContainEqual(expect.objectContaining({ token: demoDoc(backend, 'users', customer).token, title: 'Riderตอบรับออเดอร์แล้ว ', body: 'Rider: สมชาย ใจดี' }));
+  await expectPushed(backend, { token: stored(backend, `shops/${shopOwner}`)!.token as string, title: 'ร้านค้า Order ใหม่โปรดเตรียมสินค้า', body: `Order:${orderId}` });
+  await expectPushed(backend, { token: demoDoc(backend, 'users', customer).token as string, title: 'Riderตอบรับออเดอร์แล้ว ', body: 'Rider: สมชาย ใจดี' });
   await orderCard(shopper, orderId).getByText('กำลังเตรียมสินค้า').waitFor();
 
   // The claim's push reaches the shop's desk, which confirms the order.

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { writeDocs } from '../test/appSession';
-import { sentPushes, onTop } from './checkout';
+import { expectPushed, onTop } from './checkout';
 import { demoUid } from './customer';
 import { backendForFile } from './harness';
 import { answer, deskOf, pickPhoto, shellOf, stored } from './shop';
@@ -66,7 +66,7 @@ it('opens a shop waiting for approval with its hours, tells the administrators, 
     shop_time: 'open/9:5-17:0,' + 'open/8:00-20:00,'.repeat(5) + 'close/8:00-20:00,',
     shopDistanceService: '15',
   });
-  expect(await sentPushes(backend)).toContainEqual(expect.objectContaining({ token: '/topics/admin', title: 'ร้านค้าใหม่', body: 'ร้าน ร้านส้มตำปิติ รอยืนยัน' }));
+  await expectPushed(backend, { token: '/topics/admin', title: 'ร้านค้าใหม่', body: 'ร้าน ร้านส้มตำปิติ รอยืนยัน' });
   // The shell is the only page: the back action asks to press again to leave.
   await page.goBack();
   await page.getByRole('status').filter({ hasText: 'กดอีกครั้งเพื่อออก' }).waitFor();
@@ -104,7 +104,7 @@ it('sends an edited shop back for approval, and its stale switch cannot reopen i
   await page.getByRole('dialog').getByText('บีนทึกข้อมูลร้านเรียบร้อยแล้ว').waitFor({ timeout: 20000 });
   await page.getByRole('dialog').getByRole('button', { name: 'ตกลง' }).click();
   expect(stored(backend, `shops/${owner}`)).toMatchObject({ shop_status: '3', shop_time: 'open/0:00-21:5,' + 'open/0:00-23:59,'.repeat(6) });
-  expect(await sentPushes(backend)).toContainEqual(expect.objectContaining({ token: '/topics/admin', title: 'แก้ไข' }));
+  await expectPushed(backend, { token: '/topics/admin', title: 'แก้ไข' });
 
   // The desk below still shows the shop closed; its switch finds the shop waiting and leaves it so.
   await toggle.click();

@@ -5,8 +5,8 @@ import { ShopModel } from '../../model/shopModel';
 import { UserOneModel } from '../../model/UserOneModel';
 import { NO_DRIVER } from '../../model/statusCodes';
 import { collection, doc, getDb, getDoc, getDocs } from '../../platform/db';
-import { getAddressName } from '../../utility/getAddressName';
 import { parseLatLng, parseWholeNumber, required } from '../../utility/parseText';
+import { addressOf } from '../shop/shopSave';
 
 // The rider's view of one food order: what he pays the shop and what he collects from the customer.
 
@@ -33,7 +33,8 @@ export async function loadOrder2Rider(orderId: string): Promise<Order2RiderData>
   const lines = (await getDocs(collection(getDb(), 'orders', orderId, 'product'))).docs.map((d) => OrderProduct.fromJson(d.data()));
   const shopModel = ShopModel.fromJson(await read(`shops/${order.shopId}`));
   const shopPoint = shopModel.shopLocation === NO_SHOP_POINT ? null : parseLatLng(shopModel.shopLocation);
-  const address = shopPoint === null ? 'ไม่ระบุ' : await getAddressName(shopPoint[0], shopPoint[1]);
+  // A position the geocoder cannot name still shows on the map.
+  const address = shopPoint === null ? 'ไม่ระบุ' : ((await addressOf(shopPoint)) ?? '');
   const user = UserOneModel.fromJson(await read(`users/${order.customerId}`));
   const rider = order.driver && order.driver !== NO_DRIVER ? driversModelFromJson(JSON.stringify(await read(`drivers/${order.driver}`))) : null;
   return {

@@ -59,8 +59,8 @@ function InputBody(props: {
   );
 }
 
-/** The standard dialogs of a page; each page keeps its own, with its one text field. */
-export class Dialogs {
+/** The dialogs' views; pages use them through `Dialogs` in dialogs.ts, which loads this module on first use. */
+export class DialogViews {
   /** The text of the input dialogs, emptied before each one opens. */
   controllerText = '';
 
@@ -167,8 +167,7 @@ export class Dialogs {
   }
 }
 
-/** A simple titled notice with "OK"; resolves as soon as it shows. */
-export function normalDialog(title: string, message: string): Promise<void> {
+export function normalDialogView(title: string, message: string): Promise<void> {
   void showModal<null>((close) => (
     <DialogBox label={title}>
       <div className="dialog-title">{style.titleH3(title)}</div>
@@ -200,15 +199,14 @@ function AdaptiveAlert(props: { title?: string; message: string; actions: { text
   );
 }
 
-/** The platform-styled alert that refuses a closing time not after the opening time. */
-export async function showOkAlertDialog(): Promise<boolean> {
+export async function okAlertView(): Promise<boolean> {
   const answer = await showModal<boolean>((close) => (
     <AdaptiveAlert message="เวลาปิดร้านต้องมากกว่าเวลาเปิดร้าน" actions={[{ text: 'ตกลง', value: true }]} close={close} />
   ));
   return answer ?? false;
 }
 
-export async function showOkCancelAlertDialog(message: string, title?: string): Promise<boolean> {
+export async function okCancelAlertView(message: string, title?: string): Promise<boolean> {
   const answer = await showModal<boolean>((close) => (
     <AdaptiveAlert
       title={title}
