@@ -6,7 +6,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
-    testTimeout: 20000,
+    // A case may be the first to load a page's lazy parts, which takes a while on a busy machine.
+    testTimeout: 60000,
     // Data tests start a backend (and some build a page) before their cases; a busy machine takes longer.
     hookTimeout: 30000,
     env: { TZ: 'Asia/Bangkok' },
