@@ -167,6 +167,27 @@ function pricedOrders(): AccessCase[] {
   ];
 }
 
+/** The settings as an administrator keeps them, each held to the form its readers parse. */
+const SETTING_VALUES: Record<string, DocData> = {
+  'appstatus/locationSetup': { distanceMax: '15', centerLocation: '19.3587,98.4404', distanceStart: '3', costDeliveryPerKm: '5', costDeliveryMin: '20', distanceFromShop: '10', costDeliveryPerPcs: '5' },
+  'setup/product': { gp: '15', shareForApp: '10' },
+  'martSetup/001': { status: '1', distancsStart: '2', distancsMax: '10.5', costDeliveryStart: '30', costPerKm: '10', costPerPcs: '5', costPerShop: '20', shareForApp: '10', maxPcs: '10' },
+  'gasSetup/001': { gasLocation: '19.36,98.44', shareForApp: '10', maxDistancs: '10', status: '1', startDistancs: '3', costServiceBigStart: '60', costPerKm: '10', costServiceSmallStartl: '40' },
+  'bankAccount/001': { status: '1', number: '123-4-56789-0', bank: 'กสิกรไทย', name: 'บริษัท' },
+  'contactUs/001': { phone: '0800000000', line: '@town' },
+};
+const settingEdit = (path: string, data: DocData, allowed: boolean): AccessCase => ({ who: 'boss', op: 'update', path, given: SETTING_VALUES[path], data, allowed });
+const adminCode = (text: string, more: DocData = {}) => ({
+  id: '1', code: text, discount: '10', exp: 'non', stock: '5', type: 'ส่วนลด%', name: 'ลด', buyValueStart: '100', valueLimit: '50', useLimit: '2', status: '1', ...more,
+});
+const newAdminCode = (id: string, data: DocData, allowed: boolean): AccessCase => ({ who: 'boss', op: 'set', path: `code/${id}`, data, allowed });
+const techRequest = (uid: string, status: string, more: Record<string, string> = {}) => ({
+  id: 'w1', uid, serviceId: 't1', serviceName: 'ช่างไฟฟ้า', address: 'ตลาด', location: '19.35,98.44', phone: '0811111111',
+  comment: '', addressOption: '', date: '2026/12/21 9:5', status, ...more,
+});
+const deskMove = (who: CallerKind, from: string, to: string, allowed: boolean): AccessCase => ({ who, op: 'update', path: 'serviceWorks/w1', given: techRequest('alice', from), data: { status: to }, allowed });
+const serviceKind = { startPrice: '100', name: 'ช่างประปา', id: 't1', detail: 'ท่อรั่ว', status: true };
+
 export const ACCESS_CASES: AccessCase[] = [
   // users
   { who: 'guest', op: 'get', path: 'users/alice', given: alice, allowed: false },
@@ -440,6 +461,78 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'alice', op: 'set', path: 'creditTransaction/9', data: { ...ledgerEntry('alice', 'reject', '100000'), id: '9' }, allowed: false },
   { who: 'alice', op: 'set', path: 'creditTransaction/10', data: { ...ledgerEntry('alice'), value: '-100' }, allowed: false },
   { who: 'boss', op: 'set', path: 'creditTransaction/8', data: ledgerEntry('alice'), allowed: true },
+  // settings values: what an administrator may store, and what no member may
+  settingEdit('appstatus/locationSetup', { costDeliveryMin: '25' }, true),
+  settingEdit('appstatus/locationSetup', { costDeliveryMin: ' ' }, false),
+  settingEdit('appstatus/locationSetup', { costDeliveryMin: 'abc' }, false),
+  settingEdit('appstatus/locationSetup', { costDeliveryMin: '2.5' }, false),
+  settingEdit('appstatus/locationSetup', { distanceStart: '-1' }, false),
+  settingEdit('appstatus/locationSetup', { centerLocation: '13.75,100.52' }, true),
+  settingEdit('appstatus/locationSetup', { centerLocation: '13.75' }, false),
+  settingEdit('setup/product', { gp: '20' }, true),
+  settingEdit('setup/product', { shareForApp: '10%' }, false),
+  settingEdit('martSetup/001', { distancsMax: '7.5' }, true),
+  settingEdit('martSetup/001', { distancsStart: '7.5' }, false),
+  settingEdit('martSetup/001', { status: '0' }, true),
+  settingEdit('martSetup/001', { status: 'off' }, false),
+  settingEdit('gasSetup/001', { maxDistancs: '12.25' }, true),
+  settingEdit('gasSetup/001', { costServiceBigStart: '' }, false),
+  settingEdit('gasSetup/001', { gasLocation: '13.9,100.6' }, true),
+  settingEdit('bankAccount/001', { number: '999-9' }, true),
+  settingEdit('bankAccount/001', { status: '2' }, false),
+  settingEdit('contactUs/001', { phone: '0' }, true),
+  ...Object.entries(SETTING_VALUES).flatMap(([path, stored]): AccessCase[] => [
+    { who: 'alice', op: 'update', path, given: stored, data: { status: '0' }, allowed: false },
+    { who: 'alice', op: 'delete', path, given: stored, allowed: false },
+    { who: 'alice', op: 'set', path, data: stored, allowed: false },
+  ]),
+  // promo codes written by an administrator: under their own upper-case text, of a known kind, numbers readable
+  newAdminCode('NEW1', adminCode('NEW1'), true),
+  newAdminCode('FREE1', adminCode('FREE1', { type: 'ส่งฟรี', discount: '' }), true),
+  newAdminCode('LOW1', adminCode('low1'), false),
+  newAdminCode('low2', adminCode('low2'), false),
+  newAdminCode('ODD1', adminCode('OTHER'), false),
+  newAdminCode('KIND', adminCode('KIND', { type: 'ลดครึ่ง' }), false),
+  newAdminCode('TEXT', adminCode('TEXT', { stock: 'ten' }), false),
+  newAdminCode('BLANK', adminCode('BLANK', { useLimit: '' }), false),
+  newAdminCode('PCT', adminCode('PCT', { discount: '' }), false),
+  newAdminCode('EXTRA', adminCode('EXTRA', { owner: 'me' }), false),
+  newAdminCode('__X__', adminCode('__X__'), false),
+  { who: 'boss', op: 'update', path: 'code/EDIT', given: adminCode('EDIT'), data: { valueLimit: '80', name: 'ลดมาก' }, allowed: true },
+  { who: 'boss', op: 'update', path: 'code/EDIT', given: adminCode('EDIT'), data: { valueLimit: '8.5' }, allowed: false },
+  { who: 'boss', op: 'update', path: 'code/EDIT', given: adminCode('EDIT'), data: { code: 'OTHER' }, allowed: false },
+  { who: 'alice', op: 'update', path: 'code/MINE', given: adminCode('MINE'), data: { stock: '500' }, allowed: false },
+  { who: 'alice', op: 'delete', path: 'code/MINE', given: adminCode('MINE'), allowed: false },
+  { who: 'alice', op: 'set', path: 'code/OWN', data: adminCode('OWN'), allowed: false },
+  // technician requests: who may ask, who moves a request and along which steps
+  { who: 'alice', op: 'set', path: 'serviceWorks/w1', data: techRequest('alice', '1'), allowed: true },
+  { who: 'alice', op: 'set', path: 'serviceWorks/w1', data: techRequest('bob', '1'), allowed: false },
+  { who: 'alice', op: 'set', path: 'serviceWorks/w1', data: techRequest('alice', '5'), allowed: false },
+  { who: 'alice', op: 'set', path: 'serviceWorks/w1', data: techRequest('alice', '1', { id: 'w9' }), allowed: false },
+  { who: 'alice', op: 'set', path: 'serviceWorks/w1', data: { ...techRequest('alice', '1'), price: '0' }, allowed: false },
+  deskMove('boss', '1', '2', true),
+  deskMove('boss', '2', '5', true),
+  deskMove('boss', '1', '0', true),
+  deskMove('boss', '2', '0', true),
+  deskMove('boss', '0', '1', false),
+  deskMove('boss', '0', '2', false),
+  deskMove('boss', '5', '2', false),
+  deskMove('boss', '1', '5', false),
+  deskMove('alice', '1', '0', true),
+  deskMove('alice', '2', '0', false),
+  deskMove('alice', '1', '2', false),
+  deskMove('bob', '1', '0', false),
+  { who: 'alice', op: 'get', path: 'serviceWorks/w1', given: techRequest('alice', '1'), allowed: true },
+  { who: 'bob', op: 'get', path: 'serviceWorks/w1', given: techRequest('alice', '1'), allowed: false },
+  { who: 'boss', op: 'get', path: 'serviceWorks/w1', given: techRequest('alice', '1'), allowed: true },
+  // service types: read by members, kept by administrators
+  { who: 'alice', op: 'get', path: 'serviceType/t1', given: serviceKind, allowed: true },
+  { who: 'alice', op: 'update', path: 'serviceType/t1', given: serviceKind, data: { status: false }, allowed: false },
+  { who: 'alice', op: 'set', path: 'serviceType/t2', data: { ...serviceKind, id: 't2' }, allowed: false },
+  { who: 'alice', op: 'delete', path: 'serviceType/t1', given: serviceKind, allowed: false },
+  { who: 'boss', op: 'update', path: 'serviceType/t1', given: serviceKind, data: { status: false }, allowed: true },
+  { who: 'boss', op: 'set', path: 'serviceType/t2', data: { ...serviceKind, id: 't2' }, allowed: true },
+  { who: 'boss', op: 'delete', path: 'serviceType/t1', given: serviceKind, allowed: true },
   // a collection that no rule names
   { who: 'boss', op: 'get', path: 'nobodyNamesThis/x', allowed: false },
   { who: 'boss', op: 'set', path: 'nobodyNamesThis/x', data: { a: '1' }, allowed: false },
