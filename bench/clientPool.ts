@@ -42,9 +42,10 @@ export class ClientPool {
 
   /** Waits until `expected` arrivals have come, or a minute has passed; gives them. */
   async waitForArrivals(expected: number): Promise<Arrival[]> {
-    const all: Arrival[] = [];
+    let all: Arrival[] = [];
     for (const end = Date.now() + 60_000; all.length < expected && Date.now() < end; ) {
-      all.push(...(await this.arrivals()));
+      // concat, not push(...): a spread of many arrivals overflows the call stack.
+      all = all.concat(await this.arrivals());
       if (all.length < expected) await new Promise((r) => setTimeout(r, 50));
     }
     return all;

@@ -4,7 +4,8 @@
 //
 // listeners: for each listener count, that many clients (in child processes, a hundred sockets
 //   each) listen to one collection while another client commits documents one by one: write-to-event
-//   p50/p99, the server process's CPU time per write (the writing client's included), and the server's
+//   p50/p99 (to the event's arrival in the client's process, and to its client having handled it),
+//   the server process's CPU time per write (the writing client's included), and the server's
 //   memory once the first snapshots are out. Then the first snapshot of a
 //   10,000-document collection, and the server's memory with one and with the largest count of
 //   listeners on it.
@@ -59,11 +60,13 @@ async function listenerRound(count: number): Promise<void> {
     sent.set(id, now());
     await db.setDoc(db.doc(writer, collection, id), { status: '1', driver: '0', n: i });
   }
-  const all = (await pool.waitForArrivals(count * writes)).map(([id, at]) => at - sent.get(id)!);
+  const arrivals = await pool.waitForArrivals(count * writes);
   const used = process.cpuUsage(cpu);
+  const all = arrivals.map(([id, at]) => at - sent.get(id)!);
+  const handled = arrivals.map(([id, , at]) => at - sent.get(id)!);
   const perWrite = (used.user + used.system) / 1000 / writes;
   console.log(
-    `${count} listeners, ${writes} writes: write-to-event ${ms(all)} (${all.length} events); ` +
+    `${count} listeners, ${writes} writes: write-to-event ${ms(all)} (${all.length} events; handled by the client ${ms(handled)}); ` +
       `server CPU ${perWrite.toFixed(1)} ms a write; server after first snapshots: ${memory}`,
   );
   await pool.stop();
