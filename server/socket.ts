@@ -4,6 +4,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { ClientMessage, ServerMessage } from '../src/platform/wire.ts';
 import { DbError } from './db/paths.ts';
 import type { Caller } from './rules/types.ts';
+import { textFrame } from './textFrame.ts';
 
 /** One connected client: its socket and who it says it is. */
 export class ClientSocket {
@@ -12,6 +13,8 @@ export class ClientSocket {
 
   constructor(
     private readonly ws: WebSocket,
+    /** The connection under `ws`, to write frames built once for many sockets. */
+    private readonly raw: Duplex,
     guest: Caller,
     private readonly resolve: (token: string | null) => Caller,
   ) {
@@ -30,13 +33,23 @@ export class ClientSocket {
   }
 
   send(msg: ServerMessage): void {
-    if (this.ws.readyState === this.ws.OPEN) this.ws.send(JSON.stringify(msg));
+    this.sendFrame(textFrame([Buffer.from(JSON.stringify(msg))]));
   }
 
-  /** One text message sent as fragments, so that a large part shared by many sockets is not copied for each. */
-  sendPieces(pieces: (string | Buffer)[]): void {
+  /**
+   * A frame from `textFrame`, written straight to the connection: the same bytes go to every socket
+   * without framing or encoding them again for each. Without compression the socket's own sender
+   * writes at once too, so the order of messages holds.
+   */
+  sendFrame(frame: Buffer[]): void {
     if (this.ws.readyState !== this.ws.OPEN) return;
-    pieces.forEach((piece, i) => this.ws.send(piece, { binary: false, fin: i === pieces.length - 1 }));
+    if (frame.length === 1) {
+      this.raw.write(frame[0]);
+      return;
+    }
+    this.raw.cork();
+    for (const piece of frame) this.raw.write(piece);
+    this.raw.uncork();
   }
 }
 
@@ -47,7 +60,8 @@ type Handler = (socket: ClientSocket, msg: ClientMessage) => void;
 
 /** The one WebSocket per client, shared by listeners and push. */
 export class SocketHub {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  // No compression: it would cost one deflate per socket for a message built once for all of them.
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES, perMessageDeflate: false });
   private readonly handlers = new Map<ClientMessage['t'], Handler>();
   private readonly closeHandlers: ((socket: ClientSocket) => void)[] = [];
   readonly sockets = new Set<ClientSocket>();
@@ -64,7 +78,7 @@ export class SocketHub {
 
   upgrade(req: IncomingMessage, sock: Duplex, head: Buffer): void {
     this.wss.handleUpgrade(req, sock, head, (ws) => {
-      const client = new ClientSocket(ws, this.resolve(null), this.resolve);
+      const client = new ClientSocket(ws, sock, this.resolve(null), this.resolve);
       this.sockets.add(client);
       // A frame over the size limit is an error event, and the socket then closes itself with 1009 once
       // the client has its close frame (ending it here could reset the client's connection before that

@@ -1,5 +1,6 @@
 import type { ListenTarget, ServerMessage, WireChange, WireDoc, WireQuery } from '../../src/platform/wire.ts';
 import type { Caller } from '../rules/types.ts';
+import { textFrame } from '../textFrame.ts';
 import { DbError } from './paths.ts';
 import type { DocChange, DocumentStore } from './store.ts';
 import { ReadDecisions, View, viewKey } from './views.ts';
@@ -7,8 +8,8 @@ import { ReadDecisions, View, viewKey } from './views.ts';
 export interface Subscriber {
   caller(): Caller;
   send(msg: ServerMessage): void;
-  /** One text message made of these pieces in order, sent without joining them. */
-  sendPieces(pieces: (string | Buffer)[]): void;
+  /** A message built once by `textFrame`, for however many subscribers. */
+  sendFrame(frame: Buffer[]): void;
 }
 
 /** A refused read says no more than that: naming a document would tell that it exists. */
@@ -17,19 +18,14 @@ export const READ_REFUSED = 'no read access';
 /** Whether the caller may read a document, found by path or, with `query`, as a result of that query. */
 export type ReadCheck = (caller: Caller, doc: WireDoc, query?: WireQuery) => boolean;
 
-/** Above this size an encoded result is kept as bytes and sent in pieces, so no listener copies it. */
-const BIG_BODY = 64 * 1024;
-
-type Body = string | Buffer;
-
-function encode(value: WireDoc[] | WireChange[]): Body {
-  const text = JSON.stringify(value);
-  return text.length > BIG_BODY ? Buffer.from(text) : text;
+function encode(value: WireDoc[] | WireChange[]): Buffer {
+  return Buffer.from(JSON.stringify(value));
 }
 
-function frame(t: 'snapshot' | 'changes', id: number, body: Body): (string | Buffer)[] {
-  const head = `{"t":"${t}","id":${id},"${t === 'snapshot' ? 'docs' : 'changes'}":`;
-  return typeof body === 'string' ? [`${head}${body}}`] : [head, body, '}'];
+const CLOSE = Buffer.from('}');
+
+function frame(t: 'snapshot' | 'changes', id: number, body: Buffer): Buffer[] {
+  return textFrame([Buffer.from(`{"t":"${t}","id":${id},"${t === 'snapshot' ? 'docs' : 'changes'}":`), body, CLOSE]);
 }
 
 /** One view and the listeners that share it. */
@@ -37,7 +33,7 @@ interface Shared {
   view: View;
   listeners: Map<Subscriber, Set<number>>;
   /** The encoded current result, for the snapshots of listeners that join; cleared by each change. */
-  snapshot: Body | null;
+  snapshot: Buffer | null;
   /** Who may read the current result; cleared by each change. */
   readers: ReadDecisions | null;
 }
@@ -79,7 +75,7 @@ export class ListenerRegistry {
     if (!this.bySubscriber.has(subscriber)) this.bySubscriber.set(subscriber, new Map());
     this.bySubscriber.get(subscriber)!.set(id, shared);
     shared.snapshot ??= encode(shared.view.docs);
-    subscriber.sendPieces(frame('snapshot', id, shared.snapshot));
+    subscriber.sendFrame(frame('snapshot', id, shared.snapshot));
   }
 
   unlisten(subscriber: Subscriber, id: number): void {
@@ -133,9 +129,12 @@ export class ListenerRegistry {
     const query = queryOf(shared.view);
     const decisions = new ReadDecisions((caller) => shown.every((d) => this.canRead(caller, d, query)));
     const body = encode(diff);
+    // Subscribers that use the same listen id get the very same frame.
+    const frames = new Map<number, Buffer[]>();
+    const frameOf = (id: number) => frames.get(id) ?? frames.set(id, frame('changes', id, body)).get(id)!;
     for (const [subscriber, ids] of [...shared.listeners]) {
       if (decisions.allows(callerOf(subscriber))) {
-        for (const id of ids) subscriber.sendPieces(frame('changes', id, body));
+        for (const id of ids) subscriber.sendFrame(frameOf(id));
         continue;
       }
       for (const id of [...ids]) {

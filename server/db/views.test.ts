@@ -139,6 +139,25 @@ describe('without access checks', () => {
     b.unsubscribe();
   });
 
+  it('carries snapshots and changes of every size whole and in order, to listeners that join early or late', async () => {
+    // Text lengths on either side of the frame-length classes (125, 65535) and of the joined-frame size.
+    const sizes = { a: 10, b: 300, c: 70_000, d: 200_000 };
+    const text = (id: string, n: number) => id.repeat(n);
+    commit({ writes: [set('sizes/a', { t: text('a', sizes.a) })] });
+    const early = recorder(db.collection(createLocalDb(backend.url), 'sizes'));
+    await early.waitFor(1);
+    for (const id of ['b', 'c', 'd'] as const) commit({ writes: [set(`sizes/${id}`, { t: text(id, sizes[id]) })] });
+    const late = recorder(db.collection(createLocalDb(backend.url), 'sizes'));
+    await Promise.all([early.waitFor(4), late.waitFor(1)]);
+    const whole = Object.entries(sizes).map(([id, n]) => ({ id, t: text(id, n) }));
+    const seen = (r: ReturnType<typeof recorder>) => r.events.at(-1)!.docs.map((d) => ({ id: d.id, ...d.data() }));
+    expect([seen(early), seen(late)]).toEqual([whole, whole]);
+    expect([1, 2, 3].map((i) => early.changes(i))).toEqual([['added:b@-1>1'], ['added:c@-1>2'], ['added:d@-1>3']]);
+    early.unsubscribe();
+    late.unsubscribe();
+    await viewsBecome(backend, 0);
+  });
+
   it('leaves the view alive for the other when one unlistens, and ends it with the last', async () => {
     const ref = (c: Firestore) => db.doc(c, 'one/doc');
     const seen: (DocumentData | undefined)[][] = [[], []];
