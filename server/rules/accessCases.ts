@@ -43,7 +43,7 @@ export const HOSTED_REASONS = [
   'log lists',
   'chat markers',
   'rider step entries',
-  'rider refund',
+  'rider credit',
   'rider status',
   'top-ups',
   'administrator credit',

@@ -50,12 +50,14 @@ function claim(id: string, patch: { credit?: string; margin?: string | null; sha
   return { order: { status: '2', driver: uid }, rest };
 }
 
-function deliver(id: string, patch: { refund?: boolean; credit?: string; free?: boolean; finishTime?: string | number } = {}, uid = 'rita'): Step {
+/** The board's delivery of `orders/<id>` by `uid`: the refund of 5 from a credit of 100, its entry and its refund mark, with the given changes. */
+function deliver(id: string, patch: { refund?: boolean; credit?: string; free?: boolean; finishTime?: string | number; mark?: string | null } = {}, uid = 'rita'): Step {
   const rest: Writes = { ...log(next(), id, '5', '', uid) };
   if (patch.free !== false) rest[`drivers/${uid}`] = upd({ driverStatus: '1', onlineTime: '2000' });
   if (patch.refund !== false) {
     rest[`users/${uid}`] = upd({ credit: patch.credit ?? '105' });
     Object.assign(rest, entry(next(), 'add', `ชดเชยส่วนลด order${id}`, '5', uid));
+    if (patch.mark !== null) rest[`deliveryRefund/${uid}`] = { orderId: patch.mark ?? id };
   }
   return { order: { status: '5', finishTime: patch.finishTime ?? '2026/12/21 22:5' }, rest };
 }
@@ -134,6 +136,7 @@ const STEPS: AccessCase[] = [
   })(),
   // the rider's credit and ledger outside a step
   { what: "a raise of one's own credit", who: 'rita', op: 'update', path: 'users/rita', given: user('100'), data: { credit: '1000' }, also: fixture(), allowed: false },
+  { what: "a lowering of one's own credit without a claim", who: 'rita', op: 'update', path: 'users/rita', given: user('100'), data: { credit: '50' }, also: fixture(), allowed: false, hosted: true, hostedWhy: 'rider credit' },
   (() => {
     const id = next();
     return { what: "a ledger entry of one's own without a step", who: 'rita', op: 'set', path: `creditTransaction/${id}`, data: entry(id, 'add', 'เติมเครดิต', '1000')[`creditTransaction/${id}`], also: fixture(), allowed: false } as AccessCase;
@@ -157,8 +160,10 @@ const STEPS: AccessCase[] = [
     });
   })(),
   // delivery
-  onOrder({ what: 'delivery with the refund of the discount, the rider freed', rider: 'ravi', given: { 'drivers/ravi': rider('2', 'ravi') }, id: 'jd1', stored: food('4', 'ravi'), step: deliver('jd1', {}, 'ravi'), allowed: true, hosted: false, hostedWhy: 'rider refund' }),
-  onOrder({ what: 'delivery with the refund, the rider kept on his other job', given: { 'drivers/rita': rider('2') }, id: 'jd2', stored: food('4', 'rita'), step: deliver('jd2', { free: false }), allowed: true, hosted: false, hostedWhy: 'rider refund' }),
+  onOrder({ what: 'delivery with the refund of the discount, the rider freed', rider: 'ravi', given: { 'drivers/ravi': rider('2', 'ravi') }, id: 'jd1', stored: food('4', 'ravi'), step: deliver('jd1', {}, 'ravi'), allowed: true }),
+  onOrder({ what: 'delivery with the refund, the rider kept on his other job', given: { 'drivers/rita': rider('2') }, id: 'jd2', stored: food('4', 'rita'), step: deliver('jd2', { free: false }), allowed: true }),
+  onOrder({ what: 'delivery with the refund without its refund mark', given: { 'drivers/rita': rider('2') }, id: 'jd14', stored: food('4', 'rita'), step: deliver('jd14', { free: false, mark: null }), allowed: false }),
+  onOrder({ what: 'delivery with the refund, its refund mark naming another order', given: { 'drivers/rita': rider('2') }, id: 'jd15', stored: food('4', 'rita'), step: deliver('jd15', { free: false, mark: 'jd2' }), allowed: false }),
   onOrder({ what: 'delivery without the refund', given: { 'drivers/rita': rider('2') }, id: 'jd3', stored: food('4', 'rita'), step: deliver('jd3', { refund: false }), allowed: false }),
   onOrder({ what: 'delivery with a refund of more than the discount', given: { 'drivers/rita': rider('2') }, id: 'jd4', stored: food('4', 'rita'), step: deliver('jd4', { credit: '150' }), allowed: false }),
   onOrder({ what: 'delivery of an order without a discount: no refund', rider: 'ravi', given: { 'drivers/ravi': rider('2', 'ravi') }, id: 'jd5', stored: food('4', 'ravi', { discount: '0' }), step: deliver('jd5', { refund: false }, 'ravi'), allowed: true }),
@@ -167,8 +172,17 @@ const STEPS: AccessCase[] = [
   onOrder({ what: 'a second refund of a delivered order', given: { 'drivers/rita': rider('2') }, id: 'jd8', stored: food('5', 'rita'), step: deliver('jd8'), allowed: false }),
   onOrder({ what: 'delivery with a finish time that is no time text', given: { 'drivers/rita': rider('2') }, id: 'jd9', stored: food('4', 'rita'), step: deliver('jd9', { finishTime: 5 }), allowed: false }),
   onOrder({ what: "delivery of another rider's order", who: 'ravi', given: { 'drivers/rita': rider('2') }, id: 'jd10', stored: food('4', 'rita'), step: deliver('jd10'), allowed: false }),
-  onOrder({ what: 'delivery that frees the rider while another job of his is open', given: { 'drivers/rita': rider('2'), 'orders/jd12': food('3', 'rita', { orderId: 'jd12' }) }, id: 'jd13', stored: food('4', 'rita'), step: deliver('jd13'), allowed: false }),
+  onOrder({ what: 'delivery that frees the rider while another job of his is open', given: { 'drivers/rita': rider('2'), 'orders/jd12': food('3', 'rita', { orderId: 'jd12' }) }, id: 'jd13', stored: food('4', 'rita'), step: deliver('jd13'), allowed: false, hosted: true, hostedWhy: 'rider status' }),
   onOrder({ what: 'cancel that frees the rider while another job of his is open', given: { 'drivers/rita': rider('2'), 'orders/jx8': food('2', 'rita', { orderId: 'jx8' }) }, id: 'jx7', stored: food('2', 'rita'), step: cancel('jx7', 'รถเสีย', true), allowed: false, hosted: true, hostedWhy: 'rider status' }),
+  // a refund mark is no refund by itself: the order it names must be delivered in the same commit
+  {
+    what: "a raise of one's own credit by the discount of an order delivered before", who: 'rita', op: 'update', path: 'users/rita', given: user('100'), data: { credit: '105' },
+    also: { ...fixture(), 'orders/jd16': food('5', 'rita', { orderId: 'jd16' }), 'deliveryRefund/rita': { orderId: 'jd16' } }, allowed: false,
+  },
+  {
+    what: 'a refund mark without a delivery', who: 'rita', op: 'set', path: 'deliveryRefund/rita', given: { orderId: 'jd16' }, data: { orderId: 'jd17' },
+    also: { ...fixture(), 'orders/jd17': food('4', 'rita', { orderId: 'jd17' }) }, allowed: false,
+  },
   onOrder({ what: 'delivery that frees a suspended rider', given: { 'drivers/rita': rider('4') }, id: 'jd11', stored: food('4', 'rita'), step: deliver('jd11'), allowed: false }),
   // cancel
   onOrder({ what: 'cancel of a claimed order with a reason, the rider freed', rider: 'ravi', given: { 'drivers/ravi': rider('2', 'ravi') }, id: 'jx1', stored: food('2', 'ravi'), step: cancel('jx1', 'รถเสีย', true, 'ravi'), allowed: true }),
