@@ -66,8 +66,10 @@ export class SocketHub {
     this.wss.handleUpgrade(req, sock, head, (ws) => {
       const client = new ClientSocket(ws, this.resolve(null), this.resolve);
       this.sockets.add(client);
-      // A frame over the size limit ends this socket with an error event; without a handler it would end the process.
-      ws.on('error', () => ws.terminate());
+      // A frame over the size limit is an error event, and the socket then closes itself with 1009 once
+      // the client has its close frame (ending it here could reset the client's connection before that
+      // frame is read); without a handler the event would end the process.
+      ws.on('error', () => undefined);
       ws.on('message', (raw) => this.receive(client, String(raw)));
       ws.on('close', () => {
         this.sockets.delete(client);
