@@ -58,8 +58,9 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
     // A lazy page's own imports load its shared chunks; only its style sheets need naming up front.
-    // This keeps the list of every page's chunks out of the first screen.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // This keeps the list of every page's chunks out of the first screen, and since no script is
+    // preloaded, the first screen needs no module-preload polyfill either.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
   },
   // Under `npm run dev` the embedded backend (started with `npm run serve`) answers everything but the app.
   server: {

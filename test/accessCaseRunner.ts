@@ -1,4 +1,4 @@
-import type { AccessCase } from '../server/rules/accessCases.ts';
+import type { AccessCase, KeysUpdate } from '../server/rules/accessCases.ts';
 import type { DocData } from '../src/platform/wire.ts';
 
 /**
@@ -24,6 +24,12 @@ export function storedState(c: AccessCase): [string, DocData | null][] {
   return [...Object.entries(c.also ?? {}), ...own];
 }
 
+/** Whether an alongside write of a row is an update of the given keys rather than a whole document. */
+export function isKeysUpdate(w: DocData | KeysUpdate): w is KeysUpdate {
+  const keys = Object.keys(w);
+  return keys.length === 1 && keys[0] === 'update' && typeof w.update === 'object' && w.update !== null && !Array.isArray(w.update);
+}
+
 /** Whether the case's access went through; a refusal is false, any other failure throws. */
 export async function attemptCase<Db, Ref, Query = unknown, Constraint = unknown>(
   sdk: CaseSdk<Db, Ref, Query, Constraint>,
@@ -39,7 +45,10 @@ export async function attemptCase<Db, Ref, Query = unknown, Constraint = unknown
     const ref = sdk.doc(db, path);
     if (alongside) {
       const batch = sdk.writeBatch(db);
-      for (const [p, d] of Object.entries(alongside)) batch.set(sdk.doc(db, p), d);
+      for (const [p, w] of Object.entries(alongside)) {
+        if (isKeysUpdate(w)) batch.update(sdk.doc(db, p), w.update);
+        else batch.set(sdk.doc(db, p), w);
+      }
       if (op === 'set') batch.set(ref, data!);
       else batch.update(ref, data!);
       await batch.commit();

@@ -74,13 +74,16 @@ async function runTable(host: string): Promise<number> {
     clients[who] = db;
   }
   let wrong = 0;
+  // Each row as the embedded test runs it: its stored state written past the rules, then its access
+  // (with the rest of its commit, sets and updates, in one batch) by the row's caller.
   for (const c of ACCESS_CASES) {
     await store(host, storedState(c));
     const expected = c.hosted ?? c.allowed;
     const got = await attemptCase<Firestore, DocumentReference, sdk.Query, sdk.QueryFieldFilterConstraint>(sdk, clients[c.who], c);
     if (got !== expected) {
       wrong++;
-      console.log(`✗ ${caseLabel(c)}: expected ${expected ? 'allowed' : 'refused'}, was ${got ? 'allowed' : 'refused'}`);
+      const why = c.hostedWhy ? ` (hosted: README "${c.hostedWhy}")` : '';
+      console.log(`✗ ${caseLabel(c)}: expected ${expected ? 'allowed' : 'refused'}${why}, was ${got ? 'allowed' : 'refused'}`);
     }
   }
   for (const who of CALLERS) await terminate(clients[who]);

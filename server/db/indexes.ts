@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { DocData, JsonValue, WireDoc, WireQuery } from '../../src/platform/wire.ts';
+import type { DocData, WireDoc, WireQuery } from '../../src/platform/wire.ts';
 import { sortKey } from './sortKey.ts';
 import { comparatorFor, effectiveOrder, matchesQuery } from './values.ts';
 
@@ -13,6 +13,17 @@ interface Entry {
   fid: number;
   key: Buffer;
   id: string;
+  /** The key's bytes as a one-byte string, which compares as the bytes do and faster than a buffer. */
+  place: string;
+}
+
+function entry(fid: number, key: Buffer, id: string): Entry {
+  return { fid, key, id, place: key.toString('latin1') };
+}
+
+/** The entries' order in the table, near enough for write locality (ids compared as JavaScript strings). */
+function byPlace(a: Entry, b: Entry): number {
+  return a.fid - b.fid || (a.place < b.place ? -1 : a.place > b.place ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 }
 
 /** One document's change, as the index sees it. */
@@ -84,29 +95,43 @@ export class FieldIndex {
     const adds: Entry[] = [];
     const removes: Entry[] = [];
     for (const { parent, id, before, after } of changes) {
-      const entry = (field: string, value: JsonValue) => ({ fid: this.fid(parent, field, true)!, key: sortKey(value), id });
       for (const field of before ? Object.keys(before) : []) {
-        const now = after && Object.prototype.hasOwnProperty.call(after, field) ? after[field] : undefined;
+        const old = before![field];
+        const now = after && Object.hasOwn(after, field) ? after[field] : undefined;
         // The same text, number, flag or null keeps its entry without being encoded again.
-        if (now === before![field] && (now === null || typeof now !== 'object')) continue;
-        const old = entry(field, before![field]);
-        if (now !== undefined && old.key.equals(sortKey(now))) continue;
-        removes.push(old);
-        if (now !== undefined) adds.push(entry(field, now));
+        if (now === old && (now === null || typeof now !== 'object')) continue;
+        const oldKey = sortKey(old);
+        const nowKey = now === undefined ? null : sortKey(now);
+        if (nowKey !== null && oldKey.equals(nowKey)) continue;
+        const fid = this.fid(parent, field, true)!;
+        removes.push(entry(fid, oldKey, id));
+        if (nowKey !== null) adds.push(entry(fid, nowKey, id));
       }
       for (const field of after ? Object.keys(after) : []) {
-        if (!before || !Object.prototype.hasOwnProperty.call(before, field)) adds.push(entry(field, after![field]));
+        if (!before || !Object.hasOwn(before, field)) adds.push(entry(this.fid(parent, field, true)!, sortKey(after![field]), id));
       }
     }
+    // In key order: neighbouring entries land on pages just visited.
+    removes.sort(byPlace);
+    adds.sort(byPlace);
     const remove = this.statement('DELETE FROM field_index WHERE fid = ? AND value = ? AND id = ?');
     for (const e of removes) remove.run(e.fid, e.key, e.id);
-    // In key order and many rows a statement: neighbouring entries land on pages just visited.
-    adds.sort((a, b) => a.fid - b.fid || Buffer.compare(a.key, b.key) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     for (let at = 0; at < adds.length; at += INSERT_ROWS) {
-      const rows = adds.slice(at, at + INSERT_ROWS);
-      const s = this.statement(`INSERT INTO field_index (fid, value, id) VALUES ${rows.map(() => '(?, ?, ?)').join(', ')}`);
-      s.run(...rows.flatMap((e) => [e.fid, e.key, e.id]));
+      const n = Math.min(INSERT_ROWS, adds.length - at);
+      const params: unknown[] = new Array(n * 3);
+      for (let i = 0; i < n; i++) {
+        const e = adds[at + i];
+        params[i * 3] = e.fid;
+        params[i * 3 + 1] = e.key;
+        params[i * 3 + 2] = e.id;
+      }
+      this.insertStatement(n).run(params);
     }
+  }
+
+  /** The statement inserting `n` entries at once. */
+  private insertStatement(n: number): Database.Statement {
+    return this.statement(`INSERT INTO field_index (fid, value, id) VALUES ${new Array(n).fill('(?, ?, ?)').join(', ')}`);
   }
 
   /** After a rolled-back transaction: field keys made inside it are gone. */

@@ -105,9 +105,14 @@ function put(out: Bytes, v: JsonValue): void {
   }
 }
 
+// One scratch buffer for every key: a key is built in it and copied out at its final length.
+const scratch = new Bytes();
+
 /** The value's sort key: equal keys for equal values, and byte order for value order. */
 export function sortKey(v: JsonValue): Buffer {
-  const out = new Bytes();
-  put(out, v);
-  return Buffer.from(out.buf.subarray(0, out.length));
+  scratch.length = 0;
+  put(scratch, v);
+  const key = Buffer.allocUnsafe(scratch.length);
+  scratch.buf.copy(key, 0, 0, scratch.length);
+  return key;
 }

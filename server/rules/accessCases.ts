@@ -1,40 +1,81 @@
 import type { DocData } from '../../src/platform/wire.ts';
+import { ADMIN_STEP_CASES } from './adminAccessCases.ts';
+import { RIDER_STEP_CASES } from './riderAccessCases.ts';
+import { SERVICE_ORDER_CASES } from './serviceOrderAccessCases.ts';
+import { SHOP_STEP_CASES } from './shopAccessCases.ts';
+import { WALLET_CASES } from './walletAccessCases.ts';
 
 // The access policy as one table of cases: who calls, what access to which path, the stored document
 // and the others the access reads, the new document and the rest of its commit, and whether it is
 // allowed. The embedded backend's rule tests run these rows, and so does the hosted rules' test
-// against the hosted database's emulator, so both deployments answer every row the same way.
+// against the hosted database's emulator, so both deployments answer every row the same way. The
+// rows of the shop owner's, administrator's, rider's, wallet and service-order steps are kept in the
+// sibling files imported above and joined into the one table at the end.
 
 /**
  * The callers of the table: a guest, the customers alice and carol, bob (a rider where a row stores his
- * rider record), sue (the owner of the shop "sue") and an administrator (`admin/boss` is stored).
+ * rider record), sue (the owner of the shop "sue"), the riders rita and ravi of the job steps and
+ * wallet rows, and the administrators boss and chief (`admin/boss` and `admin/chief` are stored).
  */
-export const CALLERS = ['guest', 'alice', 'bob', 'carol', 'sue', 'boss'] as const;
+export const CALLERS = ['guest', 'alice', 'bob', 'carol', 'sue', 'rita', 'ravi', 'boss', 'chief'] as const;
 export type CallerKind = (typeof CALLERS)[number];
-export const ADMINS: readonly CallerKind[] = ['boss'];
+export const ADMINS: readonly CallerKind[] = ['boss', 'chief'];
 
 export type CaseOp = 'get' | 'list' | 'set' | 'update' | 'delete';
 
+/**
+ * A write of the commit besides the case's own that changes only the given keys of a stored document
+ * (the commit's update); a plain document is set whole. No document that a row sets has `update` as its
+ * only key.
+ */
+export interface KeysUpdate {
+  update: DocData;
+}
+
+/**
+ * Why the hosted deployment answers a row otherwise: the names of the README's list of the hosted
+ * differences ("Hosted access rules"), each bullet starting with its name in bold.
+ */
+export const HOSTED_REASONS = [
+  'order prices',
+  'code uses',
+  'user reads',
+  'log lists',
+  'chat markers',
+  'rider step entries',
+  'rider credit',
+  'rider status',
+  'top-ups',
+  'administrator credit',
+  'shop answer log',
+  'administrator e-mail',
+  'file uploader',
+] as const;
+export type HostedReason = (typeof HOSTED_REASONS)[number];
+
 export interface AccessCase {
+  /** What the row tries, where its path and data alone do not say it. */
+  what?: string;
   who: CallerKind;
   op: CaseOp;
   path: string;
   /** The stored document before the access; none when absent. */
   given?: DocData;
-  /** Other stored documents the access depends on (the order of a chat or a rating). */
-  also?: Record<string, DocData>;
+  /** Other stored documents the access depends on (the order of a chat or a rating); null: absent. */
+  also?: Record<string, DocData | null>;
   /** The new document of a set, or the changed keys of an update. */
   data?: DocData;
-  /** Documents set in the same commit as the case's write. */
-  alongside?: Record<string, DocData>;
+  /** The other writes of the same commit as the case's write: a document set there, or an update of one. */
+  alongside?: Record<string, DocData | KeysUpdate>;
   /** For a list: the query's equality filters, on the collection `path`. */
   where?: Record<string, string>;
   allowed: boolean;
   /**
-   * What the hosted deployment answers instead, where its rules language cannot say the decision (the
-   * README's hosted section says why for each such row).
+   * What the hosted deployment answers instead, where its rules language cannot say the decision; read
+   * from firestore.rules, with `hostedWhy` naming the README's bullet that says why.
    */
   hosted?: boolean;
+  hostedWhy?: HostedReason;
 }
 
 /** The record each administrator of the table has under `admin/<uid>`. */
@@ -42,6 +83,7 @@ export const ADMIN_RECORD = { status: '1', email: 'admin@town.example' };
 
 /** A case's name in a test report. */
 export function caseLabel(c: AccessCase): string {
+  if (c.what) return `${c.who} ${c.what}`;
   return `${c.who} ${c.op} ${c.path}${c.data ? ` ${JSON.stringify(c.data)}` : ''}`;
 }
 
@@ -142,28 +184,28 @@ function pricedOrders(): AccessCase[] {
     { ...placing(ms(211), { amount: '40' }, { p1: orderLine('p1', { price: '40' }) }), allowed: false },
     { ...placing(ms(212), { amount: '0', amountOri: '0' }, { p1: orderLine('p1', { pcs: '0' }) }), allowed: false },
     { ...placing(ms(213), { amount: '66', amountOri: '60' }, { p1: orderLine('p1', { pcs: '1.5' }) }), allowed: false },
-    { ...placing(ms(214), { amount: '43' }), allowed: false, hosted: true },
-    { ...placing(ms(215), { amountOri: '44' }), allowed: false, hosted: true },
-    { ...placing(ms(216), { costDelivery: '20', costDelivery4Rider: '16' }), allowed: false, hosted: true },
-    { ...placing(ms(217), { costDelivery4Rider: '25' }), allowed: false, hosted: true },
-    { ...placing(ms(218), { costDelivery: '99', costDelivery4Rider: '80' }), allowed: false, hosted: true },
-    { ...placing(ms(219), { location: '19.4,98.44' }), allowed: false, hosted: true },
-    { ...placing(ms(220), { location: '19.4,98.44', distance: '0.0' }), allowed: false, hosted: true },
-    { ...placing(ms(221), { discount: '5' }), allowed: false, hosted: true },
+    { ...placing(ms(214), { amount: '43' }), allowed: false, hosted: true, hostedWhy: 'order prices' },
+    { ...placing(ms(215), { amountOri: '44' }), allowed: false, hosted: true, hostedWhy: 'order prices' },
+    { ...placing(ms(216), { costDelivery: '20', costDelivery4Rider: '16' }), allowed: false, hosted: true, hostedWhy: 'order prices' },
+    { ...placing(ms(217), { costDelivery4Rider: '25' }), allowed: false, hosted: true, hostedWhy: 'order prices' },
+    { ...placing(ms(218), { costDelivery: '99', costDelivery4Rider: '80' }), allowed: false, hosted: true, hostedWhy: 'order prices' },
+    { ...placing(ms(219), { location: '19.4,98.44' }), allowed: false, hosted: true, hostedWhy: 'order prices' },
+    { ...placing(ms(220), { location: '19.4,98.44', distance: '0.0' }), allowed: false, hosted: true, hostedWhy: 'order prices' },
+    { ...placing(ms(221), { discount: '5' }), allowed: false, hosted: true, hostedWhy: 'order prices' },
     // promo codes: the minimum, the kind, the cap and the customer's use limit, inside the order's commit
     { ...placing(ms(231), THREE, THREE_LINES, { stored: TEN, discount: '13' }), allowed: true },
-    { ...placing(ms(232), THREE, THREE_LINES, { stored: TEN, discount: '9999' }), allowed: false, hosted: true },
+    { ...placing(ms(232), THREE, THREE_LINES, { stored: TEN, discount: '9999' }), allowed: false, hosted: true, hostedWhy: 'code uses' },
     { ...placing(ms(233), { amount: '1', amountOri: '1' }, { p1: orderLine('p1', { price: '1', oriPrice: '1' }) }, { stored: TEN, discount: '9999' }), allowed: false },
-    { ...placing(ms(234), {}, undefined, { stored: TEN, discount: '4' }), allowed: false, hosted: true },
+    { ...placing(ms(234), {}, undefined, { stored: TEN, discount: '4' }), allowed: false, hosted: true, hostedWhy: 'code uses' },
     { ...placing(ms(235), THREE, THREE_LINES, { stored: { ...TEN, valueLimit: '10' }, discount: '10' }), allowed: true },
-    { ...placing(ms(236), THREE, THREE_LINES, { stored: { ...TEN, valueLimit: '10' }, discount: '13' }), allowed: false, hosted: true },
+    { ...placing(ms(236), THREE, THREE_LINES, { stored: { ...TEN, valueLimit: '10' }, discount: '13' }), allowed: false, hosted: true, hostedWhy: 'code uses' },
     { ...placing(ms(237), {}, undefined, { stored: FREE, discount: '20' }), allowed: true },
-    { ...placing(ms(238), {}, undefined, { stored: FREE, discount: '25' }), allowed: false, hosted: true },
+    { ...placing(ms(238), {}, undefined, { stored: FREE, discount: '25' }), allowed: false, hosted: true, hostedWhy: 'code uses' },
     { ...placing(ms(239), {}, undefined, { stored: { ...FREE, valueLimit: '100' }, discount: '25' }), allowed: true },
     { ...placing(ms(240), {}, undefined, { stored: { ...TEN, stock: '0' }, discount: '4' }), allowed: false },
     // carol has used TEN twice above: a third use is her last
     { ...placing(ms(241), THREE, THREE_LINES, { stored: TEN, discount: '13' }), allowed: true },
-    { ...placing(ms(242), THREE, THREE_LINES, { stored: TEN, discount: '13' }), allowed: false, hosted: true },
+    { ...placing(ms(242), THREE, THREE_LINES, { stored: TEN, discount: '13' }), allowed: false, hosted: true, hostedWhy: 'code uses' },
   ];
 }
 
@@ -191,7 +233,7 @@ const serviceKind = { startPrice: '100', name: 'ช่างประปา', id
 export const ACCESS_CASES: AccessCase[] = [
   // users
   { who: 'guest', op: 'get', path: 'users/alice', given: alice, allowed: false },
-  { who: 'bob', op: 'get', path: 'users/alice', also: { 'orders/s1': orderOf('2', 'bob') }, given: alice, allowed: true, hosted: false },
+  { who: 'bob', op: 'get', path: 'users/alice', also: { 'orders/s1': orderOf('2', 'bob') }, given: alice, allowed: true, hosted: false, hostedWhy: 'user reads' },
   { who: 'bob', op: 'get', path: 'users/nobody', allowed: true },
   { who: 'alice', op: 'set', path: 'users/alice', data: newUser('alice'), allowed: true },
   { who: 'alice', op: 'set', path: 'users/alice', data: newUser('alice', '100'), allowed: false },
@@ -245,7 +287,7 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'boss', op: 'update', path: 'logs/5', given: logEntry('5', 'alice'), data: { status: '5' }, allowed: true },
   // credit ledger
   // A waiting entry comes only with its top-up ticket, in the same commit.
-  { who: 'alice', op: 'set', path: 'creditTransaction/1', data: ledgerEntry('alice'), allowed: false, hosted: true },
+  { who: 'alice', op: 'set', path: 'creditTransaction/1', data: ledgerEntry('alice'), allowed: false, hosted: true, hostedWhy: 'top-ups' },
   { who: 'alice', op: 'set', path: 'creditTransaction/2', data: ledgerEntry('bob'), allowed: false },
   { who: 'guest', op: 'set', path: 'creditTransaction/3', data: ledgerEntry('alice'), allowed: false },
   { who: 'boss', op: 'set', path: 'creditTransaction/4', data: ledgerEntry('bob'), allowed: true },
@@ -303,7 +345,7 @@ export const ACCESS_CASES: AccessCase[] = [
   // orders: the chat's unread markers
   { who: 'alice', op: 'update', path: 'orders/c1', given: { ...orderOf('2', 'bob'), chatUser: '1' }, data: { chatUser: '0' }, allowed: true },
   { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatUser: '1' }, allowed: false },
-  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatRider: '1' }, allowed: false, hosted: true },
+  { who: 'alice', op: 'update', path: 'orders/c1', given: orderOf('2', 'bob'), data: { chatRider: '1' }, allowed: false, hosted: true, hostedWhy: 'chat markers' },
   { who: 'bob', op: 'update', path: 'orders/c1', given: { ...orderOf('2', 'bob'), chatRider: '1' }, data: { chatRider: '0' }, allowed: true },
   { who: 'bob', op: 'update', path: 'orders/c1', given: { ...orderOf('2', 'bob'), chatUser: '1' }, data: { chatUser: '0' }, allowed: false },
   { who: 'bob', op: 'update', path: 'orders/c1', given: { ...orderOf('1'), chatRider: '1' }, data: { chatRider: '0' }, allowed: false },
@@ -361,7 +403,7 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'alice', op: 'delete', path: 'addressBook/6', given: place('alice', '6'), allowed: true },
   // food orders: the customer's own, waiting for a rider, with its lines in the same commit
   { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(1)}`, data: foodOrder(ms(1), 'alice'), alongside: { [`orders/${ms(1)}/product/p1`]: orderLine('p1') }, allowed: true },
-  { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(2)}`, data: foodOrder(ms(2), 'alice'), allowed: false, hosted: true },
+  { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(2)}`, data: foodOrder(ms(2), 'alice'), allowed: false, hosted: true, hostedWhy: 'order prices' },
   { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(3)}`, data: foodOrder(ms(3), 'bob'), alongside: { [`orders/${ms(3)}/product/p1`]: orderLine('p1') }, allowed: false },
   { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(4)}`, data: foodOrder(ms(4), 'alice', { status: '2' }), alongside: { [`orders/${ms(4)}/product/p1`]: orderLine('p1') }, allowed: false },
   { who: 'alice', op: 'set', also: PRICED, path: `orders/${ms(5)}`, data: foodOrder(ms(5), 'alice', { driver: 'bob' }), alongside: { [`orders/${ms(5)}/product/p1`]: orderLine('p1') }, allowed: false },
@@ -379,7 +421,7 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'boss', op: 'set', path: 'code/FREE', data: promo('100', { code: 'FREE' }), allowed: true },
   { who: 'alice', op: 'delete', path: 'code/SAVE', given: promo('3'), allowed: false },
   { who: 'boss', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '300' }, allowed: true },
-  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, allowed: false, hosted: true },
+  { who: 'alice', op: 'update', path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, allowed: false, hosted: true, hostedWhy: 'code uses' },
   { who: 'alice', op: 'update', also: PRICED, path: 'code/SAVE', given: promo('3'), data: { stock: '2' }, alongside: orderWithCode(ms(101), 'alice', 'u1'), allowed: true },
   { who: 'alice', op: 'update', also: PRICED, path: 'code/SAVE', given: promo('3', { code: 'save' }), data: { stock: '2' }, alongside: orderWithCode(ms(102), 'alice', 'u2'), allowed: true },
   { who: 'alice', op: 'update', also: PRICED, path: 'code/SAVE', given: promo('3'), data: { stock: '1' }, alongside: orderWithCode(ms(103), 'alice', 'u3'), allowed: false },
@@ -424,16 +466,16 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'alice', op: 'set', path: 'users/alice', data: { ...newUser('alice'), shop_status: '1' }, allowed: false },
   { who: 'boss', op: 'update', path: 'users/alice', given: alice, data: { potin: '10', status: '1' }, allowed: true },
   // a user record is read by its owner, administrators and who shares an order with its owner
-  { who: 'carol', op: 'get', path: 'users/alice', also: { 'orders/s1': orderOf('2', 'bob') }, given: alice, allowed: false, hosted: true },
+  { who: 'carol', op: 'get', path: 'users/alice', also: { 'orders/s1': orderOf('2', 'bob') }, given: alice, allowed: false, hosted: true, hostedWhy: 'user reads' },
   { who: 'sue', op: 'get', path: 'users/alice', also: { 'orders/s1': { ...orderOf('2', 'bob'), shopId: 'sue' } }, given: alice, allowed: true },
   { who: 'alice', op: 'get', path: 'users/sue', also: { 'orders/s1': { ...orderOf('2', 'bob'), shopId: 'sue' } }, given: { ...alice, uid: 'sue' }, allowed: true },
   { who: 'alice', op: 'get', path: 'users/bob', also: { 'orders/s1': orderOf('2', 'bob') }, given: { ...alice, uid: 'bob' }, allowed: true },
   { who: 'sue', op: 'get', path: 'users/bob', also: { 'orders/s1': { ...orderOf('2', 'bob'), shopId: 'sue' } }, given: { ...alice, uid: 'bob' }, allowed: true },
-  { who: 'alice', op: 'get', path: 'users/carol', given: { ...alice, uid: 'carol' }, allowed: false, hosted: true },
+  { who: 'alice', op: 'get', path: 'users/carol', given: { ...alice, uid: 'carol' }, allowed: false, hosted: true, hostedWhy: 'user reads' },
   // dave's order waits on the riders' board
   { who: 'bob', op: 'get', path: 'users/dave', also: { ...BOB_RIDES, 'orders/s2': { ...orderOf('1'), customerId: 'dave' } }, given: { ...alice, uid: 'dave' }, allowed: true },
-  { who: 'sue', op: 'get', path: 'users/dave', also: { 'orders/s2': { ...orderOf('1'), customerId: 'dave' } }, given: { ...alice, uid: 'dave' }, allowed: false, hosted: true },
-  { who: 'bob', op: 'get', path: 'users/dave', also: { ...BOB_RIDES, 'orders/s2': { ...orderOf('0'), customerId: 'dave' } }, given: { ...alice, uid: 'dave' }, allowed: false, hosted: true },
+  { who: 'sue', op: 'get', path: 'users/dave', also: { 'orders/s2': { ...orderOf('1'), customerId: 'dave' } }, given: { ...alice, uid: 'dave' }, allowed: false, hosted: true, hostedWhy: 'user reads' },
+  { who: 'bob', op: 'get', path: 'users/dave', also: { ...BOB_RIDES, 'orders/s2': { ...orderOf('0'), customerId: 'dave' } }, given: { ...alice, uid: 'dave' }, allowed: false, hosted: true, hostedWhy: 'user reads' },
   { who: 'alice', op: 'get', path: 'users/alice', given: alice, allowed: true },
   { who: 'boss', op: 'get', path: 'users/carol', given: { ...alice, uid: 'carol' }, allowed: true },
   { who: 'carol', op: 'list', path: 'users', where: { email: 'admin@town.example' }, also: { 'users/boss': { ...alice, uid: 'boss', email: 'admin@town.example' } }, allowed: false },
@@ -537,4 +579,10 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'boss', op: 'get', path: 'nobodyNamesThis/x', allowed: false },
   { who: 'boss', op: 'set', path: 'nobodyNamesThis/x', data: { a: '1' }, allowed: false },
   { who: 'boss', op: 'get', path: 'users/alice/sub/x', allowed: false },
+  // the steps of the shop owner, the administrator, the rider, the wallet and the service orders
+  ...SHOP_STEP_CASES,
+  ...ADMIN_STEP_CASES,
+  ...RIDER_STEP_CASES,
+  ...WALLET_CASES,
+  ...SERVICE_ORDER_CASES,
 ];

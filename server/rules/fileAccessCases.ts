@@ -50,4 +50,15 @@ export const FILE_CASES: FileCase[] = [
   { who: 'boss', op: 'delete', path: 'shopPhoto/shopd3.jpg', stored: 'alice', allowed: true },
   { who: 'alice', op: 'delete', path: 'noti/d4.jpg', stored: 'boss', allowed: false },
   { who: 'boss', op: 'delete', path: 'noti/d5.jpg', stored: 'boss', allowed: true },
+  // the administrators' folder and their deletes of anyone's file, paths as the pages write them (with or without the leading slash)
+  { who: 'boss', op: 'upload', path: '/noti/1.jpg', allowed: true },
+  { who: 'rita', op: 'upload', path: '/noti/2.jpg', allowed: false },
+  { who: 'rita', op: 'upload', path: 'noti/3.jpg', allowed: false },
+  { who: 'rita', op: 'upload', path: '/driversPhoto/driver4.jpg', allowed: true },
+  { who: 'rita', op: 'delete', path: '/noti/5.jpg', stored: 'boss', allowed: false },
+  { who: 'boss', op: 'delete', path: '/noti/6.jpg', stored: 'boss', allowed: true },
+  { who: 'sue', op: 'delete', path: '/driversPhoto/driver7.jpg', stored: 'rita', allowed: false },
+  { who: 'boss', op: 'delete', path: '/driversPhoto/driver8.jpg', stored: 'rita', allowed: true },
+  { who: 'rita', op: 'delete', path: 'productPhoto/product9.jpg', stored: 'sue', allowed: false },
+  { who: 'boss', op: 'delete', path: 'productPhoto/product10.jpg', stored: 'sue', allowed: true },
 ];

@@ -1,12 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ACCESS_CASES, caseLabel, HOSTED_REASONS } from './accessCases.ts';
 import { ADMIN_FOLDERS } from './adminSteps.ts';
 import { PUBLIC_PICTURES } from './fileReads.ts';
 import { NAMED_COLLECTIONS } from './index.ts';
 
 // The hosted rules files decide the same collections and folders as the embedded rules: one match
-// block for each that a rule names, and none that opens anything else.
+// block for each that a rule names, and none that opens anything else; where the hosted answer of a
+// row of the access table differs, the README says why.
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 
@@ -51,5 +53,21 @@ describe('hosted rules files', () => {
     const wildcards = blocks.filter((b) => b.startsWith('{'));
     expect(wildcards).toEqual(['{allPaths=**}']);
     expect(blocks.filter((b) => !b.startsWith('{')).sort()).toEqual(namedFolders().sort());
+  });
+});
+
+describe("the access table's hosted answers", () => {
+  const differing = ACCESS_CASES.filter((c) => c.hosted !== undefined || c.hostedWhy !== undefined);
+
+  it('name the reason of each row the hosted deployment answers otherwise', () => {
+    const unexplained = differing.filter((c) => c.hosted === undefined || c.hosted === c.allowed || c.hostedWhy === undefined);
+    expect(unexplained.map(caseLabel)).toEqual([]);
+  });
+
+  it('are the README’s list of hosted differences, one bullet for each reason', () => {
+    const readme = read('README.md');
+    const section = readme.slice(readme.indexOf('### Hosted access rules'), readme.indexOf('### On a phone'));
+    const bullets = [...section.matchAll(/^- \*\*([^*]+)\*\*:/gm)].map((m) => m[1]);
+    expect([...bullets].sort()).toEqual([...HOSTED_REASONS].sort());
   });
 });

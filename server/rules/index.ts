@@ -8,6 +8,7 @@ import { adsApp, drivers, products, shops } from './commerce.ts';
 import { orders } from './orders.ts';
 import { admin, users } from './people.ts';
 import { rating } from './rating.ts';
+import { deliveryRefund } from './riderSteps.ts';
 import { serviceType, serviceWorks } from './serviceWorks.ts';
 import { SETTINGS_COLLECTIONS, settings } from './settings.ts';
 import type { AccessRequest, Rule } from './types.ts';
@@ -36,6 +37,7 @@ const rules: Record<string, Rule> = {
   code,
   codeUse,
   addCreditTicket,
+  deliveryRefund,
 };
 
 /** The top-level collections that a rule names; the hosted rules have a block for each. */

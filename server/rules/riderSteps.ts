@@ -1,11 +1,14 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { changesOnly } from './commerce.ts';
-import type { AccessRequest, CommitChange } from './types.ts';
+import type { AccessRequest, CommitChange, Rule } from './types.ts';
 
 // The rider's job steps, each one commit: the claim of a waiting order (with its charge, ledger
 // entries, the rider's status and the log), the pick-up, the delivery (with the discount refund) and
 // the rider's cancel. Every document such a commit touches is judged against the same whole step, so
-// an order moves only with its charge and its log, and credit moves only with its order.
+// an order moves only with its charge and its log, and credit moves only with its order. A delivery
+// that gives a discount back names its order in the rider's refund mark (`deliveryRefund/<uid>`), the
+// one document at a path the hosted rules can compute from the credit's side, so that they too can
+// tie the refund to the order delivered in the same commit.
 
 const ORDER = { waiting: '1', claimed: '2', shopConfirmed: '3', onTheWay: '4', delivered: '5', failed: '6' } as const;
 const RIDER = { offline: '0', online: '1', onJob: '2', waitingApproval: '3', suspended: '4' } as const;
@@ -261,6 +264,13 @@ function ledgerMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
   );
 }
 
+/** Whether the commit writes the rider's refund mark, naming the order, exactly when the step is a delivery that gives a discount back. */
+function refundMarkMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
+  const c = changeAt(req.commit, `deliveryRefund/${uid}`);
+  if (step.kind !== 'deliver' || refundOf(step.order) === 0) return c === null;
+  return c !== null && c.after !== null && hasExactly(c.after, ['orderId']) && c.after.orderId === step.orderId;
+}
+
 /** The commit is one whole rider step of the caller: the order, its log, the rider, the credit and the ledger together. */
 function wholeStep(req: AccessRequest): Step | null {
   const uid = req.caller.uid;
@@ -271,7 +281,8 @@ function wholeStep(req: AccessRequest): Step | null {
     hasStepLog(req.commit, step, uid) &&
     riderMovesWith(req, step, uid) &&
     creditMovesWith(req, step, uid) &&
-    ledgerMovesWith(req, step, uid);
+    ledgerMovesWith(req, step, uid) &&
+    refundMarkMovesWith(req, step, uid);
   return whole ? step : null;
 }
 
@@ -289,6 +300,13 @@ export function riderStepOnCredit(req: AccessRequest): boolean {
 export function riderStepOnLedger(req: AccessRequest): boolean {
   return req.after?.userId === req.caller.uid && wholeStep(req) !== null;
 }
+
+/** `deliveryRefund/<uid>`: the rider's own refund mark, written with the delivery it names; nobody but administrators reads or removes it. */
+export const deliveryRefund: Rule = (req) => {
+  if (req.segments.length !== 2) return false;
+  if (req.access === 'create' || req.access === 'update') return req.caller.uid === req.segments[1] && wholeStep(req) !== null;
+  return req.caller.admin;
+};
 
 /** `logs/<id>`: an entry set by "driver" comes with its step. */
 export function riderStepOnLog(req: AccessRequest): boolean {

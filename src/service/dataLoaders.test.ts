@@ -4,13 +4,10 @@ import { useAppSession, writeDocs } from '../../test/appSession';
 import { waitForDocs } from '../../test/listen';
 import { NotiAppDataModel } from '../model/NotiAppDataModel';
 import { RecordTypeError } from '../model/record';
-import { UserOneModel } from '../model/UserOneModel';
 import { isLoading } from '../platform/ui/loading';
 import {
   getAdminList,
-  getRiderByUid,
   getServiceWorkAll,
-  getUserDetail,
   getUserList,
   updateServiceWorkStatus,
 } from './dataLoaders';
@@ -97,21 +94,5 @@ describe('loaders into the technician service record', () => {
       docs.some((d) => String(d.data.error).startsWith('cancleServiceWork ')),
     );
     expect(entries.filter((d) => String(d.data.error).startsWith('cancleServiceWork '))).toHaveLength(1);
-  });
-});
-
-describe('loaders of one record', () => {
-  it('reads a user record, or null for a missing one', async () => {
-    // u1 and u2 share an order, as a customer and the rider of whom the chat reads the other's record.
-    writeDocs(backend, { 'orders/1': { orderId: '1', customerId: 'u1', shopId: 's', driver: 'u2', status: '2' } });
-    const found = await getUserDetail('u2');
-    expect(found).toBeInstanceOf(UserOneModel);
-    expect(found?.token).toBe('t-u2');
-    expect(await getUserDetail('nobody')).toBeNull();
-  });
-
-  it('gives null for a user who is no rider and puts the overlay away', async () => {
-    expect(await getRiderByUid('u1')).toBeNull();
-    expect(isLoading()).toBe(false);
   });
 });

@@ -1,18 +1,15 @@
 import { adminListModelFromJson } from '../model/adminModel';
-import { driversModelFromJson, type DriversModel } from '../model/driverModel';
 import type { NotiAppDataModel } from '../model/NotiAppDataModel';
 import { serviceTypeModelFromJson } from '../model/serviceTypeModel';
 import { serviceWoeksModelFromJson, type ServiceWoeksModel } from '../model/serviceWorkModel';
 import { userListModelFromJson } from '../model/UserListMudel';
-import { userOneModelFromJson, type UserOneModel } from '../model/UserOneModel';
 import { collection, getDb, getDocs, orderBy, query, where, type Query } from '../platform/db';
 import { withLoading } from '../platform/ui/loading';
-import { dbGetDataAll, dbGetDataOne, dbUpdate, setList2Json } from '../utility/dbCall';
+import { dbGetDataAll, dbUpdate, setList2Json } from '../utility/dbCall';
 import { debugLog } from '../utility/debugLog';
 
-// Small loaders of one collection or one document into a record or into the technician service's
-// shared record. A failed read gives false or null (the helper has written the error log); the overlay
-// goes away however the load ends.
+// Small loaders of one collection into the technician service's shared record. A failed read gives
+// false (the helper has written the error log); the overlay goes away however the load ends.
 
 async function loadAll<T>(
   label: string,
@@ -67,18 +64,4 @@ export function getServiceWorkListByUid(model: NotiAppDataModel, uid: string): P
 
 export function updateServiceWorkStatus(id: string, status: string): Promise<boolean> {
   return withLoading(() => dbUpdate('cancleServiceWork', 'serviceWorks', id, { status }));
-}
-
-/** The rider record of a uid, or null when the user is no rider or the read failed. */
-export function getRiderByUid(uid: string): Promise<DriversModel | null> {
-  return withLoading(async () => {
-    const [ok, text] = await dbGetDataOne('getRiderData', 'drivers', uid);
-    return ok && text !== null ? driversModelFromJson(text) : null;
-  });
-}
-
-/** The user record of a uid, or null when it is missing or the read failed. */
-export async function getUserDetail(uid: string): Promise<UserOneModel | null> {
-  const [ok, text] = await dbGetDataOne('getUserData', 'users', uid);
-  return ok && text !== null ? userOneModelFromJson(text) : null;
 }

@@ -41,7 +41,7 @@ async function createPolylines(startLat: number, startLng: number, endLat: numbe
     config.googleMapApiKeyDistance,
   );
   debugLog(reply.status);
-  const total = pathLength(routePoints(reply));
+  const total = pathLength(await routePoints(reply));
   debugLog('totalDistance ', total);
   return total;
 }

@@ -16,7 +16,7 @@ const ROUTE_ZOOM = 18;
 /** The driving route as a red line, or null when the answer holds no route. */
 async function routeLine(start: MapPoint, end: MapPoint): Promise<MapPolyline | null> {
   const reply = await getDirections(start, end, 'driving', config.googleMapApiKeyRoute);
-  const points = routePoints(reply);
+  const points = await routePoints(reply);
   debugLog(start, end, points);
   debugLog('totalDistance ', pathLength(points));
   if (points.length === 0) return null;

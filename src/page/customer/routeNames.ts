@@ -1,5 +1,4 @@
 export const CUSTOMER_ROUTES = {
-  home: '/home-page',
   store: '/store-Page',
   allProduct: '/allProduct-page',
   showProduct: '/showProduct-page',

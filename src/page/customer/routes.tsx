@@ -1,11 +1,8 @@
 import type { RouteTable } from '../../platform/ui';
 import { lazyPage } from '../lazyPage';
-import { HomePage } from './HomePage';
 import { CUSTOMER_ROUTES as R } from './routeNames';
 
 export const customerRoutes: RouteTable = {
-  // The customer home is also the shell's first tab, so it comes with the app.
-  [R.home]: () => <HomePage />,
   [R.store]: lazyPage(() => import('./StorePage'), (m) => m.StorePage),
   [R.allProduct]: lazyPage(() => import('./AllProductsPage'), (m) => m.AllProductsPage),
   [R.showProduct]: lazyPage(() => import('./ShowProductPage'), (m) => m.ShowProductPage),

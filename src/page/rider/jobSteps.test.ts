@@ -157,6 +157,7 @@ describe('the job steps', () => {
     expect(stored('orders', 'd1')).toMatchObject({ status: '5', finishTime: expect.stringMatching(/^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{1,2}$/) });
     expect(stored('users', RIDER)!.credit).toBe('70');
     expect(entriesOf('d1')).toEqual([expect.objectContaining({ cmd: 'add', text: 'ชดเชยส่วนลด orderd1', value: '20', userId: RIDER })]);
+    expect(stored('deliveryRefund', RIDER)).toEqual({ orderId: 'd1' });
     expect(stored('drivers', RIDER)).toMatchObject({ driverStatus: '1', onlineTime: expect.stringMatching(/^\d+$/) });
     expect(await deliver('d1', RIDER)).toBe('refused');
     expect(stored('users', RIDER)!.credit).toBe('70');

@@ -214,7 +214,7 @@ export async function pickUp(orderId: string, uid: string): Promise<StepResult> 
 
 /**
  * The delivery: from "4", by the order's rider, to "5" with the finish time and its log; the order's
- * discount back into the rider's credit with its ledger entry (once: the order leaves "4"); the rider
+ * discount back into the rider's credit with its ledger entry and refund mark (once: the order leaves "4"); the rider
  * free again when no other job of his is open. Then the customer is asked for a rating.
  */
 export async function deliver(orderId: string, uid: string): Promise<StepResult> {
@@ -237,6 +237,9 @@ export async function deliver(orderId: string, uid: string): Promise<StepResult>
     if (entryId !== null) {
       tx.update(userRef, { credit: String(credit! + refund) });
       tx.set(doc(db, 'creditTransaction', entryId), boardEntry(entryId, uid, LedgerCmd.add, `ชดเชยส่วนลด order${orderId}`, order.discount!));
+      // The refund mark names the order whose discount comes back, so that the access rules can tie the
+      // credit to this delivery.
+      tx.set(doc(db, 'deliveryRefund', uid), { orderId });
     }
     return true;
   });

@@ -27,14 +27,13 @@ import { HomePage } from '../customer/HomePage';
 import { watchMarkOrders } from './markOrders';
 import { checkHaveShopStep, readOrderMarks, useOrderMarks } from './ShowHomeState';
 import { BottomBar, MENUS, type Mark, type TabKind } from './tabs';
-import { riderRoutes } from '../rider/routes';
 
 // The pages the shell builds directly as its tabs; only the home comes with the app.
 const TAB_PAGES: Record<TabKind, () => ReactElement> = {
   home: () => <HomePage />,
   orders: lazyPage(() => import('../customer/OrderListPage'), (m) => m.OrderListPage),
   shop: lazyPage(() => import('../shop/ShopPage'), (m) => m.ShopPage),
-  rider: riderRoutes[R.riderNew],
+  rider: lazyPage(() => import('../rider/RiderNewPage'), (m) => m.RiderNewPage),
   account: lazyPage(() => import('../account/UserPage'), (m) => m.UserPage),
 };
 

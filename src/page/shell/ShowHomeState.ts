@@ -1,6 +1,6 @@
 import type { AppDataModel } from '../../model/AppDataModel';
 import { RiderStatus } from '../../model/statusCodes';
-import { getRiderByUid } from '../../service/dataLoaders';
+import { getRiderByUid } from '../../service/recordLoaders';
 import { setNotefyGorup } from '../../service/pushTopics';
 import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
 import { debugLog } from '../../utility/debugLog';

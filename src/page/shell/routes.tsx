@@ -1,10 +1,12 @@
 import type { RouteTable } from '../../platform/ui';
+import { HomePage } from '../customer/HomePage';
 import { SHELL_ROUTES as R } from './routeNames';
 import { ShowHomePage } from './ShowHomePage';
 import { SplashPage } from './SplashPage';
 
-// The splash and the main shell are the first screen, so they come with the app itself.
+// The first screen, so it comes with the app itself.
 export const shellRoutes: RouteTable = {
   [R.splash]: () => <SplashPage />,
   [R.showHome]: () => <ShowHomePage />,
+  [R.home]: () => <HomePage />,
 };

@@ -1,5 +1,5 @@
 import { LocalConnection, LocalError } from '../local/connection';
-import { randomId, type KeyValueStore } from '../local/keyValue';
+import type { KeyValueStore } from '../local/keyValue';
 import type { SessionReply, WireUser } from '../wire';
 import {
   AuthError,
@@ -12,9 +12,6 @@ import {
 } from './types';
 
 const SESSION_KEY = 'auth.session';
-/** The message type of the local provider page. */
-const PROVIDER_MESSAGE = 'provider-result';
-const POPUP_CHECK_MS = 500;
 
 interface StoredSession {
   token: string;
@@ -149,29 +146,8 @@ class LocalAuth implements AuthApi {
 
   /** The provider page in a pop-up window; it answers with a one-time credential or a cancel. */
   private async signInWithProvider(provider: 'google' | 'apple'): Promise<UserCredential | null> {
-    const state = randomId(16);
-    const url = this.connection.url(`/auth/provider?provider=${provider}&state=${state}`);
-    const popup = window.open(url, 'provider-sign-in', 'popup,width=420,height=640');
-    if (!popup) throw new AuthError('popup-blocked', 'the sign-in window could not be opened');
-    const origin = new URL(url, window.location.href).origin;
-    const credential = await new Promise<string | null>((resolve) => {
-      const onMessage = (event: MessageEvent) => {
-        const data = event.data as { type?: string; state?: string; credential?: unknown } | null;
-        if (event.origin !== origin || data?.type !== PROVIDER_MESSAGE || data.state !== state) return;
-        finish(typeof data.credential === 'string' ? data.credential : null);
-      };
-      // A window closed by the user says nothing: watch for it.
-      const watch = setInterval(() => {
-        if (popup.closed) finish(null);
-      }, POPUP_CHECK_MS);
-      const finish = (value: string | null) => {
-        clearInterval(watch);
-        window.removeEventListener('message', onMessage);
-        if (!popup.closed) popup.close();
-        resolve(value);
-      };
-      window.addEventListener('message', onMessage);
-    });
+    const { providerCredential } = await import('./providerPopup');
+    const credential = await providerCredential(this.connection, provider);
     return credential === null ? null : this.signIn('/auth/signInWithCredential', { credential });
   }
 

@@ -1,21 +1,19 @@
 import { config } from '../../config';
 import { localConnection } from '../local';
 import { browserStore } from '../local/keyValue';
-import { createLocalPush } from './local';
 import type { MessageHandler, PushApi, PushMessage } from './types';
 
 export type * from './types';
-export { createLocalPush } from './local';
 
 let chosen: Promise<PushApi> | null = null;
 
-/** The implementation, picked from the configuration at first use; the hosted one is loaded only then. */
+/** The implementation, picked from the configuration and loaded at first use, not with the app. */
 function push(): Promise<PushApi> {
   if (!chosen) {
     chosen =
       config.backend === 'firebase'
         ? import('./firebase').then((m) => m.createHostedPush())
-        : Promise.resolve(createLocalPush(localConnection(), browserStore(), config.notifyServer));
+        : import('./local').then((m) => m.createLocalPush(localConnection(), browserStore(), config.notifyServer));
   }
   return chosen;
 }
