@@ -2,6 +2,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import path from 'node:path';
 import type { CommitRequest } from '../src/platform/wire.ts';
 import { Accounts } from './auth/accounts.ts';
+import { Callers } from './auth/callers.ts';
 import { registerAuthRoutes } from './auth/routes.ts';
 import { Sessions } from './auth/sessions.ts';
 import { bearerToken, type ServerContext } from './context.ts';
@@ -14,7 +15,7 @@ import { DEFAULT_MAX_UPLOAD_BYTES, registerFileRoutes } from './files/routes.ts'
 import { registerMapRoutes } from './maps/routes.ts';
 import { registerPushRoutes } from './push/routes.ts';
 import { registerQrRoutes } from './qr/routes.ts';
-import { GUEST, type Caller } from './rules/types.ts';
+import type { Caller } from './rules/types.ts';
 import { SocketHub } from './socket.ts';
 import { openDatabase } from './sqlite.ts';
 import { registerStatic } from './static.ts';
@@ -55,11 +56,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const sqlite = openDatabase(options.dataDir);
   const store = new DocumentStore(sqlite);
   const sessions = new Sessions(sqlite);
-  const callerFor = (token: string | null): Caller => {
-    const uid = sessions.uidOf(token);
-    if (uid === null) return GUEST;
-    return { uid, admin: store.get(`admin/${uid}`).data !== null };
-  };
+  const callers = new Callers(sessions, store);
+  const callerFor = (token: string | null): Caller => callers.of(token);
   const hub = new SocketHub(callerFor);
   const app = Fastify({ bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
 
@@ -78,6 +76,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     callerOf: (request) => callerFor(bearerToken(request)),
     commit: (req: CommitRequest, authorize) => {
       const changes = store.commit(req, authorize);
+      callers.committed(changes);
       // The commit stands whatever a listener does with it.
       try {
         publish(changes);

@@ -7,6 +7,8 @@ function hashToken(token: string): string {
 
 /** Sign-in sessions: random tokens, of which only a hash is stored. */
 export class Sessions {
+  /** Tokens found open, so that a socket asked about at every commit costs no hash and no query; `end` forgets. */
+  private readonly open = new Map<string, string>();
   private readonly insert: Database.Statement<[string, string, number]>;
   private readonly find: Database.Statement<[string], { uid: string }>;
   private readonly remove: Database.Statement<[string]>;
@@ -30,10 +32,15 @@ export class Sessions {
 
   uidOf(token: string | null): string | null {
     if (typeof token !== 'string' || token === '') return null;
-    return this.find.get(hashToken(token))?.uid ?? null;
+    const known = this.open.get(token);
+    if (known !== undefined) return known;
+    const uid = this.find.get(hashToken(token))?.uid ?? null;
+    if (uid !== null) this.open.set(token, uid);
+    return uid;
   }
 
   end(token: string): void {
+    this.open.delete(token);
     this.remove.run(hashToken(token));
   }
 }

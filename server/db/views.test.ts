@@ -216,6 +216,22 @@ describe('with access checks', () => {
     expect([kept.ids(), lost.events.length, kept.errors]).toEqual([['e3', 'e2', 'e1'], 2, []]);
   });
 
+  it('sends the listen-error to a listener whose session has ended, at the next change', async () => {
+    const q = (c: Firestore) => db.query(db.collection(c, 'errorLog'), db.where('error', '==', 'ended'));
+    const token = backend.context.sessions.create('boss1');
+    const connection = new LocalConnection(backend.url);
+    connection.setSessionToken(token);
+    const ended = recorder(q(createLocalDb(connection)));
+    await ended.waitFor(1);
+    const guest = createLocalDb(backend.url);
+    await db.setDoc(db.doc(guest, 'errorLog/s1'), { error: 'ended', time: '1' });
+    await ended.waitFor(2);
+    backend.context.sessions.end(token);
+    await db.setDoc(db.doc(guest, 'errorLog/s2'), { error: 'ended', time: '2' });
+    await ended.failed();
+    expect([ended.errors.map((e) => e.code), ended.events.length]).toEqual([['permission-denied'], 2]);
+  });
+
   it('refuses a caller who may not read the result, while another on the same target listens on', async () => {
     const q = (c: Firestore) => db.query(db.collection(c, 'errorLog'), db.where('error', '==', 'a'));
     const admin = recorder(q(signedIn('boss1')));
