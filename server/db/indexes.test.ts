@@ -13,7 +13,7 @@ import { compareValues } from './values.ts';
 const VALUES: JsonValue[] = [
   'b', 3, null, [1, 2], { a: 1 }, true, '', -2.5, 'ab', [], {}, false, 0, 'a', [1], ['a'], { b: 0 }, { a: 1, b: 1 },
   1e21, -1e-7, 1616161616161, 'ก', 'กข', '😀', '\uffff', 'a\u0000', 'a\u0001', [null], [[]], { a: 2 }, { '': 1 }, [1, 'a'],
-  'ZZ', 'z', 2 ** 53, -(2 ** 53), { a: [1] }, { a: { b: null } },
+  'ZZ', 'z', 2 ** 53, -(2 ** 53), { a: [1] }, { a: { b: null } }, 'l'.repeat(70_000), ['l'.repeat(70_000), 'a'],
 ];
 
 describe('sort keys', () => {

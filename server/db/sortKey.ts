@@ -114,5 +114,7 @@ export function sortKey(v: JsonValue): Buffer {
   put(scratch, v);
   const key = Buffer.allocUnsafe(scratch.length);
   scratch.buf.copy(key, 0, 0, scratch.length);
+  // A key of a very large value does not keep its room for good.
+  if (scratch.buf.length > 1 << 16) scratch.buf = Buffer.allocUnsafe(64);
   return key;
 }
