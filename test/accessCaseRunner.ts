@@ -1,4 +1,4 @@
-import type { AccessCase, KeysUpdate } from '../server/rules/accessCases.ts';
+import type { AccessCase, KeysUpdate } from '../server/rules/cases/caseTypes.ts';
 import type { DocData } from '../src/platform/wire.ts';
 
 /**

@@ -1,5 +1,5 @@
-import type { FileCase } from '../server/rules/fileAccessCases.ts';
-import type { CallerKind } from '../server/rules/accessCases.ts';
+import type { FileCase } from '../server/rules/cases/fileAccessCases.ts';
+import type { CallerKind } from '../server/rules/cases/caseTypes.ts';
 import type { StorageApi } from '../src/platform/storage/types.ts';
 
 /** A one-pixel PNG: the file of every case. */

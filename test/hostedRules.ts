@@ -5,8 +5,9 @@ import { deleteApp, FirebaseError, initializeApp, type FirebaseApp } from 'fireb
 import * as sdk from 'firebase/firestore';
 import { connectFirestoreEmulator, getFirestore, terminate, type DocumentReference, type Firestore } from 'firebase/firestore';
 import { connectStorageEmulator, deleteObject, getDownloadURL, getStorage, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
-import { ACCESS_CASES, ADMIN_RECORD, ADMINS, CALLERS, caseLabel, type CallerKind } from '../server/rules/accessCases.ts';
-import { FILE_CASES, fileCaseLabel } from '../server/rules/fileAccessCases.ts';
+import { ACCESS_CASES, ADMIN_RECORD, caseLabel } from '../server/rules/cases/accessCases.ts';
+import { ADMINS, CALLERS, type CallerKind } from '../server/rules/cases/caseTypes.ts';
+import { FILE_CASES, fileCaseLabel } from '../server/rules/cases/fileAccessCases.ts';
 import type { StorageApi } from '../src/platform/storage/types.ts';
 import type { DocData, JsonValue } from '../src/platform/wire.ts';
 import { attemptCase, storedState } from './accessCaseRunner.ts';

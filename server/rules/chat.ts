@@ -1,5 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
-import { changesOnly } from './commerce.ts';
+import { changesOnly } from './changes.ts';
 import type { AccessRequest, Rule } from './types.ts';
 
 // An order's chat belongs to the order's two sides: its customer and, once one has claimed it, its

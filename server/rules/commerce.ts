@@ -1,19 +1,9 @@
-import type { DocData } from '../../src/platform/wire.ts';
 import { productStepNeedsAdmin, riderStepNeedsAdmin, shopStepNeedsAdmin } from './adminSteps.ts';
+import { changesOnly } from './changes.ts';
 import type { Rule } from './types.ts';
 import { riderStatusChange } from './riderSteps.ts';
 import { productCreateAllowed, productUpdateAllowed, riderFreedByRefusal, shopCreateAllowed, shopUpdateAllowed } from './shopSteps.ts';
 import { riderProfileEdit, riderRegistration } from './walletSteps.ts';
-
-/** Whether an update changes nothing but the given keys. */
-export function changesOnly(before: DocData, after: DocData, keys: readonly string[]): boolean {
-  const all = new Set([...Object.keys(before), ...Object.keys(after)]);
-  for (const k of all) {
-    if (keys.includes(k)) continue;
-    if (JSON.stringify(before[k]) !== JSON.stringify(after[k]) || (k in before) !== (k in after)) return false;
-  }
-  return true;
-}
 
 /** `shops/<uid>`: everyone browses the shops, guests included; the owner opens, edits and switches the own shop. */
 export const shops: Rule = (req) => {

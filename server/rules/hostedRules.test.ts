@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ACCESS_CASES, caseLabel, HOSTED_REASONS } from './accessCases.ts';
+import { ACCESS_CASES, caseLabel } from './cases/accessCases.ts';
+import { HOSTED_REASONS } from './cases/caseTypes.ts';
 import { ADMIN_FOLDERS } from './adminSteps.ts';
 import { PUBLIC_PICTURES } from './fileReads.ts';
 import { NAMED_COLLECTIONS } from './index.ts';

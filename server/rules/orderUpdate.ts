@@ -1,6 +1,6 @@
 import { orderReservationAllowed } from './adminSteps.ts';
 import { isOrderCustomer, isOrderRider, sendsMessage } from './chat.ts';
-import { changesOnly } from './commerce.ts';
+import { changesOnly } from './changes.ts';
 import type { AccessRequest } from './types.ts';
 import { riderStepOnOrder } from './riderSteps.ts';
 import { shopAnswerAllowed } from './shopSteps.ts';

@@ -1,5 +1,5 @@
 import { adminUserChangeAllowed } from './adminSteps.ts';
-import { changesOnly } from './commerce.ts';
+import { changesOnly } from './changes.ts';
 import type { AccessRequest, Rule } from './types.ts';
 import { isRider, sharesAnOrder, waitsOnBoard } from './orderParties.ts';
 import { riderStepOnCredit } from './riderSteps.ts';

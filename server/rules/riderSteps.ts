@@ -1,5 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
-import { changesOnly } from './commerce.ts';
+import { changesOnly } from './changes.ts';
 import type { AccessRequest, CommitChange, Rule } from './types.ts';
 
 // The rider's job steps, each one commit: the claim of a waiting order (with its charge, ledger

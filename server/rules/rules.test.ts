@@ -3,7 +3,8 @@ import * as sdk from '../../src/platform/db/index.ts';
 import { createLocalDb } from '../../src/platform/db/index.ts';
 import { attemptCase, storedState } from '../../test/accessCaseRunner.ts';
 import { backendClients } from '../../test/ruleClients.ts';
-import { ACCESS_CASES, ADMIN_RECORD, ADMINS, CALLERS, caseLabel } from './accessCases.ts';
+import { ACCESS_CASES, ADMIN_RECORD, caseLabel } from './cases/accessCases.ts';
+import { ADMINS, CALLERS } from './cases/caseTypes.ts';
 
 const { clients, store } = backendClients(CALLERS, ADMINS, createLocalDb, () => ADMIN_RECORD);
 

@@ -1,4 +1,4 @@
-import { changesOnly } from './commerce.ts';
+import { changesOnly } from './changes.ts';
 import type { Rule } from './types.ts';
 
 const WAITING_FOR_CALL = '1';

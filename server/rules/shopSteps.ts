@@ -1,5 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
-import { changesOnly } from './commerce.ts';
+import { changesOnly } from './changes.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 
 // The shop owner's own steps: opening and editing the shop, its open/closed switch, the menu of

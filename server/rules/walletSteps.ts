@@ -1,5 +1,5 @@
 import type { DocData } from '../../src/platform/wire.ts';
-import { changesOnly } from './commerce.ts';
+import { changesOnly } from './changes.ts';
 import { topUpsOpen } from './settings.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 

@@ -1,5 +1,5 @@
-import type { DocData } from '../../src/platform/wire.ts';
-import type { AccessCase, CallerKind } from './accessCases.ts';
+import type { DocData } from '../../../src/platform/wire.ts';
+import type { AccessCase, CallerKind } from './caseTypes.ts';
 
 // Rows of the access table: errand and gas orders, created only by their customer alice, priced from
 // the service settings and the stored distances, an errand with its places and items in the same commit.

@@ -1,5 +1,5 @@
-import type { DocData } from '../../src/platform/wire.ts';
-import type { AccessCase, CallerKind } from './accessCases.ts';
+import type { DocData } from '../../../src/platform/wire.ts';
+import type { AccessCase, CallerKind } from './caseTypes.ts';
 
 // Rows of the access table: the administrator's steps, each tried by a member and by an administrator.
 // rita is a rider, sue a shop owner, alice a customer.

@@ -1,5 +1,5 @@
-import type { DocData } from '../../src/platform/wire.ts';
-import type { AccessCase, CallerKind, KeysUpdate } from './accessCases.ts';
+import type { DocData } from '../../../src/platform/wire.ts';
+import type { AccessCase, CallerKind, KeysUpdate } from './caseTypes.ts';
 
 // Rows of the access table: the rider's registration and profile, the top-up request and the
 // administrators' decision on it. rita is the rider, alice another member, boss and chief administrators.

@@ -1,9 +1,10 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../../src/platform/wire.ts';
 import { ADMIN_STEP_CASES } from './adminAccessCases.ts';
 import { RIDER_STEP_CASES } from './riderAccessCases.ts';
 import { SERVICE_ORDER_CASES } from './serviceOrderAccessCases.ts';
 import { SHOP_STEP_CASES } from './shopAccessCases.ts';
 import { WALLET_CASES } from './walletAccessCases.ts';
+import type { AccessCase, CallerKind } from './caseTypes.ts';
 
 // The access policy as one table of cases: who calls, what access to which path, the stored document
 // and the others the access reads, the new document and the rest of its commit, and whether it is
@@ -11,72 +12,6 @@ import { WALLET_CASES } from './walletAccessCases.ts';
 // against the hosted database's emulator, so both deployments answer every row the same way. The
 // rows of the shop owner's, administrator's, rider's, wallet and service-order steps are kept in the
 // sibling files imported above and joined into the one table at the end.
-
-/**
- * The callers of the table: a guest, the customers alice and carol, bob (a rider where a row stores his
- * rider record), sue (the owner of the shop "sue"), the riders rita and ravi of the job steps and
- * wallet rows, and the administrators boss and chief (`admin/boss` and `admin/chief` are stored).
- */
-export const CALLERS = ['guest', 'alice', 'bob', 'carol', 'sue', 'rita', 'ravi', 'boss', 'chief'] as const;
-export type CallerKind = (typeof CALLERS)[number];
-export const ADMINS: readonly CallerKind[] = ['boss', 'chief'];
-
-export type CaseOp = 'get' | 'list' | 'set' | 'update' | 'delete';
-
-/**
- * A write of the commit besides the case's own that changes only the given keys of a stored document
- * (the commit's update); a plain document is set whole. No document that a row sets has `update` as its
- * only key.
- */
-export interface KeysUpdate {
-  update: DocData;
-}
-
-/**
- * Why the hosted deployment answers a row otherwise: the names of the README's list of the hosted
- * differences ("Hosted access rules"), each bullet starting with its name in bold.
- */
-export const HOSTED_REASONS = [
-  'order prices',
-  'code uses',
-  'user reads',
-  'log lists',
-  'chat markers',
-  'rider step entries',
-  'rider credit',
-  'rider status',
-  'top-ups',
-  'administrator credit',
-  'shop answer log',
-  'administrator e-mail',
-  'file uploader',
-] as const;
-export type HostedReason = (typeof HOSTED_REASONS)[number];
-
-export interface AccessCase {
-  /** What the row tries, where its path and data alone do not say it. */
-  what?: string;
-  who: CallerKind;
-  op: CaseOp;
-  path: string;
-  /** The stored document before the access; none when absent. */
-  given?: DocData;
-  /** Other stored documents the access depends on (the order of a chat or a rating); null: absent. */
-  also?: Record<string, DocData | null>;
-  /** The new document of a set, or the changed keys of an update. */
-  data?: DocData;
-  /** The other writes of the same commit as the case's write: a document set there, or an update of one. */
-  alongside?: Record<string, DocData | KeysUpdate>;
-  /** For a list: the query's equality filters, on the collection `path`. */
-  where?: Record<string, string>;
-  allowed: boolean;
-  /**
-   * What the hosted deployment answers instead, where its rules language cannot say the decision; read
-   * from firestore.rules, with `hostedWhy` naming the README's bullet that says why.
-   */
-  hosted?: boolean;
-  hostedWhy?: HostedReason;
-}
 
 /** The record each administrator of the table has under `admin/<uid>`. */
 export const ADMIN_RECORD = { status: '1', email: 'admin@town.example' };

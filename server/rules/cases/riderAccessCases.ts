@@ -1,5 +1,5 @@
-import type { DocData } from '../../src/platform/wire.ts';
-import type { AccessCase, CallerKind, KeysUpdate } from './accessCases.ts';
+import type { DocData } from '../../../src/platform/wire.ts';
+import type { AccessCase, CallerKind, KeysUpdate } from './caseTypes.ts';
 
 // Rows of the access table: the rider's job steps as the boards commit them, and the same commits with
 // one thing wrong. rita is the rider of most rows; each row stores the settings, her rider record

@@ -1,4 +1,4 @@
-import type { CallerKind } from './accessCases.ts';
+import type { CallerKind } from './caseTypes.ts';
 
 // The file store's access policy as one table, beside the documents' one: who uploads to a path, asks
 // for a file's download address or deletes a file by its address, where `stored` names who uploaded a

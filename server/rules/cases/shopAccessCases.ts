@@ -1,5 +1,5 @@
-import type { DocData } from '../../src/platform/wire.ts';
-import type { AccessCase } from './accessCases.ts';
+import type { DocData } from '../../../src/platform/wire.ts';
+import type { AccessCase } from './caseTypes.ts';
 
 // Rows of the access table: the shop owner's writes. sue owns the shop "sue", carol has no shop; the
 // riders "rider" and "rider2" are only named by the orders. Every row stores the margin setting, sue's
