@@ -7,7 +7,7 @@ import type { TestBackend } from './backend.ts';
  * Points the app's own database connection at a test backend and signs it in as `uid` (null: a guest).
  * The connection is made on first use, so call this before the app's first database call.
  */
-export function useAppSession(backend: TestBackend, uid: string | null): void {
+export function connectAppAs(backend: TestBackend, uid: string | null): void {
   config.backendUrl = backend.url;
   const connection = localConnection();
   if (connection.baseUrl !== backend.url) throw new Error('the app connection already points at another backend');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../test/backend';
-import { useAppSession, writeDocs } from '../../test/appSession';
+import { connectAppAs, writeDocs } from '../../test/appSession';
 import { waitForDocs } from '../../test/listen';
 import { NotiAppDataModel } from '../model/NotiAppDataModel';
 import { RecordTypeError } from '../model/record';
@@ -24,7 +24,7 @@ beforeAll(async () => {
     'users/u1': user('u1', 'มานี'),
     'users/u2': user('u2', 'ปิติ'),
   });
-  useAppSession(backend, 'u1');
+  connectAppAs(backend, 'u1');
 });
 
 afterAll(async () => {
@@ -40,7 +40,7 @@ function watched(model: NotiAppDataModel) {
 describe('loaders into the technician service record', () => {
   it('loads every user and every administrator, flipping the change tick', async () => {
     // Only administrators list the users.
-    useAppSession(backend, ADMIN);
+    connectAppAs(backend, ADMIN);
     const model = new NotiAppDataModel();
     const seen = watched(model);
     expect(await getUserList(model)).toBe(true);
@@ -50,16 +50,16 @@ describe('loaders into the technician service record', () => {
     expect(model.status).toBe(false);
     expect(seen.notes).toBe(4);
     expect(isLoading()).toBe(false);
-    useAppSession(backend, 'u1');
+    connectAppAs(backend, 'u1');
   });
 
   it('gives false and keeps the list when the read is refused', async () => {
     const model = new NotiAppDataModel();
-    useAppSession(backend, null);
+    connectAppAs(backend, null);
     try {
       expect(await getUserList(model)).toBe(false);
     } finally {
-      useAppSession(backend, 'u1');
+      connectAppAs(backend, 'u1');
     }
     expect(model.userListData).toBeNull();
     expect(isLoading()).toBe(false);
@@ -67,11 +67,11 @@ describe('loaders into the technician service record', () => {
 
   it('fails after the read when a document does not decode, with the overlay gone', async () => {
     writeDocs(backend, { 'users/u3': { ...user('u3', 'x'), credit: 100 } });
-    useAppSession(backend, ADMIN);
+    connectAppAs(backend, ADMIN);
     try {
       await expect(getUserList(new NotiAppDataModel())).rejects.toThrow(RecordTypeError);
     } finally {
-      useAppSession(backend, 'u1');
+      connectAppAs(backend, 'u1');
     }
     expect(isLoading()).toBe(false);
     writeDocs(backend, { 'users/u3': user('u3', 'x') });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../test/backend';
-import { storedDocs, useAppSession } from '../../test/appSession';
+import { storedDocs, connectAppAs } from '../../test/appSession';
 import { setDebugLog } from '../utility/debugLog';
 import { updateToken } from './pushTopics';
 
@@ -29,7 +29,7 @@ it.each([
   ['rider', ['users', 'drivers'], ['shops']],
 ])('writes a %s device token into the records the user has, and tries no other', async (role, written, absent) => {
   const uid = backend.demoAccounts.find((a) => a.role.startsWith(role))!.uid;
-  useAppSession(backend, uid);
+  connectAppAs(backend, uid);
   lines.length = 0;
   const token = `token-of-${uid}`;
   await updateToken(uid, token);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../test/backend';
-import { useAppSession, writeDocs } from '../../test/appSession';
+import { connectAppAs, writeDocs } from '../../test/appSession';
 import { UserOneModel } from '../model/UserOneModel';
 import { isLoading } from '../platform/ui/loading';
 import { getRiderByUid, getUserDetail } from './recordLoaders';
@@ -12,7 +12,7 @@ const user = (uid: string, name: string) => ({ uid, potin: '0', phone: '08123456
 beforeAll(async () => {
   backend = await startTestBackend();
   writeDocs(backend, { 'users/u1': user('u1', 'มานี'), 'users/u2': user('u2', 'ปิติ') });
-  useAppSession(backend, 'u1');
+  connectAppAs(backend, 'u1');
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../test/backend';
-import { useAppSession, writeDocs } from '../../test/appSession';
+import { connectAppAs, writeDocs } from '../../test/appSession';
 import { calRatingRider, calRatingShop } from './calRating';
 import { FormatError } from './time';
 
@@ -25,7 +25,7 @@ beforeAll(async () => {
     'rating/1003': rating('1003', 'shop-2', '1.0', 'rider-1', '5.0'),
     'rating/1004': rating('1004', 'shop-bad', 'ดีมาก', 'rider-3', ''),
   });
-  useAppSession(backend, 'customer-1');
+  connectAppAs(backend, 'customer-1');
 });
 
 afterAll(async () => {

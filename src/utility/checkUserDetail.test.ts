@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { useAppSession, writeDocs } from '../../test/appSession';
+import { connectAppAs, writeDocs } from '../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../test/backend';
 import { checkUserDetail } from './checkUserDetail';
 
@@ -14,7 +14,7 @@ beforeAll(async () => {
     'users/u3': { uid: 'u3', name: 'ปิติ', location: '19.3,98.4' },
     'users/u4': { ...complete, uid: 'u4', name: null },
   });
-  useAppSession(backend, 'u1');
+  connectAppAs(backend, 'u1');
 });
 
 afterAll(async () => {
@@ -28,7 +28,7 @@ it.each([
   ['a null name', 'u4', false],
 ])('%s', async (_name, uid, answer) => {
   // The product page checks the signed-in customer's own record.
-  useAppSession(backend, uid);
+  connectAppAs(backend, uid);
   await expect(checkUserDetail(uid)).resolves.toBe(answer);
 });
 

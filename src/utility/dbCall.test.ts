@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../test/backend';
-import { useAppSession, storedDocs, writeDocs } from '../../test/appSession';
+import { connectAppAs, storedDocs, writeDocs } from '../../test/appSession';
 import { waitForDocs } from '../../test/listen';
 import * as main from '../page/fireBaseFunctions';
 import { createLocalDb, doc, getDb, runTransaction, type DocumentData } from '../platform/db';
@@ -21,7 +21,7 @@ let debugLines: string[] = [];
 beforeAll(async () => {
   backend = await startTestBackend();
   writeDocs(backend, { [`admin/${ADMIN}`]: { status: '1', email: 'admin@town.example' } });
-  useAppSession(backend, ADMIN);
+  connectAppAs(backend, ADMIN);
   setDebugLog(true);
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
     debugLines.push(parts.join(' '));
@@ -210,13 +210,13 @@ describe('status log and ledger writers', () => {
   });
 
   it('passes a refused ledger write on to the caller, while a refused status log only reaches the debug log', async () => {
-    useAppSession(backend, 'rider-2');
+    connectAppAs(backend, 'rider-2');
     try {
       await expect(addTransactionLog('rider-1', 'add', '0', '999', 'x', 'x')).rejects.toMatchObject({ code: 'permission-denied' });
       await expect(addLog('order-2', '4', 'driver', 'someone-else', '')).resolves.toBeUndefined();
       expect(debugLines.some((l) => l.startsWith('addLogError = '))).toBe(true);
     } finally {
-      useAppSession(backend, ADMIN);
+      connectAppAs(backend, ADMIN);
     }
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { useAppSession, writeDocs } from '../../test/appSession';
+import { connectAppAs, writeDocs } from '../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../test/backend';
 import { deleteDoc, doc, getDb } from '../platform/db';
 import { checkDriverOnlineFunction } from './checkDriverOnline';
@@ -9,7 +9,7 @@ let backend: TestBackend;
 
 beforeAll(async () => {
   backend = await startTestBackend({ rules: false });
-  useAppSession(backend, null);
+  connectAppAs(backend, null);
 });
 
 afterAll(async () => {

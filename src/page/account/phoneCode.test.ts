@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { useAppSession } from '../../../test/appSession';
+import { connectAppAs } from '../../../test/appSession';
 import { isLoading } from '../../platform/ui/loading';
 import { isToastShown } from '../../platform/ui/toast';
 import { internationalNumber, requestPhoneCode } from './phoneCode';
@@ -9,7 +9,7 @@ let backend: TestBackend;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  useAppSession(backend, null);
+  connectAppAs(backend, null);
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { served, startTestBackend, type TestBackend } from '../../../test/backend';
-import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
+import { storedDocs, connectAppAs, writeDocs } from '../../../test/appSession';
 import { UserOneModel } from '../../model/UserOneModel';
 import { uploadFile } from '../../platform/storage';
 import { profilePhotoPath, saveProfile } from './profileSave';
@@ -13,7 +13,7 @@ const here = { latitude: 19.36, longitude: 98.45 };
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  useAppSession(backend, UID);
+  connectAppAs(backend, UID);
 });
 
 afterAll(async () => {

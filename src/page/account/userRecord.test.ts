@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
+import { storedDocs, connectAppAs, writeDocs } from '../../../test/appSession';
 import { config } from '../../config';
 import { AppDataModel } from '../../model/AppDataModel';
 import type { AuthUser } from '../../platform/auth';
@@ -34,7 +34,7 @@ function providerSignIn(uid: string): AppDataModel {
 
 describe('the record of a Google or Apple account', () => {
   it('is created whole at the first sign-in and only loaded at the next', async () => {
-    useAppSession(backend, 'g1');
+    connectAppAs(backend, 'g1');
     const first = providerSignIn('g1');
     expect(await checkHaveUser(first)).toBe(true);
     const record = stored('g1')!;
@@ -65,14 +65,14 @@ describe('the record of a Google or Apple account', () => {
   });
 
   it('starts at the new user position when the app has none, and answers false when it cannot read', async () => {
-    useAppSession(backend, 'g2');
+    connectAppAs(backend, 'g2');
     const model = providerSignIn('g2');
     model.userLat = null;
     model.userLng = null;
     expect(await checkHaveUser(model)).toBe(true);
     expect(stored('g2')?.location).toBe(config.newUserLocation);
 
-    useAppSession(backend, null);
+    connectAppAs(backend, null);
     expect(await checkHaveUser(providerSignIn('g3'))).toBe(false);
     expect(stored('g3')).toBeUndefined();
   });
@@ -82,7 +82,7 @@ describe('the record of a phone account', () => {
   const account = (uid: string): AuthUser => ({ uid, email: null, displayName: null, photoURL: null, phoneNumber: '+66812345678' });
 
   it('keeps the ten digits as typed and the platform name', async () => {
-    useAppSession(backend, 'p1');
+    connectAppAs(backend, 'p1');
     const model = new AppDataModel();
     model.os = 'android';
     expect(await checkHavePhoneUser(account('p1'), model, '0812345678')).toBe(true);
@@ -91,7 +91,7 @@ describe('the record of a phone account', () => {
   });
 
   it('writes nothing after a failed read', async () => {
-    useAppSession(backend, null);
+    connectAppAs(backend, null);
     const model = new AppDataModel();
     expect(await checkHavePhoneUser(account('p2'), model, '0812345678')).toBe(false);
     expect(stored('p2')).toBeUndefined();

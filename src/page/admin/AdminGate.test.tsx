@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { initAuth } from '../../platform/auth';
-import { useAppSession } from '../../../test/appSession';
+import { connectAppAs } from '../../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { ADMIN_ONLY } from './adminAccess';
 import { AdminGate } from './AdminGate';
@@ -12,7 +12,7 @@ let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend({ demo: true });
   const member = backend.demoAccounts.find((a) => a.role === 'customer')!.uid;
-  useAppSession(backend, member);
+  connectAppAs(backend, member);
   const session = { token: backend.context.sessions.create(member), user: { uid: member, email: null, displayName: null, photoURL: null, phoneNumber: null } };
   localStorage.setItem('auth.session', JSON.stringify(session));
   await initAuth();

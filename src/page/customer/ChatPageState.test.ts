@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
+import { storedDocs, connectAppAs, writeDocs } from '../../../test/appSession';
 import { appDataModel } from '../../model/AppDataModel';
 import { OrderDetail } from '../../model/orderModel';
 import { UserOneModel } from '../../model/UserOneModel';
@@ -39,7 +39,7 @@ function seedOrder(status: string, driver: string): void {
 
 /** The chat as one side's app opens it: signed in as that side, the hand-over as its opener sets it. */
 function side(uid: string, viewer: 'user' | 'rider'): ChatSubject {
-  useAppSession(backend, uid);
+  connectAppAs(backend, uid);
   const model = appDataModel();
   model.userOneModel = user(uid, uid === CUSTOMER ? 'มานี' : 'สมชาย');
   model.orderIdSelected = orderId;

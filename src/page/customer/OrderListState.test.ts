@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { useAppSession, writeDocs } from '../../../test/appSession';
+import { connectAppAs, writeDocs } from '../../../test/appSession';
 import { OrderList } from '../../model/orderModel';
 import { RatingListModel } from '../../model/ratingModel';
 import { cardAmount, chatIsHistory, getOrderListAll, hasChatEntry, hasUnreadMessage, orderCardStatus, waitsForRating } from './OrderListState';
@@ -10,7 +10,7 @@ let backend: TestBackend;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  useAppSession(backend, CUSTOMER);
+  connectAppAs(backend, CUSTOMER);
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
+import { storedDocs, connectAppAs, writeDocs } from '../../../test/appSession';
 import { cancelOrder, getOrderData, mayCancel, stepFailed, stepLabel } from './OrderTrackState';
 
 const CUSTOMER = 'cust-1';
@@ -11,7 +11,7 @@ const log = (logId: string, orderId: string, status: string, comment = '') => ({
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  useAppSession(backend, CUSTOMER);
+  connectAppAs(backend, CUSTOMER);
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { useAppSession, writeDocs } from '../../../test/appSession';
+import { connectAppAs, writeDocs } from '../../../test/appSession';
 import { saveRating } from './Rating4CustomerState';
 
 const CUSTOMER = 'cust-1';
@@ -11,7 +11,7 @@ const stored = (id: string) => backend.context.store.get(`rating/${id}`).data;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  useAppSession(backend, CUSTOMER);
+  connectAppAs(backend, CUSTOMER);
 });
 
 afterAll(async () => {

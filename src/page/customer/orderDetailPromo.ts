@@ -24,7 +24,7 @@ export function codeDocumentId(typed: string): string | null {
 }
 
 /** The `code` of the use records of a code. */
-export function useCodeOf(code: CodeOneModel): string {
+export function codeOfUses(code: CodeOneModel): string {
   return (code.code ?? '').toUpperCase();
 }
 

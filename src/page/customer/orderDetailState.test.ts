@@ -9,7 +9,7 @@ import { closeTopModal, getModals, subscribeModals } from '../../platform/ui/mod
 import { isToastShown } from '../../platform/ui/toast';
 import type { DocData } from '../../platform/wire';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
+import { storedDocs, connectAppAs, writeDocs } from '../../../test/appSession';
 import type { OrderDetailState as State } from './orderDetailState';
 
 let backend: TestBackend;
@@ -28,7 +28,7 @@ beforeAll(async () => {
   appDataModel().notifyServer = `${backend.url}/hello/notify`;
   customer = backend.demoAccounts.find((a) => a.role === 'customer')!.uid;
   shop = backend.demoAccounts.find((a) => a.role === 'shop owner')!.uid;
-  useAppSession(backend, customer);
+  connectAppAs(backend, customer);
   ({ OrderDetailState } = await import('./orderDetailState'));
   products = storedDocs(backend, 'products')
     .map((d) => ProductModel.fromJson(d.data))

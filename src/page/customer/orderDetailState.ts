@@ -18,7 +18,7 @@ import { parseLatLng, required } from '../../utility/parseText';
 import { Style } from '../../utility/style';
 import { FormatError, getTimeStringNow } from '../../utility/time';
 import { cartSums, costDelivery4RiderOf, costDeliveryOf, decimalInt, decimalNumber, distanceStringOf } from './orderDetailFee';
-import { CODE_INVALID, CODE_TEXT_NONE, codeDocumentId, promoDecision, useCodeOf } from './orderDetailPromo';
+import { CODE_INVALID, CODE_TEXT_NONE, codeDocumentId, promoDecision, codeOfUses } from './orderDetailPromo';
 import { countCodeUses, placeFoodOrder } from './orderDetailWrite';
 import { R } from '../routeNames';
 
@@ -269,7 +269,7 @@ export class OrderDetailState {
       this.codeModel = code;
       const uid = this.model.userOneModel?.uid ?? this.model.profileUid ?? '';
       let uses = 0;
-      const outcome = await promoDecision(code, this.amount!, this.costDelivery!, async () => (uses = await countCodeUses(useCodeOf(code), uid)));
+      const outcome = await promoDecision(code, this.amount!, this.costDelivery!, async () => (uses = await countCodeUses(codeOfUses(code), uid)));
       if (!outcome.granted) {
         void showToast(outcome.message, 1000);
         return;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CartModel } from '../../model/cartModel';
 import { CodeOneModel } from '../../model/CodeModel';
 import type { DocData } from '../../platform/wire';
-import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
+import { storedDocs, connectAppAs, writeDocs } from '../../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { DISCOUNT_CHANGED, ORDER_FAILED, placeFoodOrder, type FoodOrder } from './orderDetailWrite';
 
@@ -14,7 +14,7 @@ const LAST = { id: '1', code: 'LAST1', discount: '10', exp: 'non', stock: '1', t
 beforeAll(async () => {
   backend = await startTestBackend({ demo: true });
   customer = backend.demoAccounts.find((a) => a.role === 'customer')!.uid;
-  useAppSession(backend, customer);
+  connectAppAs(backend, customer);
 });
 
 afterAll(async () => {

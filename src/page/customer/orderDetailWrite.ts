@@ -6,7 +6,7 @@ import { logEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { decimalInt } from './orderDetailFee';
-import { CODE_INVALID, promoDecision, useCodeOf } from './orderDetailPromo';
+import { CODE_INVALID, promoDecision, codeOfUses } from './orderDetailPromo';
 
 // The food order as one transaction: the order, its lines, its status-log entry and, with a promo code,
 // the code's use and its stock lowered by one. Riders never see an order without its lines, a failure
@@ -94,7 +94,7 @@ export function writeCodeUse(
 ): void {
   const db = getDb();
   tx.set(doc(db, 'codeUse', use.useId), {
-    code: useCodeOf(use.code),
+    code: codeOfUses(use.code),
     orderId: use.orderId,
     id: use.useId,
     time: use.time,
@@ -123,7 +123,7 @@ export async function placeFoodOrder(o: FoodOrder): Promise<PlaceResult> {
         // Every use lowers the stock, so a use that lands after this read fails the commit and the
         // count below is taken again on the retry.
         const fresh = code;
-        const outcome = await promoDecision(fresh, o.amount, o.costDelivery, () => countCodeUses(useCodeOf(fresh), o.customerId));
+        const outcome = await promoDecision(fresh, o.amount, o.costDelivery, () => countCodeUses(codeOfUses(fresh), o.customerId));
         if (!outcome.granted) throw new Refusal(outcome.message, null);
         if (outcome.discount !== o.discount) throw new Refusal(DISCOUNT_CHANGED, outcome.discount);
       }

@@ -1,6 +1,6 @@
 import { CodeOneModel, codeOneModelFromJson } from '../../model/CodeModel';
 import { dbGetDataOne } from '../fireBaseFunctions';
-import { CODE_INVALID, codeDocumentId, useCodeOf } from '../customer/orderDetailPromo';
+import { CODE_INVALID, codeDocumentId, codeOfUses } from '../customer/orderDetailPromo';
 import { countCodeUses } from '../customer/orderDetailWrite';
 import { serviceCodeDecision } from './servicePromo';
 
@@ -32,7 +32,7 @@ export async function checkServiceCode(typed: string, fee: number, customerId: s
 /** The applied code on a new fee: its discount now, or why it no longer applies. */
 export async function decideAgain(code: AppliedCode, fee: number, customerId: string): Promise<CodeCheck> {
   try {
-    const outcome = await serviceCodeDecision(code.model, fee, () => countCodeUses(useCodeOf(code.model), customerId));
+    const outcome = await serviceCodeDecision(code.model, fee, () => countCodeUses(codeOfUses(code.model), customerId));
     return outcome.granted ? { applied: code, discount: outcome.discount } : { message: outcome.message };
   } catch {
     return { message: CODE_INVALID };

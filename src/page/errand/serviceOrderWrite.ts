@@ -4,7 +4,7 @@ import { OrderStatus } from '../../model/statusCodes';
 import { doc, getDb, runTransaction } from '../../platform/db';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
-import { CODE_INVALID, useCodeOf } from '../customer/orderDetailPromo';
+import { CODE_INVALID, codeOfUses } from '../customer/orderDetailPromo';
 import { DISCOUNT_CHANGED, ORDER_FAILED, countCodeUses, writeCodeUse, type PlaceResult } from '../customer/orderDetailWrite';
 import { serviceCodeDecision } from './servicePromo';
 
@@ -76,7 +76,7 @@ export async function placeServiceOrder(o: ServiceOrder): Promise<PlaceResult> {
         if (!snap.exists()) throw new Refusal(CODE_INVALID);
         code = CodeOneModel.fromJson(snap.data());
         const fresh = code;
-        const outcome = await serviceCodeDecision(fresh, o.fee, () => countCodeUses(useCodeOf(fresh), o.customerId));
+        const outcome = await serviceCodeDecision(fresh, o.fee, () => countCodeUses(codeOfUses(fresh), o.customerId));
         if (!outcome.granted) throw new Refusal(outcome.message);
         if (outcome.discount !== o.discount) throw new Refusal(DISCOUNT_CHANGED);
       }

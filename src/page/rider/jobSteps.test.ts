@@ -5,7 +5,7 @@ import { ProductSetupModel, RiderConfig } from '../../model/setupModel';
 import { createLocalDb } from '../../platform/db';
 import { LocalConnection } from '../../platform/local/connection';
 import type { DocData } from '../../platform/wire';
-import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
+import { storedDocs, connectAppAs, writeDocs } from '../../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import type { BoardSettings } from './boardState';
 import { cancelJob, claimOrder, deliver, pickUp, switchOnline, type ClaimRules } from './jobSteps';
@@ -50,7 +50,7 @@ beforeAll(async () => {
     'users/cora': user('cora', '0'),
     'shops/sam': { shop_uid: 'sam', shop_name: 'ร้านแซม', token: 't-sam' },
   });
-  useAppSession(backend, RIDER);
+  connectAppAs(backend, RIDER);
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { served, startTestBackend, type TestBackend } from '../../../test/backend';
-import { useAppSession, writeDocs } from '../../../test/appSession';
+import { connectAppAs, writeDocs } from '../../../test/appSession';
 import { photoReplaceable, positionText, registerRider, riderPhotoPath, saveRiderProfile, loadRider } from './riderRecord';
 
 const RIDER = 'rider-1';
@@ -11,7 +11,7 @@ const form = { name: 'สมชาย ใจดี', phone: '0812345678', addres
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  useAppSession(backend, RIDER);
+  connectAppAs(backend, RIDER);
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
+import { storedDocs, connectAppAs, writeDocs } from '../../../test/appSession';
 import { UserOneModel } from '../../model/UserOneModel';
 import { decideTicket, earliestSlip, entryLook, hasEqualTicket, loadCredit, sendTopUp, slipDateText, slipTimeText, topUpProblem, type TopUpForm } from './walletState';
 
@@ -26,7 +26,7 @@ afterAll(async () => {
 });
 
 async function request(amount: string): Promise<string | null> {
-  useAppSession(backend, RIDER);
+  connectAppAs(backend, RIDER);
   return sendTopUp(UserOneModel.fromJson(stored(`users/${RIDER}`)), { slip: jpeg, slipTime, amount });
 }
 
@@ -45,7 +45,7 @@ describe('the top-up request', () => {
     expect(ledger()).toEqual([['addWaiting', '500', 'แจ้งเติมเครดิต (รอตรวจสอบ)']]);
     expect(await hasEqualTicket(RIDER, '16/12/69', '14:03', '500')).toBe(true);
     expect(await hasEqualTicket(RIDER, '16/12/69', '14:03', '501')).toBe(false);
-    useAppSession(backend, 'someone-else');
+    connectAppAs(backend, 'someone-else');
     expect(await hasEqualTicket('someone-else', '16/12/69', '14:03', '500')).toBe(false);
   });
 
@@ -83,7 +83,7 @@ describe('the top-up request', () => {
 describe("the administrators' decision", () => {
   it('approves a top-up of 500: 120 becomes 620 with its after and an "add" entry; two approvals at once credit once; a reject after it is refused', async () => {
     waitingTicket('1800000000001');
-    useAppSession(backend, ADMIN);
+    connectAppAs(backend, ADMIN);
     const results = await Promise.all([decideTicket('1800000000001', ADMIN, { kind: 'approve' }), decideTicket('1800000000001', ADMIN, { kind: 'approve' })]);
     expect(results.filter((r) => r.done)).toEqual([{ done: true, balance: 620 }]);
     expect(stored(`users/${RIDER}`)!.credit).toBe('620');
@@ -120,7 +120,7 @@ describe("the administrators' decision", () => {
 
 describe('the ledger', () => {
   it('lists the own entries newest first with the balance', async () => {
-    useAppSession(backend, RIDER);
+    connectAppAs(backend, RIDER);
     const page = await loadCredit(RIDER);
     expect(page.user.credit).toBe('0');
     expect(page.entries.map((e) => e.cmd)).toEqual(['withdraw', 'add', 'reject', 'add', 'addWaiting']);

@@ -34,7 +34,7 @@ const EMPTY: CodeFormValues = {
 };
 
 /** Creates a promo code, or changes one; closes with true once it is saved. */
-export function addCodePage() {
+export function AddCodePage() {
   const model = appDataModel();
   const editing = model.codeTypeSelect === 'edit';
   const id = model.codeIdSelect ?? '';

@@ -9,7 +9,7 @@ export const settingsRoutes: RouteTable = {
   [R.adminBankAccount]: lazyPage(() => import('./AdminBankAccountPage'), (m) => m.AdminBankAccountPage),
   [R.adminContactData]: lazyPage(() => import('./AdminContactDataPage'), (m) => m.AdminContactDataPage),
   [R.adminDoce]: lazyPage(() => import('./AdminCodePage'), (m) => m.AdminCodePage),
-  [R.addCode]: lazyPage(() => import('./addCodePage'), (m) => m.addCodePage),
+  [R.addCode]: lazyPage(() => import('./addCodePage'), (m) => m.AddCodePage),
   [R.adminAdManage]: adManage,
   [R.adminAdmanage]: adManage,
   [R.adminAdAdd]: lazyPage(() => import('./AddminAddAdPage'), (m) => m.AddminAddAdPage),

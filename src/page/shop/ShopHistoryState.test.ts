@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { useAppSession, writeDocs } from '../../../test/appSession';
+import { connectAppAs, writeDocs } from '../../../test/appSession';
 import { appDataModel } from '../../model/AppDataModel';
 import { OrderList } from '../../model/orderModel';
 import { dayRange, loadFigures, sumOrders } from './ShopHistoryState';
@@ -37,7 +37,7 @@ describe('loading the figures', () => {
   let backend: TestBackend;
   beforeAll(async () => {
     backend = await startTestBackend();
-    useAppSession(backend, 'shop-9');
+    connectAppAs(backend, 'shop-9');
   });
   afterAll(async () => {
     await backend.stop();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
+import { storedDocs, connectAppAs, writeDocs } from '../../../test/appSession';
 import { appDataModel } from '../../model/AppDataModel';
 import { OrderList, OrderProduct } from '../../model/orderModel';
 import { confirmOrder, lineTotal, linesTotal, loadDesk, ordersOfTab, refuseOrder, refusalBody, statusLine, switchPlace, switchShop } from './ShopState';
@@ -20,7 +20,7 @@ beforeAll(async () => {
     [`shops/${SHOP}`]: { shop_uid: SHOP, shop_status: '1', token: '' },
     'users/cust-7': { uid: 'cust-7', name: 'ลูกค้า', token: 'tok-c' },
   });
-  useAppSession(backend, SHOP);
+  connectAppAs(backend, SHOP);
 });
 
 afterAll(async () => {

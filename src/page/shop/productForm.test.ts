@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { served, startTestBackend, type TestBackend } from '../../../test/backend';
-import { useAppSession, writeDocs } from '../../../test/appSession';
+import { connectAppAs, writeDocs } from '../../../test/appSession';
 import { ProductModel } from '../../model/productModel';
 import { addProduct, appPriceText, detailValid, formProblem, loadMargin, nameValid, priceValid, removeProduct, stepMinutes, updateProduct } from './productForm';
 import { cardKind, loadMenu, switchProduct } from './MenuState';
@@ -18,7 +18,7 @@ const product = (id: string, status: string) => ({
 beforeAll(async () => {
   backend = await startTestBackend();
   writeDocs(backend, { 'setup/product': { gp: '15', shareForApp: '20' }, [`shops/${OWNER}`]: { shop_uid: OWNER, shop_status: '1' } });
-  useAppSession(backend, OWNER);
+  connectAppAs(backend, OWNER);
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { served, startTestBackend, type TestBackend } from '../../../test/backend';
-import { useAppSession, writeDocs } from '../../../test/appSession';
+import { connectAppAs, writeDocs } from '../../../test/appSession';
 import { ShopModel } from '../../model/shopModel';
 import { formOfShop, locationText, openShop, saveShop, shopPhotoPath, type ShopForm } from './shopSave';
 import { startingHours } from './shopHours';
@@ -23,7 +23,7 @@ const form = (more: Partial<ShopForm> = {}): ShopForm => ({
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  useAppSession(backend, OWNER);
+  connectAppAs(backend, OWNER);
 });
 
 afterAll(async () => {
