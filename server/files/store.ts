@@ -28,12 +28,16 @@ function fromRow(r: FileRow): StoredFile {
 
 const MAX_PATH = 1024;
 
+function hasControlCharacter(p: string): boolean {
+  return Array.from(p).some((ch) => ch.charCodeAt(0) < 0x20 || ch === '\u007f');
+}
+
 /**
  * A storage path: segments joined by "/", none empty, "." or "..", no control characters. It only names
  * the file in the table; the file on disk gets a random name of its own.
  */
 export function validStoragePath(p: string): boolean {
-  if (p.length === 0 || p.length > MAX_PATH || /[\u0000-\u001f\u007f]/.test(p)) return false;
+  if (p.length === 0 || p.length > MAX_PATH || hasControlCharacter(p)) return false;
   // A leading "/" is how some callers write a path; it names the same file.
   const segments = p.replace(/^\//, '').split('/');
   return segments.every((s) => s !== '' && s !== '.' && s !== '..');

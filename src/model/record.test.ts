@@ -167,6 +167,11 @@ function wrongKind(kind: FieldKind): unknown {
   return 'not a map';
 }
 
+/** A document with one key taken out. */
+function without<T>(doc: Record<string, T>, key: string): Record<string, T> {
+  return Object.fromEntries(Object.entries(doc).filter(([k]) => k !== key));
+}
+
 const cases = RECORDS.map(([type, keyList, kinds = {}]) => {
   const keys = keyList.split(' ');
   const kindOf = (key: string): FieldKind => kinds[key] ?? 'text';
@@ -190,7 +195,7 @@ describe.each(cases)('$name', ({ type, keys, kindOf, full }) => {
   });
 
   it.each(keys.filter((k) => typeof kindOf(k) === 'string'))('gives null for a missing or null "%s"', (key) => {
-    const { [key]: _dropped, ...missing } = full;
+    const missing = without(full, key);
     for (const doc of [missing, { ...full, [key]: null }]) {
       const json = decode(type, doc).toJson();
       expect(Object.keys(json)).toEqual(keys);
@@ -209,7 +214,7 @@ describe('value kinds', () => {
   });
 
   it('needs a chat message author map', () => {
-    const { author: _none, ...noAuthor } = cases.find((c) => c.type === ChatListModel)!.full;
+    const noAuthor = without(cases.find((c) => c.type === ChatListModel)!.full, 'author');
     expect(() => ChatListModel.fromJson(noAuthor)).toThrow(RecordTypeError);
     expect(() => ChatListModel.fromJson({ ...noAuthor, author: null })).toThrow(RecordTypeError);
   });

@@ -93,7 +93,7 @@ export function LoadMore({ itemCount, itemBuilder, onLoadMore, allLoaded, delega
 
   const loadMore = useCallback(async () => {
     updateStatus(LoadMoreStatus.loading);
-    let added: boolean | null | undefined = false;
+    let added: boolean | null | undefined;
     try {
       added = await onLoadMore();
     } catch {
@@ -102,6 +102,7 @@ export function LoadMore({ itemCount, itemBuilder, onLoadMore, allLoaded, delega
     updateStatus(added === true ? LoadMoreStatus.idle : LoadMoreStatus.fail);
   }, [onLoadMore, updateStatus]);
 
+  const hasItems = itemCount > 0;
   // Wakes the footer when it scrolls near the screen; without an observer it always counts as near.
   useEffect(() => {
     const el = footer.current;
@@ -111,7 +112,7 @@ export function LoadMore({ itemCount, itemBuilder, onLoadMore, allLoaded, delega
     }, { rootMargin: `${NEAR_SCREEN_PX}px` });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [itemCount > 0]);
+  }, [hasItems]);
 
   const current = status.current;
   useEffect(() => {

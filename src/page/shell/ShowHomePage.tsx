@@ -112,7 +112,7 @@ export function ShowHomePage() {
       model.profileUid = uid;
       const version = await checkAppVersion();
       void updateDoc(doc(db, 'users', uid), { version }).catch((e: unknown) => debugLog(String(e)));
-      let admin = false;
+      let admin: boolean;
       try {
         admin = (await getDoc(doc(db, 'admin', uid))).exists();
       } catch {

@@ -1,5 +1,6 @@
 // The document-database API the app is written against: the hosted SDK's modular names and meaning.
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the same as the hosted SDK's, whose fields every page and adapter reads as it finds them
 export type DocumentData = { [field: string]: any };
 
 export interface Firestore {

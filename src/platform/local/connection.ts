@@ -59,7 +59,7 @@ export class LocalConnection {
       throw new LocalError('unavailable', `the backend cannot be reached: ${String(e)}`);
     }
     const text = await res.text();
-    let json: unknown = null;
+    let json: unknown;
     try {
       json = text ? JSON.parse(text) : null;
     } catch {
