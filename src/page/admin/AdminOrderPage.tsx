@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { OrderDetail, type OrderList } from '../../model/orderModel';
 import { OrderStatus, OrderType, isFoodOrder } from '../../model/statusCodes';
-import { pushNamed } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
@@ -32,7 +31,7 @@ function open(order: OrderList): void {
 }
 
 async function reserve(order: OrderList): Promise<void> {
-  const riderId = await pushNamed<string>(R.riderSelect);
+  const riderId = await openRoute<string>(R.riderSelect);
   if (typeof riderId !== 'string') return;
   const result = await reserveOrder(order.orderId!, riderId);
   if (result === 'done') await inform('สำเร็จ', 'ทำรายการสำเร็จ');
