@@ -35,8 +35,7 @@ export function useListen<T>(listen: Listener<T>, deps: readonly unknown[]): Loa
       live = false;
       stop();
     };
-    // The listener is rebuilt from `deps` (the caller's own inputs) and on a retry, not on every draw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt when the caller's own inputs change and on a retry, not on every draw
   }, [...deps, attempt]);
 
   return { ...state, reload: () => setAttempt((n) => n + 1) };

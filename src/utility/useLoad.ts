@@ -45,7 +45,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[]): Lo
     return () => {
       current.current++;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs again when the caller's own inputs change, as the caller lists them
   }, deps);
 
   return { ...state, reload: run };

@@ -63,31 +63,31 @@ export function AddressOptionPage() {
   const uid = appDataModel().userOneModel?.uid ?? null;
   const book = useLoad(() => loadAddressBook(uid), []);
 
-  const whenServiceOn = async () => {
-    showLoading();
-    try {
-      const p = await checkLocationPosition();
-      if (p !== null) {
-        const here = await placeAt(p.latitude, p.longitude);
-        setChosen(here);
-        setCurrent(here);
-      }
-    } finally {
-      hideLoading();
-      setLoading(false);
-    }
-  };
-
-  const _getCurrentLocation = async () => {
-    if (await checkLocationService()) return whenServiceOn();
-    await dialogs.information('ต้องการเข้าถึงตำแหน่ง', 'เปิดการเข้าถึงตำแหน่งเพื่อใช้งาน');
-    if (await checkLocationService()) return whenServiceOn();
-    pop(null);
-  };
-
+  // Asks for the device's position as the page opens; without the service the user may turn it on
+  // once, and the page closes when he does not.
   useEffect(() => {
-    void _getCurrentLocation();
-  }, []);
+    const whenServiceOn = async () => {
+      showLoading();
+      try {
+        const p = await checkLocationPosition();
+        if (p !== null) {
+          const here = await placeAt(p.latitude, p.longitude);
+          setChosen(here);
+          setCurrent(here);
+        }
+      } finally {
+        hideLoading();
+        setLoading(false);
+      }
+    };
+    const locate = async () => {
+      if (await checkLocationService()) return whenServiceOn();
+      await dialogs.information('ต้องการเข้าถึงตำแหน่ง', 'เปิดการเข้าถึงตำแหน่งเพื่อใช้งาน');
+      if (await checkLocationService()) return whenServiceOn();
+      pop(null);
+    };
+    void locate();
+  }, [dialogs]);
 
   const closeWith = (p: Place | null) => pop(p === null ? null : [p.lat, p.lng]);
 

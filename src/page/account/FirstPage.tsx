@@ -93,6 +93,7 @@ export function FirstPage() {
   useLayoutEffect(() => {
     getOs(model);
     void checkLogin();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the sign-in check runs once as the page opens; the ways in run it again themselves
   }, []);
 
   const singInWithEmail = async () => {

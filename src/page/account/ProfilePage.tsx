@@ -85,6 +85,7 @@ export function ProfilePage() {
   // Until a position is found, each change of the entries asks again.
   useEffect(() => {
     if (position === null && !located.loading) located.reload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asks again when an entry changes, never because a look-up came back empty
   }, [name, phone, email, imageFile]);
 
   useEffect(() => {

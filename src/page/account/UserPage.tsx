@@ -84,11 +84,12 @@ export function UserPage() {
   const { screenW = null, haveShop = true, haveRider = true, user = null, appVersion = null, contactModel = null } = account.data ?? {};
 
   // Every change of the user's record loads the page again.
+  const { reload } = account;
   useEffect(() => {
     const uid = appDataModel().userOneModel?.uid;
     if (!uid) return;
-    return onSnapshot(doc(getDb(), 'users', uid), () => account.reload(), (e) => debugLog(String(e)));
-  }, []);
+    return onSnapshot(doc(getDb(), 'users', uid), () => reload(), (e) => debugLog(String(e)));
+  }, [reload]);
 
   const editProfile = async () => {
     await openRoute(R.profile);

@@ -1,6 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { add, arrowBack, locate, remove } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { appDataModel } from '../../model/AppDataModel';
 import { getCurrentPosition } from '../../platform/device';
@@ -38,14 +38,14 @@ export function GoogleMapShowDistancsPage() {
   const route = useLoad(() => routeLine(start, end), []);
   const device: MapPoint | null = position.data ? { lat: position.data.latitude, lng: position.data.longitude } : null;
 
-  const toDeliveryPoint = (c: MapController) => c.animateCamera({ target: start, zoom: ROUTE_ZOOM });
+  const toDeliveryPoint = useCallback((c: MapController) => c.animateCamera({ target: start, zoom: ROUTE_ZOOM }), [start]);
 
   useEffect(() => {
     if (!position.data) return;
     debugLog('CURRENT POS: ', position.data);
     // The map loads apart from the page; when it comes later than the position, it moves on arrival.
     if (controller.current !== null) toDeliveryPoint(controller.current);
-  }, [position.data]);
+  }, [position.data, toDeliveryPoint]);
 
   // An answer without a route leaves the line drawn before.
   useEffect(() => {

@@ -66,7 +66,7 @@ export function HomePage() {
       model.allShopData = null;
       model.allProductsData = null;
     }
-  }, [lists.data, lists.error]);
+  }, [model, lists.data, lists.error]);
 
   const shown = useMemo(() => {
     if (lists.data === undefined) return null;
@@ -75,6 +75,7 @@ export function HomePage() {
     const dishes = randomData([...candidates]);
     debugLog('randomCount', dishCountOf(dishes));
     return { shops: drawRecommendedShops(recommendableShops(lists.data.shops)), dishes, dishCount: dishCountOf(dishes) };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new draw picks the recommendations again from the same lists
   }, [lists.data, draw]);
 
   // The place in use, handed on to the map picker and checkout.
@@ -113,6 +114,7 @@ export function HomePage() {
     return () => {
       if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the device's place is looked up once as the page opens; a choice from the address book comes after
   }, []);
 
   const handleRefresh = (complete: () => void) => {

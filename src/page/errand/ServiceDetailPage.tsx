@@ -36,8 +36,7 @@ export function ServiceDetailPage({ type }: { type: ServiceTypeModel }) {
       },
       () => setAddress(null),
     );
-    // The address of the opening position only; a chosen place is looked up where it is chosen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the address of the opening position only; a chosen place is looked up where it is chosen
   }, []);
 
   const choosePlace = async () => {

@@ -28,8 +28,7 @@ export function useServiceForm<P extends { fee: number }>(dialogs: Dialogs) {
 
   useEffect(() => {
     void getAddressName(point[0], point[1]).then(setAddressName, () => setAddressName(null));
-    // The address of the opening point only; later points are looked up where they are chosen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the address of the opening point only; later points are looked up where they are chosen
   }, []);
 
   const dropCode = () => {

@@ -73,6 +73,7 @@ export function ShowHomePage() {
   const { marks, rescan } = useOrderMarks(() => readOrderMarks(uid));
   const roles = useLoad(() => checkHaveShopStep(appDataModel(), uid), []);
   const menu = roles.data ?? null;
+  const { reload: reloadRoles } = roles;
   const exitShownUntil = useRef(0);
 
   useBackHandler(() => {
@@ -89,7 +90,7 @@ export function ShowHomePage() {
   useEffect(() => {
     const user = appDataModel().userOneModel;
     if (menu !== null && (user?.phone === null || user?.name === null)) setSelected(2);
-  }, [roles.data]);
+  }, [menu]);
 
   useEffect(() => {
     debugLog('riderNoti2 = ', marks.riderCounter);
@@ -101,7 +102,7 @@ export function ShowHomePage() {
 
     const checkNoti = () => {
       rescan();
-      roles.reload();
+      reloadRoles();
     };
 
     const setUserOneModel = async () => {
@@ -148,7 +149,7 @@ export function ShowHomePage() {
       stopOrders();
       stopPush();
     };
-  }, []);
+  }, [uid, rescan, reloadRoles]);
 
   const tabs = menu ? MENUS[menu] : [];
   const kind = tabs[selected];

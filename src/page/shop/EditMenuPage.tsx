@@ -31,8 +31,7 @@ export function EditMenuPage() {
       price: product.productOriPrice ?? '',
       minutes: parseWholeNumber(product.productTime) ?? MINUTES_START,
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [product]);
+  }, [product, fill]);
 
   const remove = () =>
     form.run(false, async () => {

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, checkmarkCircle, chevronDown, chevronUp, refresh, time, wallet } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { OrderList } from '../../model/orderModel';
 import type { ShopModel } from '../../model/shopModel';
@@ -128,10 +128,11 @@ export function ShopPage() {
   const [tab, setTab] = useState(0);
   const [opened, setOpened] = useState<string | null>(null);
   const desk = useLoad(() => loadDesk(uid), [uid]);
-  const reload = () => {
+  const { reload: reloadDesk } = desk;
+  const reload = useCallback(() => {
     setOpened(null);
-    desk.reload();
-  };
+    reloadDesk();
+  }, [reloadDesk]);
 
   // No listener: the desk loads again on each push shown in front, the rider's claim among them.
   useEffect(
@@ -140,8 +141,7 @@ export function ShopPage() {
         debugLog('Got a message whilst in the foreground!', 'Message data: ', message.data);
         if (message.notification) reload();
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [reload],
   );
 
   const answer = async (order: OrderList, kind: 'confirm' | 'refuse') => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { pop } from '../../platform/ui';
 import { normalDialog } from '../../utility/dialogs';
 import { useLoad } from '../../utility/useLoad';
@@ -25,10 +25,10 @@ export function useProductForm() {
   };
   const setMinutes = (minutes: number) => setEntries((e) => ({ ...e, minutes }));
   /** The stored values, counted as valid until changed. */
-  const fill = (stored: ProductEntries) => {
+  const fill = useCallback((stored: ProductEntries) => {
     setEntries(stored);
     setFlags({ name: true, detail: true, price: true });
-  };
+  }, []);
   const pickPhoto = async () => {
     const file = await choosePhoto(true);
     if (file !== null) setImageFile(file);
