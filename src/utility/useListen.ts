@@ -66,3 +66,21 @@ export function loadOnEachChange<T>(listen: Listener<unknown>, load: () => Promi
     };
   };
 }
+
+/** A load that nothing makes stale, as a listener: one value, once. */
+export function loadOnce<T>(load: () => Promise<T>): Listener<T> {
+  return (next, fail) => {
+    let stopped = false;
+    load().then(
+      (value) => {
+        if (!stopped) next(value);
+      },
+      (error: unknown) => {
+        if (!stopped) fail(error);
+      },
+    );
+    return () => {
+      stopped = true;
+    };
+  };
+}

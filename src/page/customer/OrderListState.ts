@@ -6,7 +6,7 @@ import { collection, getDb, getDocs, onSnapshot, orderBy, query, where } from '.
 import { getServiceWorkListByUid } from '../../service/dataLoaders';
 import { setList2Json } from '../../utility/dbCall';
 import { parseWholeNumber } from '../../utility/parseText';
-import { loadOnEachChange, type Listener } from '../../utility/useListen';
+import { loadOnEachChange, loadOnce, type Listener } from '../../utility/useListen';
 
 // The customer's order list: its load and the rules of what each card shows.
 
@@ -29,12 +29,7 @@ export async function getOrderListAll(uid: string): Promise<OrderListData> {
  */
 export function listenOrderList(uid: string | null, profileUid: string): Listener<OrderListData> {
   const load = () => getOrderListAll(profileUid);
-  if (uid === null) {
-    return (next, fail) => {
-      load().then(next, fail);
-      return () => {};
-    };
-  }
+  if (uid === null) return loadOnce(load);
   return loadOnEachChange((next, fail) => onSnapshot(query(collection(getDb(), 'orders'), where('customerId', '==', uid)), next, fail), load);
 }
 
