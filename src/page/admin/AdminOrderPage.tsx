@@ -12,7 +12,6 @@ import { debugLog } from '../../utility/debugLog';
 import { Style } from '../../utility/style';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
-import { AdminGate } from './AdminGate';
 import { STEP_FAILED, inform } from './AdminRows';
 import { ROW_LIMITS, monitorStatusText, reserveOrder } from './AdminOrderState';
 import './admin.css';
@@ -79,7 +78,8 @@ function OrderRow({ order }: { order: OrderList }) {
   );
 }
 
-function AdminOrder() {
+/** The live list of the newest orders, with the reservation of a waiting order for a rider. */
+export function AdminOrderPage() {
   const [rows, setRows] = useState<string>(ROW_LIMITS[0]);
   const orders = useNewestOrders(Number(rows));
   return (
@@ -113,14 +113,5 @@ function AdminOrder() {
         )}
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The live list of the newest orders, with the reservation of a waiting order for a rider. */
-export function AdminOrderPage() {
-  return (
-    <AdminGate>
-      <AdminOrder />
-    </AdminGate>
   );
 }

@@ -9,7 +9,6 @@ import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
-import { AdminGate } from './AdminGate';
 import { incomeOf, incomeSlices } from './AdminHomeState';
 import { RiderSumaryPage, ShopSumaryPage } from './IncomeByPage';
 import { PieChart } from './PieChart';
@@ -57,7 +56,8 @@ function IncomeLines({ summary }: { summary: Summary }) {
   );
 }
 
-function Sumary() {
+/** The income of the delivered orders placed in a range of days. */
+export function SumaryPage() {
   const today = startOfDay(new Date());
   const [from, setFrom] = useState(today);
   const [to, setTo] = useState(today);
@@ -96,14 +96,5 @@ function Sumary() {
         )}
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The income of the delivered orders placed in a range of days. */
-export function SumaryPage() {
-  return (
-    <AdminGate>
-      <Sumary />
-    </AdminGate>
   );
 }

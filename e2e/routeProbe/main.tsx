@@ -1,0 +1,45 @@
+// The app's whole route table behind a bare page that opens any route by its name, as a link or a
+// stale button could: the page must stand on its own, whoever is signed in.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '../../src/theme.css';
+
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { routes } from '../../src/page/routes';
+import { initAuth } from '../../src/platform/auth';
+import { initDb } from '../../src/platform/db';
+import { NavigatorHost, OverlayHost, clearAndPush, installBackSources, pushNamed, setRoutes } from '../../src/platform/ui';
+
+function Opener() {
+  const [name, setName] = useState('');
+  return (
+    <IonPage>
+      <IonContent>
+        <input aria-label="ชื่อหน้า" value={name} onChange={(e) => setName(e.target.value)} />
+        <button type="button" onClick={() => void pushNamed(name)}>
+          เปิดหน้า
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+async function main(): Promise<void> {
+  setupIonicReact();
+  await initDb();
+  await initAuth();
+  setRoutes(routes);
+  installBackSources();
+  void clearAndPush(<Opener />);
+  createRoot(document.getElementById('root')!).render(
+    <IonApp>
+      <NavigatorHost />
+      <OverlayHost />
+    </IonApp>,
+  );
+}
+
+void main();
