@@ -5,16 +5,16 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '../../src/theme.css';
 
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { appDataModel } from '../../src/model/AppDataModel';
 import { UserOneModel } from '../../src/model/UserOneModel';
 import { AddressOptionPage } from '../../src/page/account/AddressOptionPage';
 import { GoogleMapPage } from '../../src/page/customer/GoogleMapPage';
 import { currentUser, initAuth } from '../../src/platform/auth';
 import { doc, getDb, getDoc, initDb } from '../../src/platform/db';
-import { NavigatorHost, OverlayHost, clearAndPush, installBackSources, pushNamed, setRoutes } from '../../src/platform/ui';
+import { clearAndPush, installBackSources, pushNamed, setRoutes } from '../../src/platform/ui';
+import { renderProbeApp } from '../probeApp';
 
 function Opener() {
   const [result, setResult] = useState('');
@@ -39,12 +39,7 @@ async function main(): Promise<void> {
   setRoutes({ '/addressOption-page': () => <AddressOptionPage />, '/googleMap-page': () => <GoogleMapPage /> });
   installBackSources();
   void clearAndPush(<Opener />);
-  createRoot(document.getElementById('root')!).render(
-    <IonApp>
-      <NavigatorHost />
-      <OverlayHost />
-    </IonApp>,
-  );
+  renderProbeApp();
 }
 
 void main();

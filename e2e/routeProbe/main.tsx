@@ -5,13 +5,13 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '../../src/theme.css';
 
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { routes } from '../../src/page/routes';
 import { initAuth } from '../../src/platform/auth';
 import { initDb } from '../../src/platform/db';
-import { NavigatorHost, OverlayHost, clearAndPush, installBackSources, pushNamed, setRoutes } from '../../src/platform/ui';
+import { clearAndPush, installBackSources, pushNamed, setRoutes } from '../../src/platform/ui';
+import { renderProbeApp } from '../probeApp';
 
 function Opener() {
   const [name, setName] = useState('');
@@ -34,12 +34,7 @@ async function main(): Promise<void> {
   setRoutes(routes);
   installBackSources();
   void clearAndPush(<Opener />);
-  createRoot(document.getElementById('root')!).render(
-    <IonApp>
-      <NavigatorHost />
-      <OverlayHost />
-    </IonApp>,
-  );
+  renderProbeApp();
 }
 
 void main();
