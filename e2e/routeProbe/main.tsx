@@ -5,13 +5,11 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '../../src/theme.css';
 
-import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { routes } from '../../src/page/routes';
-import { initAuth } from '../../src/platform/auth';
-import { initDb } from '../../src/platform/db';
-import { clearAndPush, installBackSources, pushNamed, setRoutes } from '../../src/platform/ui';
-import { renderProbeApp } from '../probeApp';
+import { pushNamed } from '../../src/platform/ui';
+import { startProbe } from '../probeApp';
 
 function Opener() {
   const [name, setName] = useState('');
@@ -27,14 +25,4 @@ function Opener() {
   );
 }
 
-async function main(): Promise<void> {
-  setupIonicReact();
-  await initDb();
-  await initAuth();
-  setRoutes(routes);
-  installBackSources();
-  void clearAndPush(<Opener />);
-  renderProbeApp();
-}
-
-void main();
+void startProbe(routes, <Opener />);
