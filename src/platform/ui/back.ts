@@ -1,12 +1,10 @@
 // The back action, from the browser's back, the phone's back key or a page's own arrow: the top dialog
 // first, then the top page's own handler, then the navigation stack.
 
+import { topDialogBack, type BackHandler } from './dialogBack';
 import { canPop, getStack, pop } from './navigator';
 
-type BackHandler = () => boolean;
-
 const pageHandlers = new Map<number, BackHandler[]>();
-const dialogHandlers: BackHandler[] = [];
 let rootHandler: () => void = () => {};
 
 /** A page's own back behaviour while it is on top; returns the remover. */
@@ -23,22 +21,13 @@ export function addPageBackHandler(entryKey: number, handler: BackHandler): () =
   };
 }
 
-export function addDialogBackHandler(handler: BackHandler): () => void {
-  dialogHandlers.push(handler);
-  return () => {
-    const i = dialogHandlers.indexOf(handler);
-    if (i >= 0) dialogHandlers.splice(i, 1);
-  };
-}
-
 /** What back does on the last page when no page handles it (the platform decides: exit on a phone). */
 export function setRootBackAction(action: () => void): void {
   rootHandler = action;
 }
 
 export function handleBack(): void {
-  const dialog = dialogHandlers[dialogHandlers.length - 1];
-  if (dialog && dialog()) return;
+  if (topDialogBack()) return;
   const stack = getStack();
   const top = stack[stack.length - 1];
   const own = top ? pageHandlers.get(top.key) : undefined;

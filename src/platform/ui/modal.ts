@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { addDialogBackHandler } from './back';
+import { addDialogBackHandler } from './dialogBack';
 
 // Modal dialogs above every page. Each resolves with the value it closes with; a tap outside it or
 // the back action closes it with null.
