@@ -74,6 +74,7 @@ export default defineConfig({
       '/maps': backend,
       '/qr': backend,
       '/dev': backend,
+      '/health': backend,
       '/socket': { target: backend, ws: true },
     },
   },

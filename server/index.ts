@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError } from 'fastify';
 import path from 'node:path';
-import type { CommitRequest } from '../src/platform/wire.ts';
+import { SERVER_TIME_HEADER, type CommitRequest } from '../src/platform/wire.ts';
 import { Accounts } from './auth/accounts.ts';
 import { Callers } from './auth/callers.ts';
 import { registerAuthRoutes } from './auth/routes.ts';
@@ -86,6 +86,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return changes;
     },
   };
+
+  // Clients stamp what they create with this clock, not with their own, which may run off.
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.header(SERVER_TIME_HEADER, String(Date.now()));
+    done();
+  });
 
   app.setErrorHandler((error: FastifyError | DbError, _request, reply) => {
     if (error instanceof DbError) {
