@@ -117,7 +117,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     socket.send({ t: 'auth-ok', uid: caller.uid });
   });
   app.get('/health', async () => ({ ok: true }));
-  registerStatic(app, options.distDir ?? path.resolve('dist'));
+  await registerStatic(app, options.distDir ?? path.resolve('dist'));
 
   app.server.on('upgrade', (req, sock, head) => {
     if ((req.url ?? '').split('?')[0] === '/socket') hub.upgrade(req, sock, head);
