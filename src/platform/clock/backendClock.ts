@@ -41,15 +41,15 @@ export class BackendClock {
 
   /**
    * Learns from one reply stamped `backendAt` by a clock that counts in steps of `stepMs`, sent between
-   * `sentAt` and `receivedAt` of the device's clock. The offset moves only when a reply shows it wrong,
-   * so that ids do not wander with each reply's travel time.
+   * `sentAt` and `receivedAt` of the device's clock. The offset moves the least that agrees with the
+   * reply: a device whose clock is right keeps its own time, and ids do not wander with each reply's
+   * travel time, since readers sort by them.
    */
   learn(backendAt: number, stepMs: number, sentAt: number, receivedAt: number): void {
     if (!Number.isFinite(backendAt) || receivedAt < sentAt) return;
     const lowest = backendAt - receivedAt;
     const highest = backendAt + stepMs - sentAt;
-    if (this.learned && this.offsetMs >= lowest && this.offsetMs <= highest) return;
-    this.offsetMs = Math.round((lowest + highest) / 2);
+    this.offsetMs = Math.min(Math.max(this.offsetMs, lowest), highest);
     this.learned = true;
   }
 }
