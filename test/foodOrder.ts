@@ -4,7 +4,7 @@ import type { DocData } from '../src/platform/wire.ts';
 
 const product = (id: string) => ({ product_id: id, shop_uid: 'shop', product_status: '1', product_price: '60', product_name: `เมนู ${id}`, product_OriPrice: '55' });
 
-/** The shop whose products the orders below carry, about 0.6 km from the delivery point. */
+/** The shop whose products the orders below carry, 0.71 km from the delivery point by the streets. */
 export const SHOP_DOCS: Record<string, DocData> = {
   'shops/shop': { shop_uid: 'shop', shop_location: '19.3587,98.4404', shop_status: '1' },
   'products/p1': product('p1'),
@@ -19,7 +19,7 @@ export function foodOrder(customerId: string, more: Partial<FoodOrder> = {}): Fo
     comment: '',
     lat: 19.362,
     lng: 98.4448,
-    distanceString: '0.61',
+    distanceString: '0.71',
     amount: 120,
     amountOri: 110,
     discount: 0,
