@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BackendClock, useBackendClock } from '../../platform/clock';
+import { BackendClock, installBackendClock } from '../../platform/clock';
 import { localConnection } from '../../platform/local';
 import { getTimeStampNow } from '../../utility/time';
 import { storedDocs, connectAppAs, writeDocs } from '../../../test/appSession';
@@ -9,7 +9,7 @@ import { placeFoodOrder } from './orderDetailWrite';
 
 // A phone whose clock runs ten minutes fast, beside a backend on the true time.
 const AHEAD_MS = 10 * 60_000;
-useBackendClock(new BackendClock(() => Date.now() + AHEAD_MS, () => localConnection().request('/health')));
+installBackendClock(new BackendClock(() => Date.now() + AHEAD_MS, () => localConnection().request('/health')));
 
 /** Far below the phone's error, far above a reply's travel time. */
 const NEAR_MS = 30_000;

@@ -1,13 +1,13 @@
 import { config } from '../../config';
-import { localConnection } from '../local';
+import { localClock } from '../local';
 import { BackendClock } from './backendClock';
+import { sharedClock } from './shared';
 
 export { BackendClock } from './backendClock';
+export { installBackendClock } from './shared';
 
 /** The HTTP `Date` header counts whole seconds. */
 const DATE_HEADER_STEP_MS = 1000;
-
-let shared: BackendClock | null = null;
 
 /** The hosted services' time comes from the `Date` of the page's own host, which serves the app beside them. */
 async function probeAppHost(clock: BackendClock): Promise<void> {
@@ -19,14 +19,11 @@ async function probeAppHost(clock: BackendClock): Promise<void> {
 
 /** The app's one view of the backend's clock; the embedded backend's connection teaches it with each reply. */
 export function backendClock(): BackendClock {
-  if (!shared) {
-    const clock: BackendClock = new BackendClock(
-      () => Date.now(),
-      config.backend === 'firebase' ? () => probeAppHost(clock) : () => localConnection().request('/health'),
-    );
-    shared = clock;
-  }
-  return shared;
+  if (config.backend !== 'firebase') return localClock();
+  return sharedClock(() => {
+    const clock: BackendClock = new BackendClock(() => Date.now(), () => probeAppHost(clock));
+    return clock;
+  });
 }
 
 /** The backend's time now in milliseconds: what the ids and stamps the backend checks are made from. */
@@ -34,8 +31,3 @@ export function backendNow(): Promise<number> {
   return backendClock().ready();
 }
 
-/** Stands in another clock, a phone's that runs off say, before the app's first use of one. */
-export function useBackendClock(clock: BackendClock): void {
-  if (shared) throw new Error('the app already has its clock');
-  shared = clock;
-}
