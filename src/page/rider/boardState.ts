@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { DriversModel } from '../../model/driverModel';
 import { GasSetupModel } from '../../model/GasSetupModel';
 import { MartSetupModel } from '../../model/MartSetupModel';
@@ -19,11 +18,14 @@ import {
   updateDoc,
   where,
   type DocumentData,
+  type DocumentReference,
   type Query,
 } from '../../platform/db';
 import { debugLog } from '../../utility/debugLog';
 import { setList2Json } from '../../utility/dbCall';
+import { listenTogether } from '../../utility/listenTogether';
 import { parseWholeNumber } from '../../utility/parseText';
+import type { Listener } from '../../utility/useListen';
 
 // The rider job boards: their settings, the live lists, the people shown on the cards, and the rules
 // of what a board shows and what a claim costs.
@@ -247,54 +249,33 @@ function listQueries(kind: BoardKind, uid: string): { waiting: Query; mine: Quer
   };
 }
 
-/**
- * The board's lists, kept live: the waiting orders, the rider's own jobs, his rider record and his
- * user record. `attempt` starts the listeners again after a failure.
- */
-export function useBoardLists(kind: BoardKind, uid: string, attempt: number): { lists: BoardLists | null; error: unknown } {
-  const [lists, setLists] = useState<BoardLists | null>(null);
-  const [error, setError] = useState<unknown>(null);
+function listenRecord<T>(ref: DocumentReference, decode: (data: DocumentData) => T): Listener<T | null> {
+  return (next, fail) =>
+    onSnapshot(ref, (s) => {
+      const data = s.data();
+      next(data === undefined ? null : decode(data));
+    }, fail);
+}
 
-  useEffect(() => {
+function listenOrders(q: Query, keep: (orders: OrderList[]) => OrderList[]): Listener<OrderList[]> {
+  return (next, fail) => onSnapshot(q, (s) => next(keep(s.docs.map((d) => OrderList.fromJson(d.data())))), fail);
+}
+
+/** The board's lists, kept live: the waiting orders, the rider's own jobs, his rider record and his user record. */
+export function listenBoardLists(kind: BoardKind, uid: string): Listener<BoardLists> {
+  return (next, fail) => {
     const db = getDb();
     const q = listQueries(kind, uid);
-    const parts: Partial<{ rider: DriversModel | null; waiting: OrderList[]; mine: OrderList[]; user: UserOneModel | null }> = {};
-    const publish = () => {
-      if ('rider' in parts && parts.waiting && parts.mine && 'user' in parts) setLists({ ...(parts as BoardLists) });
-    };
-    const failed = (e: unknown) => {
-      debugLog(String(e));
-      setError(e);
-    };
-    const orders = (snap: { docs: { data(): DocumentData }[] }) =>
-      snap.docs.map((d) => OrderList.fromJson(d.data()));
-    setError(null);
-    const stops = [
-      onSnapshot(doc(db, 'drivers', uid), (s) => {
-        const data = s.data();
-        parts.rider = data === undefined ? null : DriversModel.fromJson(data);
-        publish();
-      }, failed),
-      onSnapshot(doc(db, 'users', uid), (s) => {
-        const data = s.data();
-        parts.user = data === undefined ? null : UserOneModel.fromJson(data);
-        publish();
-      }, failed),
-      onSnapshot(q.waiting, (s) => {
-        parts.waiting = orders(s);
-        debugLog('ordersStatus1', parts.waiting.length);
-        publish();
-      }, failed),
-      onSnapshot(q.mine, (s) => {
-        const all = orders(s);
-        parts.mine = kind === 'tab' ? all.filter((o) => isOpenJob(o.status)) : all;
-        publish();
-      }, failed),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, [kind, uid, attempt]);
-
-  return { lists, error };
+    return listenTogether({
+      rider: listenRecord(doc(db, 'drivers', uid), (d) => DriversModel.fromJson(d)),
+      user: listenRecord(doc(db, 'users', uid), (d) => UserOneModel.fromJson(d)),
+      waiting: listenOrders(q.waiting, (waiting) => {
+        debugLog('ordersStatus1', waiting.length);
+        return waiting;
+      }),
+      mine: listenOrders(q.mine, (all) => (kind === 'tab' ? all.filter((o) => isOpenJob(o.status)) : all)),
+    })(next, fail);
+  };
 }
 
 // ---- the people of the cards
