@@ -6,7 +6,7 @@ import { OrderDetail, type OrderList } from '../../model/orderModel';
 import { ChatFlag, isFoodOrder, OrderStatus, OrderType, PayType, payTypeLabel } from '../../model/statusCodes';
 import { useLoad } from '../../utility/useLoad';
 import { colors, Style } from '../../utility/style';
-import { MotorcycleIcon } from '../customer/MotorcycleIcon';
+import { MotorcycleIcon } from '../../utility/MotorcycleIcon';
 import { openRoute } from '../openRoute';
 import { R, type RouteName } from '../routeNames';
 import {

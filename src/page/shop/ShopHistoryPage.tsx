@@ -8,7 +8,7 @@ import { StarBar } from '../../utility/StarBar';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { AppBar } from '../../utility/AppBar';
-import { MotorcycleIcon } from '../customer/MotorcycleIcon';
+import { MotorcycleIcon } from '../../utility/MotorcycleIcon';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { dayRange, loadFigures } from './ShopHistoryState';
