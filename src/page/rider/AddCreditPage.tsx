@@ -10,7 +10,7 @@ import { sendNotiTopic } from '../../utility/notifySend';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { usePreview } from '../shop/shopPhoto';
+import { usePreview } from '../../utility/photoPick';
 import { DUPLICATE_TICKET, earliestSlip, hasEqualTicket, loadTopUp, sendTopUp, slipDateText, slipTimeText, TOP_UPS_CLOSED, topUpProblem, type TopUpPage } from './walletState';
 import './wallet.css';
 

@@ -8,7 +8,7 @@ import { AppBar } from '../../utility/AppBar';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { choosePhoto, usePreview } from '../shop/shopPhoto';
+import { choosePhoto, usePreview } from '../../utility/photoPick';
 import { loadRider, photoReplaceable, positionText, riderFormComplete, saveRiderProfile, type RiderForm } from './riderRecord';
 import { RiderFormView, useDevicePosition, type DevicePosition } from './RiderFormView';
 

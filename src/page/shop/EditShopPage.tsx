@@ -12,8 +12,9 @@ import { useLoad } from '../../utility/useLoad';
 import { AppBar } from '../../utility/AppBar';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
-import { addressOf, formComplete, loadShopEdit, saveShop, type ShopEdit, type ShopForm } from './shopSave';
-import { choosePhoto, usePreview } from './shopPhoto';
+import { addressOf } from '../../utility/getAddressName';
+import { formComplete, loadShopEdit, saveShop, type ShopEdit, type ShopForm } from './shopSave';
+import { choosePhoto, usePreview } from '../../utility/photoPick';
 import { ShopFormScreen } from './ShopFormView';
 import './shop.css';
 

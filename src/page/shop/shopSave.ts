@@ -3,7 +3,7 @@ import { ShopStatus } from '../../model/statusCodes';
 import { doc, getDb, getDoc, runTransaction, updateDoc } from '../../platform/db';
 import { uploadFile } from '../../platform/storage';
 import { debugLog } from '../../utility/debugLog';
-import { getAddressName } from '../../utility/getAddressName';
+import { addressOf } from '../../utility/getAddressName';
 import { parseLatLng } from '../../utility/parseText';
 import { hoursText, readHours, type DayHours } from './shopHours';
 
@@ -134,14 +134,4 @@ export async function loadShopEdit(uid: string): Promise<ShopEdit> {
   const form = formOfShop(shop);
   if (form === null) throw new Error(`shops/${uid} cannot be read`);
   return { shop, form, addressName: await addressOf(form.point!) };
-}
-
-/** The address line of a point, or null when the geocoder names none. */
-export async function addressOf([lat, lng]: [number, number]): Promise<string | null> {
-  try {
-    return await getAddressName(lat, lng);
-  } catch (e) {
-    debugLog(String(e));
-    return null;
-  }
 }
