@@ -21,7 +21,6 @@ import {
   loadBoardSettings,
   loadCardPeople,
   listenBoardLists,
-  loadWorkHistory,
   noCreditMessage,
   visibleWaiting,
   waitingSection,
@@ -30,6 +29,7 @@ import {
   type CardPeople,
 } from './boardState';
 import { cancelJob, claimOrder, deliver, pickUp, switchOnline, type StepResult } from './jobSteps';
+import { loadWorkHistory } from './RiderWorkHistoryState';
 import './rider.css';
 
 // The rider job board, in its two forms: the rider tab's board and the older board opened from the

@@ -327,9 +327,3 @@ export async function getMartDetail(orderId: string): Promise<MartListDetailMode
   const snap = await getDocs(collection(getDb(), 'orders', orderId, 'martDetail'));
   return martListDetailModelFromJson(setList2Json(snap));
 }
-
-/** The rider's orders of every status, newest first: the work history. */
-export async function loadWorkHistory(uid: string): Promise<OrderList[]> {
-  const snap = await getDocs(query(collection(getDb(), 'orders'), where('driver', '==', uid), orderBy('orderId', 'desc')));
-  return snap.docs.map((d) => OrderList.fromJson(d.data()));
-}
