@@ -7,7 +7,8 @@ import { AppBar } from '../../utility/AppBar';
 import { Style } from '../../utility/style';
 import { R } from '../routeNames';
 import { choosePhoto, usePreview } from '../../utility/photoPick';
-import { positionText, registerRider, riderExists, riderFormComplete, type RiderForm } from './riderRecord';
+import { registerRider, riderExists } from './AddRiderState';
+import { positionText, riderFormComplete, type RiderForm } from './riderRecord';
 import { RiderFormView, useDevicePosition } from './RiderFormView';
 import { openRouteAlone, openRouteInstead } from '../openRoute';
 

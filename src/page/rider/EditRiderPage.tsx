@@ -9,7 +9,8 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { choosePhoto, usePreview } from '../../utility/photoPick';
-import { loadRider, photoReplaceable, positionText, riderFormComplete, saveRiderProfile, type RiderForm } from './riderRecord';
+import { loadRider, photoReplaceable, saveRiderProfile } from './EditRiderState';
+import { positionText, riderFormComplete, type RiderForm } from './riderRecord';
 import { RiderFormView, useDevicePosition, type DevicePosition } from './RiderFormView';
 
 const style = new Style();
