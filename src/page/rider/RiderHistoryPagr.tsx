@@ -9,7 +9,7 @@ import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
-import { dayStart, loadRiderHistory } from './RiderHistoryState';
+import { dayStart, loadRiderHistory } from './RiderHistoryPagrState';
 import { Stars } from './Stars';
 import './wallet.css';
 
