@@ -18,7 +18,7 @@ import {
   statusLook,
   type CardPeople,
   type JobButton,
-} from './boardState';
+} from './RiderBoardState';
 
 // The rider boards' pieces: the status row with the switch, the address blocks and the order cards.
 

@@ -27,7 +27,7 @@ import {
   writeRiderToken,
   type BoardKind,
   type CardPeople,
-} from './boardState';
+} from './RiderBoardState';
 import { cancelJob, claimOrder, deliver, pickUp, switchOnline, type StepResult } from './jobSteps';
 import { loadWorkHistory } from './RiderWorkHistoryState';
 import './rider.css';

@@ -15,7 +15,7 @@ import {
   statusLook,
   visibleWaiting,
   waitingSection,
-} from './boardState';
+} from './RiderBoardState';
 
 const order = (more: Partial<OrderList> = {}) =>
   new OrderList({ amount: '110', amountOri: '100', costDelivery: '30', costDelivery4Rider: '24', ...more });
