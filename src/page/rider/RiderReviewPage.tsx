@@ -4,8 +4,9 @@ import { AppBar } from '../../utility/AppBar';
 import { parseDecimal } from '../../utility/parseText';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
+import { maskedName } from '../../utility/reviews';
 import { useLoad } from '../../utility/useLoad';
-import { loadReviews, maskedName, starCounts } from './RiderReviewState';
+import { loadReviews, starCounts } from './RiderReviewState';
 import { Stars } from './Stars';
 import './wallet.css';
 
