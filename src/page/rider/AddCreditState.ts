@@ -8,7 +8,7 @@ import { ledgerEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { onlyNumberRegex } from '../../utility/regex';
-import { getTimeStringNow } from '../../utility/time';
+import { getTimeStampNow, getTimeStringNow } from '../../utility/time';
 import { readUser } from './walletState';
 
 // The member's top-up request with its bank slip.
@@ -82,7 +82,7 @@ export async function hasEqualTicket(uid: string, dateBank: string, timeBank: st
  */
 export async function sendTopUp(user: UserOneModel, form: TopUpForm): Promise<string | null> {
   const uid = user.uid ?? '';
-  const id = String(Date.now());
+  const id = await getTimeStampNow();
   let photoUrl: string;
   try {
     photoUrl = await uploadFile(`/slipPhoto/slip${id}.jpg`, form.slip!, form.slip!.type || 'image/jpeg');
