@@ -5,6 +5,7 @@ import { appDataModel } from '../../model/AppDataModel';
 import type { OrderList } from '../../model/orderModel';
 import { OrderType, RoleCode } from '../../model/statusCodes';
 import { handleBack, showToast, withLoading } from '../../platform/ui';
+import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
@@ -157,7 +158,7 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
   };
 
   const credit = lists?.user?.credit ?? model.userOneModel?.credit ?? '';
-  const bar = lists?.rider && (
+  const bar = lists?.rider ? (
     <IonHeader className="white-bar ion-no-border">
       <IonToolbar>
         <IonButtons slot="start">
@@ -188,6 +189,9 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
         </IonButtons>
       </IonToolbar>
     </IonHeader>
+  ) : (
+    // Without his lists the older board still needs a way back.
+    failedLoad && kind === 'older' && <AppBar white />
   );
 
   return (
