@@ -1,24 +1,15 @@
-import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { writeDocs } from '../test/appSession';
 import { NOODLES, fillCart, homeAt, openCheckout, orderButton, orderIds, ridersAt } from './checkout';
 import { demoUid } from './customer';
-import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { backendForFile } from './harness';
 import { storedWhen } from './orderFollow';
+import { olderBoard } from './riderBoard';
 
 // The checkout asks whether a rider can take the order from the riders' availability alone: with every
 // rider offline it refuses, and once a rider switches online on his own board the customer orders.
 
 const backend = backendForFile({ demo: true });
-
-async function riderBoard(uid: string): Promise<Page> {
-  const context = await newAppContext(await launchBrowser());
-  const page = await openAppSignedIn(context, backend, uid);
-  await page.getByRole('tab', { name: 'บัญชี' }).click({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Rider' }).click();
-  await page.getByText(/^เครดิต -?\d+ ฿$/).waitFor({ timeout: 20000 });
-  return page;
-}
 
 it('refuses the order while no rider is online, and takes it once a rider has switched online', async () => {
   writeDocs(backend, ridersAt(backend, '0'));
@@ -31,7 +22,7 @@ it('refuses the order while no rider is online, and takes it once a rider has sw
   expect(orderIds(backend)).toEqual([]);
 
   const riderUid = demoUid(backend, 'rider', 1);
-  const rider = await riderBoard(riderUid);
+  const rider = await olderBoard(backend, riderUid);
   await rider.getByText('Offline', { exact: true }).waitFor();
   await rider.getByRole('switch', { name: 'Online' }).click();
   await rider.getByText('Online ', { exact: true }).waitFor();
