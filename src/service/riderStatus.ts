@@ -1,7 +1,7 @@
 import { appDataModel } from '../model/AppDataModel';
 import { DriverAvailabilityModel } from '../model/driverModel';
-import { NO_DRIVER } from '../model/statusCodes';
-import { collection, doc, getDb, getDoc, getDocs, setDoc, type DocumentData, type Transaction } from '../platform/db';
+import { NO_DRIVER, OrderStatus, RiderStatus } from '../model/statusCodes';
+import { collection, doc, getDb, getDoc, getDocs, setDoc, where, type DocumentData, type QueryConstraint, type Transaction } from '../platform/db';
 import { debugLog } from '../utility/debugLog';
 
 // A rider's status shows to every member in his availability (`driverAvailability/<uid>`), beside his
@@ -79,6 +79,41 @@ export async function readOrderRider(order: OrderPeople): Promise<DocumentData |
     }
   }
   return (await getDoc(recordRef(rider))).data();
+}
+
+/** Whose waiting orders a rider's board lists: every one, or only those reserved for him. */
+export type WaitingScope = 'all' | 'reserved';
+
+const WORKING: readonly (string | null)[] = [RiderStatus.offline, RiderStatus.online, RiderStatus.onJob];
+
+/**
+ * Approved riders, offline included, and administrators see every waiting order; a rider awaiting
+ * approval or suspended (or without a record) only those reserved for him, which is all the backend
+ * lets him read.
+ */
+export function waitingScope(driverStatus: string | null, admin: boolean): WaitingScope {
+  return admin || WORKING.includes(driverStatus) ? 'all' : 'reserved';
+}
+
+/** The filters of the waiting orders that a board of this scope lists. */
+export function waitingFilters(uid: string, scope: WaitingScope): QueryConstraint[] {
+  const waiting = where('status', '==', OrderStatus.waitingForRider);
+  return scope === 'all' ? [waiting] : [waiting, where('forDriver', '==', uid)];
+}
+
+/**
+ * The waiting orders that the user's board lists, from his own rider record; null for a user who is
+ * neither a rider nor an administrator. A failed read counts as no record.
+ */
+export async function boardScopeOf(uid: string, admin: boolean): Promise<WaitingScope | null> {
+  if (admin) return 'all';
+  try {
+    const data = (await getDoc(recordRef(uid))).data();
+    return data === undefined ? null : waitingScope(DriverAvailabilityModel.fromJson(data).driverStatus, false);
+  } catch (e) {
+    debugLog(String(e));
+    return null;
+  }
 }
 
 export interface RiderAvailabilityEntry {

@@ -14,9 +14,9 @@ import {
   pickUpLabel,
   statusLook,
   visibleWaiting,
-  waitingScope,
   waitingSection,
 } from './boardState';
+import { waitingScope } from '../../service/riderStatus';
 
 const order = (more: Partial<OrderList> = {}) =>
   new OrderList({ amount: '110', amountOri: '100', costDelivery: '30', costDelivery4Rider: '24', ...more });

@@ -21,6 +21,7 @@ import {
   type DocumentData,
   type Query,
 } from '../../platform/db';
+import { waitingFilters, waitingScope, type WaitingScope } from '../../service/riderStatus';
 import { debugLog } from '../../utility/debugLog';
 import { setList2Json } from '../../utility/dbCall';
 import { parseWholeNumber } from '../../utility/parseText';
@@ -233,23 +234,8 @@ export interface BoardLists {
   user: UserOneModel | null;
 }
 
-/** Whose waiting orders the board lists: every one, or only those reserved for the rider. */
-export type WaitingScope = 'all' | 'reserved';
-
-const WORKING: readonly (string | null)[] = [RiderStatus.offline, RiderStatus.online, RiderStatus.onJob];
-
-/**
- * Approved riders, offline included, and administrators see every waiting order; a rider awaiting
- * approval or suspended (or without a record) only those reserved for him, which is all the backend
- * lets him read.
- */
-export function waitingScope(driverStatus: string | null, admin: boolean): WaitingScope {
-  return admin || WORKING.includes(driverStatus) ? 'all' : 'reserved';
-}
-
 function waitingQuery(kind: BoardKind, uid: string, scope: WaitingScope): Query {
-  const filters = [where('status', '==', OrderStatus.waitingForRider), ...(scope === 'reserved' ? [where('forDriver', '==', uid)] : [])];
-  return query(collection(getDb(), 'orders'), ...filters, ...(kind === 'older' ? [orderBy('orderId', 'desc')] : []));
+  return query(collection(getDb(), 'orders'), ...waitingFilters(uid, scope), ...(kind === 'older' ? [orderBy('orderId', 'desc')] : []));
 }
 
 function mineQuery(kind: BoardKind, uid: string): Query {
