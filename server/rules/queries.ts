@@ -41,7 +41,8 @@ const queryRules: Record<string, QueryRule> = {
   users: signedIn,
   admin: signedIn,
   logs: signedIn,
-  drivers: signedIn,
+  // A rider's record is his own, his order's people's and the administrators': only administrators list them.
+  drivers: (caller) => (caller.admin ? undefined : false),
   driverAvailability: signedIn,
   // A member reads his own cards by their id; only administrators list them.
   driverCard: (caller) => (caller.admin ? undefined : false),
