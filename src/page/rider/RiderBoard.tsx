@@ -54,7 +54,7 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
     await writeRiderToken(uid, model.token);
     return loadBoardSettings(kind);
   }, [kind, uid]);
-  const live = useListen(listenBoardLists(kind, uid), [kind, uid]);
+  const live = useListen(listenBoardLists(kind, uid, admin), [kind, uid, admin]);
   const lists = live.data;
 
   const shown = useMemo(() => [...(lists?.waiting ?? []), ...(lists?.mine ?? [])], [lists]);

@@ -21,6 +21,7 @@ import {
   type DocumentReference,
   type Query,
 } from '../../platform/db';
+import { waitingFilters, waitingScope, type WaitingScope } from '../../service/riderStatus';
 import { debugLog } from '../../utility/debugLog';
 import { setList2Json } from '../../utility/dbCall';
 import { listenTogether } from '../../utility/listenTogether';
@@ -235,18 +236,15 @@ export interface BoardLists {
   user: UserOneModel | null;
 }
 
-function listQueries(kind: BoardKind, uid: string): { waiting: Query; mine: Query } {
+function waitingQuery(kind: BoardKind, uid: string, scope: WaitingScope): Query {
+  return query(collection(getDb(), 'orders'), ...waitingFilters(uid, scope), ...(kind === 'older' ? [orderBy('orderId', 'desc')] : []));
+}
+
+function mineQuery(kind: BoardKind, uid: string): Query {
   const orders = collection(getDb(), 'orders');
-  if (kind === 'tab') {
-    return {
-      waiting: query(orders, where('status', '==', OrderStatus.waitingForRider)),
-      mine: query(orders, where('driver', '==', uid), where('status', '!=', OrderStatus.cancelled)),
-    };
-  }
-  return {
-    waiting: query(orders, where('status', '==', OrderStatus.waitingForRider), orderBy('orderId', 'desc')),
-    mine: query(orders, where('driver', '==', uid), orderBy('orderId', 'desc'), limit(OLDER_OWN_JOBS)),
-  };
+  return kind === 'tab'
+    ? query(orders, where('driver', '==', uid), where('status', '!=', OrderStatus.cancelled))
+    : query(orders, where('driver', '==', uid), orderBy('orderId', 'desc'), limit(OLDER_OWN_JOBS));
 }
 
 function listenRecord<T>(ref: DocumentReference, decode: (data: DocumentData) => T): Listener<T | null> {
@@ -261,20 +259,58 @@ function listenOrders(q: Query, keep: (orders: OrderList[]) => OrderList[]): Lis
   return (next, fail) => onSnapshot(q, (s) => next(keep(s.docs.map((d) => OrderList.fromJson(d.data())))), fail);
 }
 
-/** The board's lists, kept live: the waiting orders, the rider's own jobs, his rider record and his user record. */
-export function listenBoardLists(kind: BoardKind, uid: string): Listener<BoardLists> {
+/**
+ * The board's lists, kept live: the waiting orders, the rider's own jobs, his rider record and his
+ * user record. The waiting orders are listened to once his record has said which of them he sees, and
+ * again when that changes.
+ */
+export function listenBoardLists(kind: BoardKind, uid: string, admin: boolean): Listener<BoardLists> {
   return (next, fail) => {
     const db = getDb();
-    const q = listQueries(kind, uid);
-    return listenTogether({
+    let own: Omit<BoardLists, 'waiting'> | null = null;
+    let waiting: OrderList[] | null = null;
+    let scope: WaitingScope | null = null;
+    let over = false;
+    let stopOwn = () => {};
+    let stopWaiting = () => {};
+    const stopAll = () => {
+      over = true;
+      stopOwn();
+      stopWaiting();
+    };
+    const failed = (e: unknown) => {
+      if (over) return;
+      stopAll();
+      fail(e);
+    };
+    const publish = () => {
+      if (!over && own !== null && waiting !== null) next({ ...own, waiting });
+    };
+    const listenWaiting = (wanted: WaitingScope) => {
+      stopWaiting();
+      scope = wanted;
+      waiting = null;
+      stopWaiting = listenOrders(waitingQuery(kind, uid, wanted), (found) => {
+        debugLog('ordersStatus1', found.length);
+        return found;
+      })((found) => {
+        waiting = found;
+        publish();
+      }, failed);
+    };
+    stopOwn = listenTogether({
       rider: listenRecord(doc(db, 'drivers', uid), (d) => DriversModel.fromJson(d)),
       user: listenRecord(doc(db, 'users', uid), (d) => UserOneModel.fromJson(d)),
-      waiting: listenOrders(q.waiting, (waiting) => {
-        debugLog('ordersStatus1', waiting.length);
-        return waiting;
-      }),
-      mine: listenOrders(q.mine, (all) => (kind === 'tab' ? all.filter((o) => isOpenJob(o.status)) : all)),
-    })(next, fail);
+      mine: listenOrders(mineQuery(kind, uid), (all) => (kind === 'tab' ? all.filter((o) => isOpenJob(o.status)) : all)),
+    })((heard) => {
+      if (over) return;
+      own = heard;
+      const wanted = waitingScope(heard.rider?.driverStatus ?? null, admin);
+      if (wanted !== scope) listenWaiting(wanted);
+      else publish();
+    }, failed);
+    if (over) stopOwn();
+    return stopAll;
   };
 }
 
