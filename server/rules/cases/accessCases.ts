@@ -1,6 +1,7 @@
 import type { DocData } from '../../../src/platform/wire.ts';
 import { ADMIN_STEP_CASES } from './adminAccessCases.ts';
 import { RIDER_STEP_CASES } from './riderAccessCases.ts';
+import { RIDER_PRIVACY_CASES } from './riderPrivacyCases.ts';
 import { SERVICE_ORDER_CASES } from './serviceOrderAccessCases.ts';
 import { SHOP_STEP_CASES } from './shopAccessCases.ts';
 import { WALLET_CASES } from './walletAccessCases.ts';
@@ -281,7 +282,7 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'guest', op: 'set', path: 'products/p2', data: { product_id: 'p2', product_status: '1' }, allowed: false },
   { who: 'bob', op: 'update', path: 'adsApp/1', given: { id: '1', status: '1' }, data: { status: '0' }, allowed: false },
   { who: 'guest', op: 'get', path: 'drivers/bob', given: { driverId: 'bob' }, allowed: false },
-  { who: 'alice', op: 'get', path: 'drivers/bob', given: { driverId: 'bob' }, allowed: true },
+  { who: 'alice', op: 'get', path: 'drivers/bob', also: { 'orders/c2': orderOf('2', 'bob') }, given: { driverId: 'bob' }, allowed: true, hosted: false, hostedWhy: 'rider cards' },
   { who: 'bob', op: 'update', path: 'drivers/bob', given: { driverId: 'bob', token: 'a' }, data: { token: 'b' }, allowed: true },
   { who: 'bob', op: 'update', path: 'drivers/bob', given: { driverId: 'bob', driverStatus: '3' }, data: { driverStatus: '1' }, allowed: false },
   { who: 'guest', op: 'get', path: 'orders/1', given: { orderId: '1' }, allowed: false },
@@ -536,6 +537,7 @@ export const ACCESS_CASES: AccessCase[] = [
   ...SHOP_STEP_CASES,
   ...ADMIN_STEP_CASES,
   ...RIDER_STEP_CASES,
+  ...RIDER_PRIVACY_CASES,
   ...WALLET_CASES,
   ...SERVICE_ORDER_CASES,
 ];

@@ -41,6 +41,7 @@ export const HOSTED_REASONS = [
   'shop answer log',
   'administrator e-mail',
   'file uploader',
+  'rider cards',
 ] as const;
 export type HostedReason = (typeof HOSTED_REASONS)[number];
 
@@ -56,8 +57,8 @@ export interface AccessCase {
   also?: Record<string, DocData | null>;
   /** The new document of a set, or the changed keys of an update. */
   data?: DocData;
-  /** The other writes of the same commit as the case's write: a document set there, or an update of one. */
-  alongside?: Record<string, DocData | KeysUpdate>;
+  /** The other writes of the same commit as the case's write: a document set there, an update of one, or a delete (null). */
+  alongside?: Record<string, DocData | KeysUpdate | null>;
   /** For a list: the query's equality filters, on the collection `path`. */
   where?: Record<string, string>;
   allowed: boolean;

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { DriversModel } from '../../model/driverModel';
 import { GasSetupModel } from '../../model/GasSetupModel';
 import { MartSetupModel } from '../../model/MartSetupModel';
@@ -19,11 +18,15 @@ import {
   updateDoc,
   where,
   type DocumentData,
+  type DocumentReference,
   type Query,
 } from '../../platform/db';
+import { waitingFilters, waitingScope, type WaitingScope } from '../../service/riderStatus';
 import { debugLog } from '../../utility/debugLog';
 import { setList2Json } from '../../utility/dbCall';
+import { listenTogether } from '../../utility/listenTogether';
 import { parseWholeNumber } from '../../utility/parseText';
+import type { Listener } from '../../utility/useListen';
 
 // The rider job boards: their settings, the live lists, the people shown on the cards, and the rules
 // of what a board shows and what a claim costs.
@@ -233,68 +236,82 @@ export interface BoardLists {
   user: UserOneModel | null;
 }
 
-function listQueries(kind: BoardKind, uid: string): { waiting: Query; mine: Query } {
+function waitingQuery(kind: BoardKind, uid: string, scope: WaitingScope): Query {
+  return query(collection(getDb(), 'orders'), ...waitingFilters(uid, scope), ...(kind === 'older' ? [orderBy('orderId', 'desc')] : []));
+}
+
+function mineQuery(kind: BoardKind, uid: string): Query {
   const orders = collection(getDb(), 'orders');
-  if (kind === 'tab') {
-    return {
-      waiting: query(orders, where('status', '==', OrderStatus.waitingForRider)),
-      mine: query(orders, where('driver', '==', uid), where('status', '!=', OrderStatus.cancelled)),
-    };
-  }
-  return {
-    waiting: query(orders, where('status', '==', OrderStatus.waitingForRider), orderBy('orderId', 'desc')),
-    mine: query(orders, where('driver', '==', uid), orderBy('orderId', 'desc'), limit(OLDER_OWN_JOBS)),
-  };
+  return kind === 'tab'
+    ? query(orders, where('driver', '==', uid), where('status', '!=', OrderStatus.cancelled))
+    : query(orders, where('driver', '==', uid), orderBy('orderId', 'desc'), limit(OLDER_OWN_JOBS));
+}
+
+function listenRecord<T>(ref: DocumentReference, decode: (data: DocumentData) => T): Listener<T | null> {
+  return (next, fail) =>
+    onSnapshot(ref, (s) => {
+      const data = s.data();
+      next(data === undefined ? null : decode(data));
+    }, fail);
+}
+
+function listenOrders(q: Query, keep: (orders: OrderList[]) => OrderList[]): Listener<OrderList[]> {
+  return (next, fail) => onSnapshot(q, (s) => next(keep(s.docs.map((d) => OrderList.fromJson(d.data())))), fail);
 }
 
 /**
  * The board's lists, kept live: the waiting orders, the rider's own jobs, his rider record and his
- * user record. `attempt` starts the listeners again after a failure.
+ * user record. The waiting orders are listened to once his record has said which of them he sees, and
+ * again when that changes.
  */
-export function useBoardLists(kind: BoardKind, uid: string, attempt: number): { lists: BoardLists | null; error: unknown } {
-  const [lists, setLists] = useState<BoardLists | null>(null);
-  const [error, setError] = useState<unknown>(null);
-
-  useEffect(() => {
+export function listenBoardLists(kind: BoardKind, uid: string, admin: boolean): Listener<BoardLists> {
+  return (next, fail) => {
     const db = getDb();
-    const q = listQueries(kind, uid);
-    const parts: Partial<{ rider: DriversModel | null; waiting: OrderList[]; mine: OrderList[]; user: UserOneModel | null }> = {};
-    const publish = () => {
-      if ('rider' in parts && parts.waiting && parts.mine && 'user' in parts) setLists({ ...(parts as BoardLists) });
+    let own: Omit<BoardLists, 'waiting'> | null = null;
+    let waiting: OrderList[] | null = null;
+    let scope: WaitingScope | null = null;
+    let over = false;
+    let stopOwn = () => {};
+    let stopWaiting = () => {};
+    const stopAll = () => {
+      over = true;
+      stopOwn();
+      stopWaiting();
     };
     const failed = (e: unknown) => {
-      debugLog(String(e));
-      setError(e);
+      if (over) return;
+      stopAll();
+      fail(e);
     };
-    const orders = (snap: { docs: { data(): DocumentData }[] }) =>
-      snap.docs.map((d) => OrderList.fromJson(d.data()));
-    setError(null);
-    const stops = [
-      onSnapshot(doc(db, 'drivers', uid), (s) => {
-        const data = s.data();
-        parts.rider = data === undefined ? null : DriversModel.fromJson(data);
+    const publish = () => {
+      if (!over && own !== null && waiting !== null) next({ ...own, waiting });
+    };
+    const listenWaiting = (wanted: WaitingScope) => {
+      stopWaiting();
+      scope = wanted;
+      waiting = null;
+      stopWaiting = listenOrders(waitingQuery(kind, uid, wanted), (found) => {
+        debugLog('ordersStatus1', found.length);
+        return found;
+      })((found) => {
+        waiting = found;
         publish();
-      }, failed),
-      onSnapshot(doc(db, 'users', uid), (s) => {
-        const data = s.data();
-        parts.user = data === undefined ? null : UserOneModel.fromJson(data);
-        publish();
-      }, failed),
-      onSnapshot(q.waiting, (s) => {
-        parts.waiting = orders(s);
-        debugLog('ordersStatus1', parts.waiting.length);
-        publish();
-      }, failed),
-      onSnapshot(q.mine, (s) => {
-        const all = orders(s);
-        parts.mine = kind === 'tab' ? all.filter((o) => isOpenJob(o.status)) : all;
-        publish();
-      }, failed),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, [kind, uid, attempt]);
-
-  return { lists, error };
+      }, failed);
+    };
+    stopOwn = listenTogether({
+      rider: listenRecord(doc(db, 'drivers', uid), (d) => DriversModel.fromJson(d)),
+      user: listenRecord(doc(db, 'users', uid), (d) => UserOneModel.fromJson(d)),
+      mine: listenOrders(mineQuery(kind, uid), (all) => (kind === 'tab' ? all.filter((o) => isOpenJob(o.status)) : all)),
+    })((heard) => {
+      if (over) return;
+      own = heard;
+      const wanted = waitingScope(heard.rider?.driverStatus ?? null, admin);
+      if (wanted !== scope) listenWaiting(wanted);
+      else publish();
+    }, failed);
+    if (over) stopOwn();
+    return stopAll;
+  };
 }
 
 // ---- the people of the cards
@@ -345,10 +362,4 @@ export async function loadCardPeople(orders: readonly OrderList[]): Promise<Card
 export async function getMartDetail(orderId: string): Promise<MartListDetailModel[]> {
   const snap = await getDocs(collection(getDb(), 'orders', orderId, 'martDetail'));
   return martListDetailModelFromJson(setList2Json(snap));
-}
-
-/** The rider's orders of every status, newest first: the work history. */
-export async function loadWorkHistory(uid: string): Promise<OrderList[]> {
-  const snap = await getDocs(query(collection(getDb(), 'orders'), where('driver', '==', uid), orderBy('orderId', 'desc')));
-  return snap.docs.map((d) => OrderList.fromJson(d.data()));
 }
