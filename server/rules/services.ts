@@ -1,3 +1,4 @@
+import type { DocData } from '../../src/platform/wire.ts';
 import { fileNeedsAdmin, pushAllowed } from './adminSteps.ts';
 import type { Caller } from './types.ts';
 
@@ -16,4 +17,19 @@ export function mayDeleteFile(caller: Caller, uploader: string, path: string): b
 /** Any signed-in caller may send a push, a guest none; the broadcast to every user is the administrators'. */
 export function maySendPush(caller: Caller, target: string): boolean {
   return caller.uid !== null && pushAllowed(caller, target);
+}
+
+/** The rider statuses that hear the riders' topic: offline too, as the online switch joins it before its status write lands. */
+const HEARS_RIDER_TOPIC = ['0', '1', '2'];
+
+/** Who joins each push topic; a topic not named here is joined by nobody. */
+const TOPIC_MEMBERS: Readonly<Record<string, (caller: Caller, get: (path: string) => DocData | null) => boolean>> = {
+  admin: (caller) => caller.admin,
+  rider: (caller, get) => caller.admin || HEARS_RIDER_TOPIC.includes(String(get(`drivers/${caller.uid}`)?.driverStatus)),
+  user: (caller) => caller.uid !== null,
+};
+
+/** Whether the caller's installation may join a push topic, from the caller's role as stored now. */
+export function mayJoinTopic(caller: Caller, topic: string, get: (path: string) => DocData | null): boolean {
+  return caller.uid !== null && Object.prototype.hasOwnProperty.call(TOPIC_MEMBERS, topic) && TOPIC_MEMBERS[topic](caller, get);
 }
