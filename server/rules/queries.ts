@@ -1,6 +1,6 @@
 import type { DocData, JsonValue, WireQuery } from '../../src/platform/wire.ts';
 import { isOrderCustomer, isOrderRider } from './chat.ts';
-import { isRider, mayReadOrder } from './orderParties.ts';
+import { isWorkingRider, mayReadOrder } from './orderParties.ts';
 import type { Caller } from './types.ts';
 
 /** A stored document by its path; null when missing. */
@@ -43,20 +43,21 @@ const ownEntries =
   (caller, query) =>
     caller.uid !== null && (caller.admin || filtersOn(query, field, caller.uid));
 
-/** Whether the caller reads every order: administrators and riders (their board). */
+/** Whether the caller reads every order: administrators and working riders (their board). */
 function readsEveryOrder(caller: Caller, get: Get): boolean {
-  return caller.admin || isRider({ get }, caller.uid);
+  return caller.admin || isWorkingRider({ get }, caller.uid);
 }
 
 /**
- * Orders: administrators and riders list them all; anyone else a query kept to their own side
- * (customer, shop or rider). An order's sub-collection is read with its order.
+ * Orders: administrators and working riders list them all; anyone else a query kept to their own side
+ * (customer, shop or rider) or to the orders reserved for them. An order's sub-collection is read with
+ * its order.
  */
 const orders: QueryRule = (caller, query, get) => {
   if (caller.uid === null) return false;
   const sub = below(query);
   if (sub.length > 0) return mayReadOrder({ caller, get }, get(`orders/${sub[0]}`));
-  return readsEveryOrder(caller, get) || ['customerId', 'shopId', 'driver'].some((field) => filtersOn(query, field, caller.uid));
+  return readsEveryOrder(caller, get) || ['customerId', 'shopId', 'driver', 'forDriver'].some((field) => filtersOn(query, field, caller.uid));
 };
 
 /** The status log: read with the order it names, so listed whole by those who read every order, else one readable order's entries. */
@@ -82,7 +83,11 @@ const queryRules: Record<string, QueryRule> = {
   users: administrators,
   admin: signedIn,
   logs,
-  drivers: signedIn,
+  // A rider's record is his own, his order's people's and the administrators': only administrators list them.
+  drivers: administrators,
+  driverAvailability: signedIn,
+  // A member reads his own cards by their id; only administrators list them.
+  driverCard: administrators,
   orders,
   rating: signedIn,
   serviceType: signedIn,

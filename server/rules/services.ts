@@ -1,5 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { fileNeedsAdmin, pushAllowed } from './adminSteps.ts';
+import { isWorkingRider } from './orderParties.ts';
 import type { Caller } from './types.ts';
 
 /** Uploading needs a signed-in caller; a path that holds a file already is replaced only by its uploader or an administrator. */
@@ -19,13 +20,11 @@ export function maySendPush(caller: Caller, target: string): boolean {
   return caller.uid !== null && pushAllowed(caller, target);
 }
 
-/** The rider statuses that hear the riders' topic: offline too, as the online switch joins it before its status write lands. */
-const HEARS_RIDER_TOPIC = ['0', '1', '2'];
-
 /** Who joins each push topic; a topic not named here is joined by nobody. */
 const TOPIC_MEMBERS: Readonly<Record<string, (caller: Caller, get: (path: string) => DocData | null) => boolean>> = {
   admin: (caller) => caller.admin,
-  rider: (caller, get) => caller.admin || HEARS_RIDER_TOPIC.includes(String(get(`drivers/${caller.uid}`)?.driverStatus)),
+  // Offline riders too: the online switch joins the topic before its status write lands.
+  rider: (caller, get) => caller.admin || isWorkingRider({ get }, caller.uid),
   user: (caller) => caller.uid !== null,
 };
 
