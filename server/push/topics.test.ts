@@ -74,6 +74,16 @@ it.each([
   expect(await socket.heardUntilNow()).toEqual(hears);
 });
 
+it.each([
+  ['the rider himself, whatever his status', 'rider3', ['driver_rider3']],
+  ['another rider', 'rider1', []],
+  ['a customer', 'carol', []],
+])('a rider’s own topic is heard by %s only', async (_name, uid, hears) => {
+  const socket = await device(uid, ['driver_rider3', `driver_${uid}`]);
+  await send('/topics/driver_rider3', 'driver_rider3');
+  expect(await socket.heardUntilNow()).toEqual(hears);
+});
+
 it('stops the riders’ topic for a rider suspended while connected', async () => {
   const socket = await device('suspended', ['user', 'rider']);
   await send('/topics/rider', 'before');
