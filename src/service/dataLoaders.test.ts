@@ -79,7 +79,7 @@ describe('loaders into the technician service record', () => {
 
   it('completes the request list at once and fills it when the query answers', async () => {
     // The list of every request is the administrators' desk.
-    useAppSession(backend, ADMIN);
+    connectAppAs(backend, ADMIN);
     const model = new NotiAppDataModel();
     const arrived = new Promise<void>((resolve) => model.subscribe(() => model.serviceWorksDataAll !== null && resolve()));
     try {
@@ -87,7 +87,7 @@ describe('loaders into the technician service record', () => {
       expect(model.serviceWorksDataAll).toBeNull();
       await arrived;
     } finally {
-      useAppSession(backend, 'u1');
+      connectAppAs(backend, 'u1');
     }
     expect(model.serviceWorksDataAll).toEqual([]);
     expect(model.haveService).toBe(false);

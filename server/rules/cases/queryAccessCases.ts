@@ -1,4 +1,4 @@
-import type { AccessCase } from './accessCases.ts';
+import type { AccessCase } from './caseTypes.ts';
 
 // Queries of the collections whose read depends on the document: each is judged by what it could
 // return, so a refused query is refused whether or not a document matches, beside the queries of the
