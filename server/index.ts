@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError } from 'fastify';
 import path from 'node:path';
-import type { CommitRequest } from '../src/platform/wire.ts';
+import type { CommitRequest } from '../domain/wire.ts';
 import { Accounts } from './auth/accounts.ts';
 import { Callers } from './auth/callers.ts';
 import { registerAuthRoutes } from './auth/routes.ts';

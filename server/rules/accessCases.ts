@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { ADMIN_STEP_CASES } from './adminAccessCases.ts';
 import { RIDER_STEP_CASES } from './riderAccessCases.ts';
 import { SERVICE_ORDER_CASES } from './serviceOrderAccessCases.ts';

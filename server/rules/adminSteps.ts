@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import type { AccessRequest, Caller } from './types.ts';
 
 // The administrator's own steps over documents that members write too: approvals, releases,

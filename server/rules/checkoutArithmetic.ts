@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 
 // The checkout's arithmetic, as the backend's own copy (it does not import the app): what an order's
 // fee, the rider's part and a promo code's discount must come to. The app's copy and this one are held

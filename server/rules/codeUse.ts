@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import type { AccessRequest, Rule } from './types.ts';
 import { lowersStockByOne } from './code.ts';
 import { createdOrder, isNewCustomerOrder } from './orderCreate.ts';

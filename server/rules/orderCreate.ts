@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { isErrandPart, isNewServiceOrder, serviceOrderPriced } from './serviceOrders.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 import { pricedFromStore } from './orderPricing.ts';

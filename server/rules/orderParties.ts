@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { isOrderCustomer, isOrderRider } from './chat.ts';
 import type { AccessRequest } from './types.ts';
 

@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { distanceMetres, parseLatLng } from '../maps/geo.ts';
 import { costDelivery4RiderOf, costDeliveryOf, deliveryFee, promoDiscount, wholeNumber } from './checkoutArithmetic.ts';
 import type { AccessRequest, CommitChange } from './types.ts';

@@ -1,4 +1,4 @@
-import type { JsonValue, WireQuery } from '../../src/platform/wire.ts';
+import type { JsonValue, WireQuery } from '../../domain/wire.ts';
 import type { Caller } from './types.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { distanceMetres, parseLatLng, type LatLng } from '../maps/geo.ts';
 import { costDelivery4RiderOf, deliveryFee, wholeNumber } from './checkoutArithmetic.ts';
 import { isFreshMillisecondId } from './orderPricing.ts';

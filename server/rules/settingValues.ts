@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 
 // The settings values an administrator edits, each held to the way the app's pages parse it: a price,
 // a percentage or a radius that no page can read would leave customers and riders without a fee.

@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import type { AccessCase } from './accessCases.ts';
 
 // Rows of the access table: the shop owner's writes. sue owns the shop "sue", carol has no shop; the

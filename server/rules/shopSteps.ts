@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 

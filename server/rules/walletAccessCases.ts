@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import type { AccessCase, CallerKind, KeysUpdate } from './accessCases.ts';
 
 // Rows of the access table: the rider's registration and profile, the top-up request and the

@@ -20,7 +20,7 @@ import { ShopModel } from '../../src/model/shopModel.ts';
 import { UserOneModel } from '../../src/model/UserOneModel.ts';
 import { VersionOneModel } from '../../src/model/versionModel.ts';
 import { appPrice } from '../../src/utility/percent.ts';
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
 import { seedDemoTown } from './demoTown.ts';
 

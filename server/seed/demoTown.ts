@@ -1,4 +1,4 @@
-import type { DocData, WireWrite } from '../../src/platform/wire.ts';
+import type { DocData, WireWrite } from '../../domain/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { placeById } from '../maps/gazetteer.ts';
 import { ADMIN_EMAIL } from '../rules/people.ts';

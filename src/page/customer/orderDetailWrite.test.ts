@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CartModel } from '../../model/cartModel';
 import { CodeOneModel } from '../../model/CodeModel';
-import type { DocData } from '../../platform/wire';
+import type { DocData } from '../../../domain/wire';
 import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { DISCOUNT_CHANGED, ORDER_FAILED, placeFoodOrder, type FoodOrder } from './orderDetailWrite';

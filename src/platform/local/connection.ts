@@ -1,4 +1,4 @@
-import type { ClientMessage, DbErrorCode, ServerMessage } from '../wire';
+import type { ClientMessage, DbErrorCode, ServerMessage } from '../../../domain/wire';
 
 /** An error reported by the embedded backend, with the hosted SDK's kind of code. */
 export class LocalError extends Error {
