@@ -1,3 +1,4 @@
+import { CodeType } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
 import type { AccessRequest, Rule } from './types.ts';
@@ -34,13 +35,13 @@ function customerUse(req: AccessRequest): boolean {
 
 const WHOLE = /^\d{1,9}$/;
 const NUMBER_KEYS = ['stock', 'buyValueStart', 'valueLimit', 'useLimit'] as const;
-const TYPES = ['ส่วนลด%', 'ส่งฟรี'];
+const TYPES: readonly unknown[] = [CodeType.percent, CodeType.freeDelivery];
 const CODE_KEYS = ['id', 'code', 'discount', 'exp', 'stock', 'type', 'name', 'buyValueStart', 'valueLimit', 'useLimit', 'status'];
 
 /** The code's numbers as the redeeming pages parse them; a free-delivery code needs no discount. */
 function numbersFit(data: DocData): boolean {
   if (!NUMBER_KEYS.every((k) => typeof data[k] === 'string' && WHOLE.test(data[k] as string))) return false;
-  return data.type === 'ส่งฟรี' || (typeof data.discount === 'string' && WHOLE.test(data.discount));
+  return data.type === CodeType.freeDelivery || (typeof data.discount === 'string' && WHOLE.test(data.discount));
 }
 
 /**
@@ -51,7 +52,7 @@ function adminWriteFits(req: AccessRequest): boolean {
   const { before, after, segments } = req;
   if (after === null) return true;
   if (!Object.keys(after).every((k) => CODE_KEYS.includes(k))) return false;
-  if (!TYPES.includes(after.type as string) || !numbersFit(after)) return false;
+  if (!TYPES.includes(after.type) || !numbersFit(after)) return false;
   if (before === null) return after.code === segments[1] && segments[1] === segments[1].toUpperCase() && !/^__.*__$/.test(segments[1]);
   return after.code === before.code;
 }

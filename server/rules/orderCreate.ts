@@ -1,3 +1,4 @@
+import { NO_DRIVER, OrderStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { isErrandPart, isNewServiceOrder, serviceOrderPriced } from './serviceOrders.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
@@ -41,8 +42,8 @@ export function isNewFoodOrder(data: DocData | null, orderId: string, uid: strin
     FOOD_ORDER_KEYS.every((k) => typeof data[k] === 'string') &&
     data.orderId === orderId &&
     data.customerId === uid &&
-    data.status === '1' &&
-    data.driver === '0'
+    data.status === OrderStatus.waitingForRider &&
+    data.driver === NO_DRIVER
   );
 }
 

@@ -1,3 +1,4 @@
+import { NO_DRIVER, OrderStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { isOrderCustomer, isOrderRider } from './chat.ts';
 import type { AccessRequest } from './types.ts';
@@ -36,5 +37,5 @@ export function sharesAnOrder(find: AccessRequest['find'], a: string, b: string)
 
 /** Whether `customer` has an order on the riders' board: waiting, with no rider yet. */
 export function waitsOnBoard(find: AccessRequest['find'], customer: string): boolean {
-  return find('orders', { customerId: customer, status: '1', driver: '0' }).length > 0;
+  return find('orders', { customerId: customer, status: OrderStatus.waitingForRider, driver: NO_DRIVER }).length > 0;
 }

@@ -1,3 +1,4 @@
+import { ProductStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { distanceMetres, parseLatLng } from '../maps/geo.ts';
 import { costDelivery4RiderOf, costDeliveryOf, deliveryFee, promoDiscount, wholeNumber } from './checkoutArithmetic.ts';
@@ -13,7 +14,6 @@ const CLOCK_AHEAD_MS = 60_000;
 const DISTANCE_ROUNDING_KM = 0.006;
 /** A route may start and end at the street nearest to its two points, a little short of them. */
 const ROUTE_ENDS_KM = 0.05;
-const ON_SALE = '1';
 const PIECES = /^[1-9]\d*$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -38,7 +38,7 @@ function goods(req: AccessRequest, shopId: string, lines: readonly CommitChange[
   for (const line of lines) {
     const data = line.after!;
     const product = req.get(`products/${data.productId as string}`);
-    if (product === null || product.shop_uid !== shopId || product.product_status !== ON_SALE) return null;
+    if (product === null || product.shop_uid !== shopId || product.product_status !== ProductStatus.onSale) return null;
     if (data.price !== product.product_price || data.oriPrice !== product.product_OriPrice) return null;
     const price = wholeNumber(data.price);
     const oriPrice = wholeNumber(data.oriPrice);

@@ -1,5 +1,7 @@
+import { NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
+import { holdsAnotherJob } from './openJobs.ts';
 import type { AccessRequest, CommitChange, Rule } from './types.ts';
 
 // The rider's job steps, each one commit: the claim of a waiting order (with its charge, ledger
@@ -10,10 +12,6 @@ import type { AccessRequest, CommitChange, Rule } from './types.ts';
 // one document at a path the hosted rules can compute from the credit's side, so that they too can
 // tie the refund to the order delivered in the same commit.
 
-const ORDER = { waiting: '1', claimed: '2', shopConfirmed: '3', onTheWay: '4', delivered: '5', failed: '6' } as const;
-const RIDER = { offline: '0', online: '1', onJob: '2', waitingApproval: '3', suspended: '4' } as const;
-const NO_DRIVER = '0';
-const BY_DRIVER = 'driver';
 const LEDGER_KEYS = ['date', 'comment', 'from', 'id', 'to', 'cmd', 'text', 'type', 'value', 'userId'];
 const LOG_KEYS = ['logId', 'orderId', 'status', 'setBy', 'setId', 'time', 'comment'];
 
@@ -49,17 +47,17 @@ function stepOf(c: CommitChange, uid: string): StepKind | null {
   const b = c.before;
   const a = c.after;
   if (b === null || a === null) return null;
-  if (b.status === ORDER.waiting && b.driver === NO_DRIVER && a.status === ORDER.claimed && a.driver === uid) {
+  if (b.status === OrderStatus.waitingForRider && b.driver === NO_DRIVER && a.status === OrderStatus.claimed && a.driver === uid) {
     return changesOnly(b, a, ['status', 'driver']) ? 'claim' : null;
   }
   if (b.driver !== uid) return null;
-  if ((b.status === ORDER.claimed || b.status === ORDER.shopConfirmed) && a.status === ORDER.onTheWay) {
+  if ((b.status === OrderStatus.claimed || b.status === OrderStatus.shopConfirmed) && a.status === OrderStatus.onTheWay) {
     return changesOnly(b, a, ['status']) ? 'pickUp' : null;
   }
-  if (b.status === ORDER.onTheWay && a.status === ORDER.delivered && typeof a.finishTime === 'string') {
+  if (b.status === OrderStatus.onTheWay && a.status === OrderStatus.delivered && typeof a.finishTime === 'string') {
     return changesOnly(b, a, ['status', 'finishTime']) ? 'deliver' : null;
   }
-  if ((b.status === ORDER.claimed || b.status === ORDER.onTheWay) && a.status === ORDER.failed) {
+  if ((b.status === OrderStatus.claimed || b.status === OrderStatus.onTheWay) && a.status === OrderStatus.failed) {
     return changesOnly(b, a, ['status']) ? 'cancel' : null;
   }
   return null;
@@ -112,8 +110,8 @@ export const claimFee = (c: ClaimCharge) => c.share + (c.margin ?? 0);
 
 /** The stored rider status lets this claim go on: free, or a second job allowed; never awaiting approval or suspended. */
 function mayClaim(status: unknown, admin: boolean, reserved: boolean, multiJob: boolean): boolean {
-  if (status === RIDER.waitingApproval || status === RIDER.suspended) return false;
-  return status === RIDER.online || admin || reserved || multiJob;
+  if (status === RiderStatus.waitingApproval || status === RiderStatus.suspended) return false;
+  return status === RiderStatus.online || admin || reserved || multiJob;
 }
 
 /** A ledger entry of the board's form created in the commit: ten keys, the board's nulls. */
@@ -178,7 +176,7 @@ function creditDelta(req: AccessRequest, step: Step): number | null {
 }
 
 function hasStepLog(commit: readonly CommitChange[], step: Step, uid: string): boolean {
-  const status = { claim: ORDER.claimed, pickUp: ORDER.onTheWay, deliver: ORDER.delivered, cancel: ORDER.failed }[step.kind];
+  const status = { claim: OrderStatus.claimed, pickUp: OrderStatus.onTheWay, deliver: OrderStatus.delivered, cancel: OrderStatus.failed }[step.kind];
   return (
     commit.filter((c) => {
       const e = c.after;
@@ -190,7 +188,7 @@ function hasStepLog(commit: readonly CommitChange[], step: Step, uid: string): b
         e.logId === c.path.split('/')[1] &&
         e.orderId === step.orderId &&
         e.status === status &&
-        e.setBy === BY_DRIVER &&
+        e.setBy === SetBy.driver &&
         e.setId === uid &&
         typeof e.time === 'string' &&
         typeof e.comment === 'string' &&
@@ -211,26 +209,19 @@ function riderMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
     const multiJob = req.get('setup/rider')?.mutiWork === true;
     return (
       mayClaim(before.driverStatus, req.caller.admin, step.order.forDriver === uid, multiJob) &&
-      after.driverStatus === RIDER.onJob &&
+      after.driverStatus === RiderStatus.onJob &&
       (c === null || changesOnly(before, after, ['driverStatus']))
     );
   }
   if (c === null) return true;
   return (
     (step.kind === 'deliver' || step.kind === 'cancel') &&
-    before.driverStatus === RIDER.onJob &&
-    after.driverStatus === RIDER.online &&
+    before.driverStatus === RiderStatus.onJob &&
+    after.driverStatus === RiderStatus.online &&
     whole(after.onlineTime) !== null &&
     changesOnly(before, after, ['driverStatus', 'onlineTime']) &&
-    !hasOtherOpenJob(req, uid, step.orderId)
+    !holdsAnotherJob(req, uid, step.orderId)
   );
-}
-
-const OPEN_JOB: readonly unknown[] = [ORDER.claimed, ORDER.shopConfirmed, ORDER.onTheWay];
-
-/** Whether another order of the rider is still open: then he is not free after this one. */
-function hasOtherOpenJob(req: AccessRequest, uid: string, orderId: string): boolean {
-  return req.find('orders', { driver: uid }).some((o) => o.orderId !== orderId && OPEN_JOB.includes(o.status));
 }
 
 /** Whether the rider's credit moves exactly as the step says, with the credit test of a claim. */
@@ -321,10 +312,10 @@ export function riderStatusChange(req: AccessRequest): boolean {
   const { caller, segments, before, after } = req;
   if (caller.uid !== segments[1] || before === null || after === null) return false;
   if (changesOnly(before, after, ['driverStatus', 'onlineTime'])) {
-    if (before.driverStatus === RIDER.offline && after.driverStatus === RIDER.online) {
+    if (before.driverStatus === RiderStatus.offline && after.driverStatus === RiderStatus.online) {
       return whole(after.onlineTime) !== null;
     }
-    if (before.driverStatus === RIDER.online && after.driverStatus === RIDER.offline) {
+    if (before.driverStatus === RiderStatus.online && after.driverStatus === RiderStatus.offline) {
       return after.onlineTime === before.onlineTime;
     }
   }

@@ -1,3 +1,4 @@
+import { NO_DRIVER, OrderStatus, OrderType } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { distanceMetres, parseLatLng, type LatLng } from '../maps/geo.ts';
 import { costDelivery4RiderOf, deliveryFee, wholeNumber } from './checkoutArithmetic.ts';
@@ -49,15 +50,15 @@ export function isNewServiceOrder(data: DocData | null, orderId: string, uid: st
   if (data === null || !hasExactly(data, SERVICE_ORDER_KEYS)) return false;
   const fits = (k: string) => (NULL_KEYS.includes(k) ? data[k] === null : typeof data[k] === 'string' || (NULLABLE_KEYS.includes(k) && data[k] === null));
   if (!SERVICE_ORDER_KEYS.every(fits)) return false;
-  const gas = data.orderType === 'gas';
+  const gas = data.orderType === OrderType.gas;
   return (
-    (gas || data.orderType === 'mart') &&
+    (gas || data.orderType === OrderType.mart) &&
     (gas ? GAS_SIZES.includes(data.shopId as string) : data.shopId === null) &&
     isFreshMillisecondId(orderId) &&
     data.orderId === orderId &&
     data.customerId === uid &&
-    data.status === '1' &&
-    data.driver === '0' &&
+    data.status === OrderStatus.waitingForRider &&
+    data.driver === NO_DRIVER &&
     data.amount === '0' &&
     data.inTime === '0' &&
     data.payType === 'cash' &&
@@ -159,9 +160,9 @@ function codeDiscount(req: AccessRequest, orderId: string, uid: string, fee: num
 export function serviceOrderPriced(req: AccessRequest, order: DocData): boolean {
   const to = point(order.location);
   const distance = decimal(order.distance);
-  const share = wholeNumber(req.get(order.orderType === 'gas' ? 'gasSetup/001' : 'martSetup/001')?.shareForApp);
+  const share = wholeNumber(req.get(order.orderType === OrderType.gas ? 'gasSetup/001' : 'martSetup/001')?.shareForApp);
   if (to === null || distance === null || share === null) return false;
-  const fee = order.orderType === 'gas' ? gasFee(req, order, to, distance) : errandFee(req, order, to, distance);
+  const fee = order.orderType === OrderType.gas ? gasFee(req, order, to, distance) : errandFee(req, order, to, distance);
   if (fee === null || order.costDelivery !== String(fee) || order.costDelivery4Rider !== String(costDelivery4RiderOf(fee, share))) return false;
   const discount = codeDiscount(req, order.orderId as string, order.customerId as string, fee);
   return discount !== null && order.discount === String(discount);
@@ -171,5 +172,5 @@ export function serviceOrderPriced(req: AccessRequest, order: DocData): boolean 
 export function isErrandPart(req: AccessRequest, order: CommitChange | null, uid: string): boolean {
   const s = req.segments;
   const shape = (s.length === 4 && s[2] === 'martDetail') || (s.length === 6 && s[2] === 'martDetail' && s[4] === 'martItem');
-  return shape && order !== null && isNewServiceOrder(order.after, s[1], uid) && order.after!.orderType === 'mart';
+  return shape && order !== null && isNewServiceOrder(order.after, s[1], uid) && order.after!.orderType === OrderType.mart;
 }

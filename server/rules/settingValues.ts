@@ -1,3 +1,4 @@
+import { ServiceSwitch } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 
 // The settings values an administrator edits, each held to the way the app's pages parse it: a price,
@@ -17,7 +18,7 @@ function fits(kind: Kind, value: unknown): boolean {
     case 'decimal':
       return DECIMAL.test(value);
     case 'switch':
-      return value === '0' || value === '1';
+      return value === ServiceSwitch.closed || value === ServiceSwitch.open;
     case 'point': {
       const parts = value.split(',');
       return parts.length === 2 && parts.every((p) => NUMBER.test(p) && Math.abs(Number(p)) <= 180);

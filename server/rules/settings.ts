@@ -1,3 +1,4 @@
+import { ServiceSwitch } from '../../domain/statusCodes.ts';
 import type { Rule } from './types.ts';
 import { settingValuesFit } from './settingValues.ts';
 
@@ -24,5 +25,5 @@ export const SETTINGS_COLLECTIONS = [
 
 /** Whether riders may ask for top-ups now: the bank account's switch is on. */
 export function topUpsOpen(get: (path: string) => Record<string, unknown> | null): boolean {
-  return get('bankAccount/001')?.status === '1';
+  return get('bankAccount/001')?.status === ServiceSwitch.open;
 }

@@ -1,5 +1,7 @@
+import { OrderStatus, ProductStatus, RiderStatus, ShopStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
+import { holdsAnotherJob } from './openJobs.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 
 // The shop owner's own steps: opening and editing the shop, its open/closed switch, the menu of
@@ -30,15 +32,9 @@ const PRODUCT_KEYS = [
   'product_OriPrice',
 ];
 
-const WAITING_APPROVAL = '3';
-const OPEN_OR_CLOSED = ['1', '2'];
-const PRODUCT_REMOVED = '0';
-const CLAIMED = '2';
-const SHOP_ANSWERS = ['3', '0'];
-const RIDER_ONLINE = '1';
-const RIDER_ON_JOB = '2';
-// A rider's jobs from his claim until the delivery or his cancel.
-const OPEN_JOBS = ['2', '3', '4'];
+const SHOP_SWITCH: readonly unknown[] = [ShopStatus.open, ShopStatus.closed];
+const PRODUCT_SWITCH: readonly unknown[] = [ProductStatus.onSale, ProductStatus.switchedOff];
+const SHOP_ANSWERS: readonly unknown[] = [OrderStatus.shopConfirmed, OrderStatus.cancelled];
 
 function textsOf(data: DocData, keys: readonly string[]): boolean {
   const own = Object.keys(data);
@@ -63,7 +59,7 @@ export function shopCreateAllowed({ caller, segments, after }: AccessRequest): b
     caller.uid === segments[1] &&
     textsOf(after!, SHOP_KEYS) &&
     after!.shop_uid === caller.uid &&
-    after!.shop_status === WAITING_APPROVAL
+    after!.shop_status === ShopStatus.waitingApproval
   );
 }
 
@@ -74,13 +70,13 @@ export function shopCreateAllowed({ caller, segments, after }: AccessRequest): b
 export function shopUpdateAllowed({ caller, segments, before, after }: AccessRequest): boolean {
   if (caller.uid !== segments[1] || before!.shop_uid !== caller.uid) return false;
   if (changesOnly(before!, after!, ['token'])) return true;
-  const switched = OPEN_OR_CLOSED.includes(before!.shop_status as string) && OPEN_OR_CLOSED.includes(after!.shop_status as string);
+  const switched = SHOP_SWITCH.includes(before!.shop_status) && SHOP_SWITCH.includes(after!.shop_status);
   if (switched && changesOnly(before!, after!, ['shop_status'])) return true;
   return (
     Object.keys(after!).every((k) => SHOP_KEYS.includes(k)) &&
     SHOP_KEYS.every((k) => after![k] === undefined || typeof after![k] === 'string') &&
     after!.shop_uid === caller.uid &&
-    after!.shop_status === WAITING_APPROVAL
+    after!.shop_status === ShopStatus.waitingApproval
   );
 }
 
@@ -92,7 +88,7 @@ export function productCreateAllowed({ caller, segments, after, get }: AccessReq
     textsOf(after!, PRODUCT_KEYS) &&
     after!.shop_uid === caller.uid &&
     after!.product_id === segments[1] &&
-    after!.product_status === WAITING_APPROVAL &&
+    after!.product_status === ProductStatus.waitingApproval &&
     after!.product_price === appPriceOf(after!.product_OriPrice, get('setup/product'))
   );
 }
@@ -100,9 +96,9 @@ export function productCreateAllowed({ caller, segments, after, get }: AccessReq
 /** Whether the owner may move a product from one status to another. */
 function productStatusMove(from: unknown, to: unknown): boolean {
   if (from === to) return true;
-  if (to === PRODUCT_REMOVED) return true;
+  if (to === ProductStatus.deleted) return true;
   // Only an approved product is switched on and off; a waiting or removed one stays so.
-  return OPEN_OR_CLOSED.includes(from as string) && OPEN_OR_CLOSED.includes(to as string);
+  return PRODUCT_SWITCH.includes(from) && PRODUCT_SWITCH.includes(to);
 }
 
 /**
@@ -142,16 +138,11 @@ export function shopAnswerAllowed({ caller, segments, before, after, commit }: A
     caller.uid !== null &&
     segments.length === 2 &&
     before!.shopId === caller.uid &&
-    before!.status === CLAIMED &&
-    SHOP_ANSWERS.includes(after!.status as string) &&
+    before!.status === OrderStatus.claimed &&
+    SHOP_ANSWERS.includes(after!.status) &&
     changesOnly(before!, after!, ['status']) &&
     logsAnswer(commit, segments[1], after!.status, caller.uid)
   );
-}
-
-/** Whether the rider holds an open job besides the order `orderId`, as stored before the commit. */
-function holdsAnotherJob(req: AccessRequest, riderId: string, orderId: string): boolean {
-  return OPEN_JOBS.some((status) => req.find('orders', { driver: riderId, status }).some((o) => o.orderId !== orderId));
 }
 
 /**
@@ -162,7 +153,7 @@ function holdsAnotherJob(req: AccessRequest, riderId: string, orderId: string): 
 export function riderFreedByRefusal(req: AccessRequest): boolean {
   const { caller, segments, before, after, commit } = req;
   const riderId = segments[1];
-  if (caller.uid === null || before!.driverStatus !== RIDER_ON_JOB || after!.driverStatus !== RIDER_ONLINE) return false;
+  if (caller.uid === null || before!.driverStatus !== RiderStatus.onJob || after!.driverStatus !== RiderStatus.online) return false;
   if (!changesOnly(before!, after!, ['driverStatus'])) return false;
   const refused = commit.find((c) => {
     const s = c.path.split('/');
@@ -173,9 +164,9 @@ export function riderFreedByRefusal(req: AccessRequest): boolean {
       c.after !== null &&
       c.before.shopId === caller.uid &&
       c.before.driver === riderId &&
-      c.before.status === CLAIMED &&
-      c.after.status === '0' &&
-      logsAnswer(commit, s[1], '0', caller.uid!)
+      c.before.status === OrderStatus.claimed &&
+      c.after.status === OrderStatus.cancelled &&
+      logsAnswer(commit, s[1], OrderStatus.cancelled, caller.uid!)
     );
   });
   return refused !== undefined && !holdsAnotherJob(req, riderId, refused.path.split('/')[1]);

@@ -4,7 +4,7 @@ import { GasSetupModel } from '../../model/GasSetupModel';
 import { MartSetupModel } from '../../model/MartSetupModel';
 import { martListDetailModelFromJson, OrderList, type MartListDetailModel } from '../../model/orderModel';
 import { ProductSetupModel, RiderConfig } from '../../model/setupModel';
-import { OrderStatus, OrderType, RiderStatus, RoleCode } from '../../model/statusCodes';
+import { isOpenJob, OrderStatus, OrderType, RiderStatus, RoleCode } from '../../model/statusCodes';
 import { UserOneModel } from '../../model/UserOneModel';
 import {
   collection,
@@ -210,10 +210,6 @@ export function jobButtons(status: string | null): JobButton[] {
       return [];
   }
 }
-
-const OPEN_JOB: readonly string[] = [OrderStatus.claimed, OrderStatus.shopConfirmed, OrderStatus.onTheWay];
-
-export const isOpenJob = (status: string | null) => status !== null && OPEN_JOB.includes(status);
 
 /** The older board hides orders marked "test" from riders who are not administrators. */
 export function visibleWaiting(orders: OrderList[], loginLevel: string): OrderList[] {

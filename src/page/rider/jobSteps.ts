@@ -1,7 +1,7 @@
 import { CreditTransactionOneModel } from '../../model/CreditTransactionOneModel';
 import { DriversModel } from '../../model/driverModel';
 import { OrderDetail } from '../../model/orderModel';
-import { isFoodOrder, LedgerCmd, NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../model/statusCodes';
+import { isFoodOrder, isOpenJob, LedgerCmd, NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../model/statusCodes';
 import {
   collection,
   doc,
@@ -22,7 +22,7 @@ import { reserveMillisecondId } from '../../utility/newDocument';
 import { notifySend } from '../../utility/notifySend';
 import { parseWholeNumber } from '../../utility/parseText';
 import { getTimeStampNow, getTimeStringNow } from '../../utility/time';
-import { claimCharge, creditEnough, isOpenJob, mayClaim, type BoardSettings } from './boardState';
+import { claimCharge, creditEnough, mayClaim, type BoardSettings } from './boardState';
 
 // The rider's writes: the online switch, the claim of an order and the job steps. Each is one
 // transaction that reads what it changes as stored and writes all of it together, so a claim is
@@ -183,7 +183,7 @@ async function staysBusy(tx: Transaction, db: Firestore, uid: string, orderId: s
   const rider = await read(tx, doc(db, 'drivers', uid));
   await read(tx, doc(db, 'users', uid));
   const candidates = (await getDocs(query(collection(db, 'orders'), where('driver', '==', uid))))
-    .docs.filter((d) => d.id !== orderId && isOpenJob(d.data().status as string));
+    .docs.filter((d) => d.id !== orderId && isOpenJob(d.data().status));
   for (const c of candidates) {
     const stored = await read(tx, c.ref);
     if (stored !== null && stored.driver === uid && isOpenJob(stored.status)) return true;
