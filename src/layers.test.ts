@@ -32,6 +32,9 @@ function target(from: string, spec: string): string {
   return path.posix.normalize(path.posix.join(path.posix.dirname(from), spec)).replace(/\.(tsx?|js)$/, '');
 }
 
+/** The navigator's ways of opening a page by name, which pages reach only through `src/page/openRoute.ts`. */
+const OPEN_BY_NAME = /\bimport\s*\{[^}]*\b(pushNamed|clearAndPushNamed|replaceNamed)\b[^}]*\}\s*from\s*'[./]*platform\/ui'/;
+
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 const inPlatform = (file: string) => file.startsWith('src/platform/');
 const inDomain = (file: string) => file.startsWith('domain/');
@@ -61,6 +64,8 @@ export function layerViolations(sources: readonly Source[]): string[] {
     if ((file.startsWith('src/') && !inPlatform(file)) || inDomain(file)) {
       for (const [name, call] of OUTSIDE_CALLS) if (call.test(text)) say(name, 'only src/platform/ talks to the outside world');
     }
+    const opens = file.startsWith('src/page/') && file !== 'src/page/openRoute.ts' ? OPEN_BY_NAME.exec(text) : null;
+    if (opens) say(opens[1], 'pages open pages one way, through openRoute');
   }
   return found;
 }
@@ -86,6 +91,7 @@ describe('layers', () => {
     ['a model importing the server', { file: 'src/model/m.ts', text: "import { startServer } from '../../server/index.ts';" }, '../../server/index.ts'],
     ['the server importing a page', { file: 'server/db/routes.ts', text: "import { R } from '../../src/page/routeNames.ts';" }, '../../src/page/routeNames.ts'],
     ['a rule file importing the rule table', { file: 'server/rules/orders.ts', text: "import type { Rule } from './index.ts';" }, './index.ts'],
+    ['a page opening a page past openRoute', { file: 'src/page/x/XPage.tsx', text: "import { pop, pushNamed } from '../../platform/ui';" }, 'pushNamed'],
     ['a platform adapter importing its SDK', { file: 'src/platform/db/firebase.ts', text: "export { doc } from 'firebase/firestore';" }, null],
     ['a page using an area index', { file: 'src/page/x/XPage.tsx', text: "import { pop } from '../../platform/ui';\nimport { doc } from '../../platform/db/index';" }, null],
     ['the server importing the app', { file: 'server/db/routes.ts', text: "import type { DocData } from '../../src/platform/db/index.ts';" }, '../../src/platform/db/index.ts'],

@@ -1,20 +1,20 @@
-import { pushNamed, showToast } from '../platform/ui';
-import { NOT_BUILT } from './notBuilt';
+import { clearAndPushNamed, pushNamed, replaceNamed } from '../platform/ui';
 import type { RouteName } from './routeNames';
 
-export const NOT_YET_OPEN = 'ยังไม่เปิดให้บริการ';
+// The one way pages open pages: by a route name of the constants, never a string of their own. A name
+// outside the route table is a programming error and throws.
 
-/** Whether this build holds the page; a page of a later step gives the user a short notice instead. */
-export function routeReady(name: RouteName): boolean {
-  if (!NOT_BUILT.has(name)) return true;
-  void showToast(NOT_YET_OPEN);
-  return false;
+/** Opens a page over the current one; resolves with what it closes with (null for nothing). */
+export function openRoute<T = unknown>(name: RouteName, argument: string | null = null): Promise<T | null> {
+  return pushNamed<T>(name, argument);
 }
 
-/**
- * Opens a page by route name and gives what it closes with; a page that this build does not hold yet
- * gives the short notice and null. A name outside the route table is a programming error and throws.
- */
-export function openRoute<T = unknown>(name: RouteName, argument: string | null = null): Promise<T | null> {
-  return routeReady(name) ? pushNamed<T>(name, argument) : Promise.resolve(null);
+/** Opens a page as the only one on the stack, as after signing in or out or an order placed. */
+export function openRouteAlone(name: RouteName): Promise<unknown> {
+  return clearAndPushNamed(name);
+}
+
+/** Opens a page in the place of the current one, which is gone from the stack. */
+export function openRouteInstead(name: RouteName, argument: string | null = null): Promise<unknown> {
+  return replaceNamed(name, argument);
 }

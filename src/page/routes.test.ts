@@ -1,20 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { NOT_BUILT } from './notBuilt';
 import { R } from './routeNames';
 import { lazyAreas, routes } from './routes';
 import { SHELL_ROUTES } from './shell/routeNames';
 import { shellRoutes } from './shell/routes';
 
-const built = (names: Readonly<Record<string, string>>) => Object.values(names).filter((n) => !NOT_BUILT.has(n)).sort();
+const built = (names: Readonly<Record<string, string>>) => Object.values(names).sort();
 
 describe('route table', () => {
-  it('holds every route name exactly once, either built or listed as not built yet', () => {
+  it('holds every route name exactly once, each with its page', () => {
     const names = Object.values(R);
     expect(new Set(names).size).toBe(names.length);
-    for (const name of names) {
-      const built = Object.prototype.hasOwnProperty.call(routes, name);
-      expect({ name, built, listed: NOT_BUILT.has(name) }).toEqual({ name, built: !NOT_BUILT.has(name), listed: !built });
-    }
+    expect(names.filter((name) => !Object.prototype.hasOwnProperty.call(routes, name))).toEqual([]);
   });
 
   it('names no page outside the constants', () => {

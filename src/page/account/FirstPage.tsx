@@ -13,13 +13,14 @@ import {
   type UserCredential,
 } from '../../platform/auth';
 import { platformName } from '../../platform/device';
-import { clearAndPushNamed, findRoute, hideLoading, pushNamed, showLoading, showToast } from '../../platform/ui';
+import { findRoute, hideLoading, showLoading, showToast } from '../../platform/ui';
 import { debugLog } from '../../utility/debugLog';
 import { emailRegex } from '../../utility/regex';
 import { Style } from '../../utility/style';
 import { checkHaveUser, nationalPhone, readUserRecord, takeProfile } from './userRecord';
 import './account.css';
 import { R } from '../routeNames';
+import { openRoute, openRouteAlone } from '../openRoute';
 
 const style = new Style();
 
@@ -62,7 +63,7 @@ export function FirstPage() {
       setScreenW(model.screenW);
       setTrouble(null);
       requestAnimationFrame(() => {
-        if (findRoute(R.home) !== null) void pushNamed(R.home);
+        if (findRoute(R.home) !== null) void openRoute(R.home);
       });
       hideLoading();
       setGuest(true);
@@ -86,7 +87,7 @@ export function FirstPage() {
     model.userOneModel = record;
     model.loginStatus = true;
     model.screenW = window.innerWidth;
-    void clearAndPushNamed(R.showHome);
+    void openRouteAlone(R.showHome);
   };
 
   useLayoutEffect(() => {
@@ -118,7 +119,7 @@ export function FirstPage() {
     showLoading();
     const ok = await checkHaveUser(model);
     hideLoading();
-    if (ok) void clearAndPushNamed(R.showHome);
+    if (ok) void openRouteAlone(R.showHome);
     else await checkLogin();
   };
 
@@ -148,7 +149,7 @@ export function FirstPage() {
   const signInWithApple = () => providerSignIn(signInWithAppleAccount, (account) => account.email, 'User Cancelled');
 
   const register = async () => {
-    await pushNamed(R.register);
+    await openRoute(R.register);
     await checkLogin();
   };
 
@@ -198,7 +199,7 @@ export function FirstPage() {
         <button type="button" className="first-or" onClick={() => void register()}>
           หรือ
         </button>
-        <ChoiceButton icon={callOutline} label="ดำเนินการต่อด้วยเบอร์โทรศัพท์" onClick={() => void pushNamed(R.phoneLogin)} />
+        <ChoiceButton icon={callOutline} label="ดำเนินการต่อด้วยเบอร์โทรศัพท์" onClick={() => void openRoute(R.phoneLogin)} />
       </div>
     );
   }

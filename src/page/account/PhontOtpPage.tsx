@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { signInWithPhoneCode, type AuthUser } from '../../platform/auth';
-import { clearAndPushNamed, hideLoading, showLoading, showToast } from '../../platform/ui';
+import { hideLoading, showLoading, showToast } from '../../platform/ui';
 import { debugLog } from '../../utility/debugLog';
 import { normalDialog } from '../../utility/dialogs';
 import { Style } from '../../utility/style';
@@ -12,6 +12,7 @@ import { AppBar } from '../../utility/AppBar';
 import { useFocusOnOpen } from '../../utility/keyboard';
 import './account.css';
 import { R } from '../routeNames';
+import { openRouteAlone } from '../openRoute';
 
 const style = new Style();
 const RESEND_AFTER_SECONDS = 30;
@@ -76,7 +77,7 @@ export function PhontOtpPage(props: { phone: string; verificationId: string }) {
     const ok = await checkHavePhoneUser(account, appDataModel(), props.phone);
     hideLoading();
     if (ok) {
-      void clearAndPushNamed(R.showHome);
+      void openRouteAlone(R.showHome);
       return;
     }
     signedIn.current = account;

@@ -6,7 +6,7 @@ import { appDataModel, type AppDataModel } from '../../model/AppDataModel';
 import type { UserOneModel } from '../../model/UserOneModel';
 import { pickImage, type Position } from '../../platform/device';
 import { MapView } from '../../platform/maps';
-import { clearAndPushNamed, withLoading } from '../../platform/ui';
+import { withLoading } from '../../platform/ui';
 import { checkLocationPosition } from '../../utility/checkLocation';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
@@ -18,6 +18,7 @@ import { saveProfile } from './profileSave';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
 import { R } from '../routeNames';
+import { openRouteAlone } from '../openRoute';
 
 const style = new Style();
 const NAME_MIN_LENGTH = 8;
@@ -121,7 +122,7 @@ export function ProfilePage() {
     u.email = email;
     u.photoUrl = photoUrl;
     setImageFile(null);
-    void clearAndPushNamed(R.showHome);
+    void openRouteAlone(R.showHome);
   };
 
   const save = () => {

@@ -9,7 +9,7 @@ import { UserOneModel, userOneModelFromJson } from '../../model/UserOneModel';
 import { signOut } from '../../platform/auth';
 import { doc, getDb, onSnapshot } from '../../platform/db';
 import { copyText } from '../../platform/device';
-import { clearAndPushNamed, getStack, pushNamed, showToast, withLoading } from '../../platform/ui';
+import { getStack, showToast, withLoading } from '../../platform/ui';
 import { callNumber } from '../../utility/callNumber';
 import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
 import { checkAppVersion } from '../../utility/checkVersion';
@@ -20,7 +20,7 @@ import { colors, Style } from '../../utility/style';
 import { present, useLoad } from '../../utility/useLoad';
 import { dbGetDataOne } from '../fireBaseFunctions';
 import { NetworkImage } from '../../utility/NetworkImage';
-import { openRoute } from '../openRoute';
+import { openRoute, openRouteAlone } from '../openRoute';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
 import { R } from '../routeNames';
@@ -91,14 +91,14 @@ export function UserPage() {
   }, []);
 
   const editProfile = async () => {
-    await pushNamed(R.profile);
+    await openRoute(R.profile);
     account.reload();
   };
 
   const logout = async () => {
     if ((await dialogs.confirm('ออกจากระบบ', 'ยืนยันการออกจากระบบ')) !== true) return;
     await signOut();
-    void clearAndPushNamed(R.first);
+    void openRouteAlone(R.first);
   };
 
   const copyLine = async (line: string) => {

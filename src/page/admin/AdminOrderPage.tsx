@@ -1,38 +1,21 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { bicycle } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { OrderDetail, orderListFromJson, type OrderList } from '../../model/orderModel';
+import { OrderDetail, type OrderList } from '../../model/orderModel';
 import { OrderStatus, OrderType, isFoodOrder } from '../../model/statusCodes';
-import { collection, getDb, limit, onSnapshot, orderBy, query } from '../../platform/db';
-import { pushNamed } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
-import { setList2Json } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
+import { useListen } from '../../utility/useListen';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { AdminGate } from './AdminGate';
 import { STEP_FAILED, inform } from './AdminRows';
-import { ROW_LIMITS, monitorStatusText, reserveOrder } from './AdminOrderState';
+import { ROW_LIMITS, listenNewestOrders, monitorStatusText, reserveOrder } from './AdminOrderState';
 import './admin.css';
 
 const style = new Style();
-
-/** The newest orders up to the row limit, kept live. */
-function useNewestOrders(rows: number): OrderList[] | null {
-  const [orders, setOrders] = useState<OrderList[] | null>(null);
-  useEffect(
-    () =>
-      onSnapshot(
-        query(collection(getDb(), 'orders'), orderBy('orderId', 'desc'), limit(rows)),
-        (snapshot) => setOrders(orderListFromJson(setList2Json(snapshot))),
-        (e) => debugLog(String(e)),
-      ),
-    [rows],
-  );
-  return orders;
-}
 
 function open(order: OrderList): void {
   const model = appDataModel();
@@ -48,7 +31,7 @@ function open(order: OrderList): void {
 }
 
 async function reserve(order: OrderList): Promise<void> {
-  const riderId = await pushNamed<string>(R.riderSelect);
+  const riderId = await openRoute<string>(R.riderSelect);
   if (typeof riderId !== 'string') return;
   const result = await reserveOrder(order.orderId!, riderId);
   if (result === 'done') await inform('สำเร็จ', 'ทำรายการสำเร็จ');
@@ -81,12 +64,15 @@ function OrderRow({ order }: { order: OrderList }) {
 
 function AdminOrder() {
   const [rows, setRows] = useState<string>(ROW_LIMITS[0]);
-  const orders = useNewestOrders(Number(rows));
+  const live = useListen(listenNewestOrders(Number(rows)), [rows]);
+  const orders = live.data;
   return (
     <IonPage>
       <AppBar title="Orders" white />
       <IonContent>
-        {orders === null ? (
+        {live.error ? (
+          <RetryPanel onRetry={live.reload} />
+        ) : orders === undefined ? (
           <div className="admin-center">{style.loading()}</div>
         ) : (
           <>

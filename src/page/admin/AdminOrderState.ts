@@ -1,8 +1,10 @@
 import { driversListModelFromJson, type DriversListModel } from '../../model/driverModel';
+import { orderListFromJson, type OrderList } from '../../model/orderModel';
 import { OrderStatus, RiderStatus } from '../../model/statusCodes';
-import { collection, doc, getDb, getDocs, query, runTransaction, where } from '../../platform/db';
+import { collection, doc, getDb, getDocs, limit, onSnapshot, orderBy, query, runTransaction, where } from '../../platform/db';
 import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
+import type { Listener } from '../../utility/useListen';
 
 // The order monitor's words for each status, its row limits, and the reservation of a waiting order
 // for one rider.
@@ -24,6 +26,16 @@ export function monitorStatusText(status: string | null): string {
 }
 
 export const ROW_LIMITS = ['10', '30', '50', '100', '500'] as const;
+
+/** The newest orders up to the row limit, kept live. */
+export function listenNewestOrders(rows: number): Listener<OrderList[]> {
+  return (next, fail) =>
+    onSnapshot(
+      query(collection(getDb(), 'orders'), orderBy('orderId', 'desc'), limit(rows)),
+      (snapshot) => next(orderListFromJson(setList2Json(snapshot))),
+      fail,
+    );
+}
 
 /** The riders an order can be reserved for: online and free, or on a job; in id order. */
 export async function loadRiderChoices(): Promise<DriversListModel[]> {

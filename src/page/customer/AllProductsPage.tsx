@@ -6,7 +6,7 @@ import { appDataModel } from '../../model/AppDataModel';
 import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
 import { ProductStatus } from '../../model/statusCodes';
 import { collection, getDb, getDocs, query, where } from '../../platform/db';
-import { pop, popUntilNamed, pushNamed } from '../../platform/ui';
+import { pop, popUntilNamed } from '../../platform/ui';
 import { shopOpenNow } from '../../utility/checkShopTimeOpen';
 import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
@@ -22,6 +22,7 @@ import { NetworkImage } from '../../utility/NetworkImage';
 import { ShopBadge } from './ShopBadge';
 import './allProducts.css';
 import { R } from '../routeNames';
+import { openRoute } from '../openRoute';
 
 const NEXT_PAGE_WAIT_MS = 2000;
 const style = new Style();
@@ -179,7 +180,7 @@ export function AllProductsPage() {
                             dish.shopUid,
                             () => {
                               model.productSelectId = dish.productId;
-                              void pushNamed(R.showProduct);
+                              void openRoute(R.showProduct);
                             },
                             true,
                           )
@@ -194,7 +195,7 @@ export function AllProductsPage() {
                       onTap={() =>
                         void openItem(shop.shopUid, () => {
                           model.storeSelectId = shop.shopUid;
-                          void pushNamed(R.store);
+                          void openRoute(R.store);
                         })
                       }
                     />

@@ -19,7 +19,7 @@ import { dishCountOf, dishesOfOpenShops, drawRecommendedShops, recommendableShop
 import { CartButtons, DishesCard, PlaceCard, RecommendedShopsCard, SearchBar, ServicesCard } from './homeSections';
 import { loadAdverts, loadHomeLists, loadMartSetup } from './homeState';
 import { useRebuild } from './hooks';
-import { openRoute, routeReady } from '../openRoute';
+import { openRoute } from '../openRoute';
 import './home.css';
 import { R } from '../routeNames';
 
@@ -150,7 +150,6 @@ export function HomePage() {
       await new Dialogs().information('ยังไม่เปิดให้บริการ', 'บริการฝากซื้อของ จะเปิดให้บริการเร็วๆนี้');
       return;
     }
-    if (!routeReady(R.martService)) return;
     if (model.cart.length > 0) {
       if (!(await showOkCancelAlertDialog('คุณเลือกบริการอื่น หากดำเนินการต่อรายการในตะกร้าจะถูกลบ'))) return;
       model.cart = [];

@@ -18,7 +18,6 @@ import type { RatingListModel } from '../../model/ratingModel';
 import type { ServiceWoeksModel } from '../../model/serviceWorkModel';
 import { OrderType, ServiceWorkStatus, serviceWorkStatusLabel } from '../../model/statusCodes';
 import { collection, getDb, onSnapshot, query, where } from '../../platform/db';
-import { pushNamed } from '../../platform/ui';
 import { getServiceWorkListByUid, updateServiceWorkStatus } from '../../service/dataLoaders';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
@@ -70,14 +69,14 @@ function OrderCard(props: { order: OrderList; ratings: RatingListModel[]; onRelo
     model.orderDetailSelect = OrderDetail.fromJson(order.toJson());
     model.userTypeSelect = 'user';
     model.setOrderIdSelected(order.orderId);
-    void pushNamed(R.chat);
+    void openRoute(R.chat);
   };
 
   const openRating = async () => {
     model.ratingOrderId = order.orderId;
     model.ratingShopId = order.shopId;
     model.ratingRiderId = order.driver;
-    if ((await pushNamed(R.rating4Customer)) === true) props.onReload();
+    if ((await openRoute(R.rating4Customer)) === true) props.onReload();
   };
 
   const openOrder = async () => {
@@ -87,7 +86,7 @@ function OrderCard(props: { order: OrderList; ratings: RatingListModel[]; onRelo
       return;
     }
     model.setOrderIdSelected(order.orderId);
-    if ((await pushNamed(R.orderTrack)) !== null) props.onReload();
+    if ((await openRoute(R.orderTrack)) !== null) props.onReload();
   };
 
   return (

@@ -6,7 +6,7 @@ import { ProductModel } from '../../model/productModel';
 import { ShopModel } from '../../model/shopModel';
 import { ShopStatus } from '../../model/statusCodes';
 import { doc, getDb, getDoc } from '../../platform/db';
-import { clearAndPushNamed, popUntilNamed } from '../../platform/ui';
+import { popUntilNamed } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { checkShopTimeOpen } from '../../utility/checkShopTimeOpen';
 import { checkUserDetail } from '../../utility/checkUserDetail';
@@ -15,7 +15,7 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { useLoad } from '../../utility/useLoad';
 import { addToCart } from './cart';
 import { NetworkImage } from '../../utility/NetworkImage';
-import { openRoute } from '../openRoute';
+import { openRoute, openRouteAlone } from '../openRoute';
 import './product.css';
 import { R } from '../routeNames';
 
@@ -69,7 +69,7 @@ export function ShowProductPage() {
     // A guest's way to a shop goes through signing in, as from the all-products list.
     if (!model.loginStatus) return popUntilNamed(R.first);
     model.storeSelectId = product!.shopUid;
-    void clearAndPushNamed(R.store);
+    void openRouteAlone(R.store);
   };
 
   if (load.error) {

@@ -3,7 +3,7 @@ import { arrowBack, listOutline, menuOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { ProductsModel } from '../../model/productsModel';
-import { clearAndPushNamed, pushNamed, useBackHandler } from '../../platform/ui';
+import { useBackHandler } from '../../platform/ui';
 import { debugLog } from '../../utility/debugLog';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { StarBar } from '../../utility/StarBar';
@@ -12,7 +12,7 @@ import { useLoad } from '../../utility/useLoad';
 import { useRebuild } from './hooks';
 import { MotorcycleIcon } from './MotorcycleIcon';
 import { NetworkImage } from '../../utility/NetworkImage';
-import { openRoute } from '../openRoute';
+import { openRoute, openRouteAlone } from '../openRoute';
 import { ShopBadge } from './ShopBadge';
 import { getShopData, ratingText, type StoreView } from './storeData';
 import './store.css';
@@ -22,7 +22,7 @@ const style = new Style();
 
 /** The shop page never goes back to its opener: leaving it opens a fresh main shell. */
 function leaveStore(): void {
-  void clearAndPushNamed(R.showHome);
+  void openRouteAlone(R.showHome);
 }
 
 function RatingLine({ view }: { view: StoreView }) {
@@ -64,7 +64,7 @@ function ProductGrid({ products }: { products: readonly ProductsModel[] }) {
             className="store-tile"
             onClick={() => {
               model.productSelectId = p.productId;
-              void pushNamed(R.showProduct);
+              void openRoute(R.showProduct);
             }}
           >
             <NetworkImage src={p.productPhotoUrl} alt={p.productName ?? ''} height={180} />
@@ -89,7 +89,7 @@ function ProductList({ products, onOpened }: { products: readonly ProductsModel[
           className="store-row"
           onClick={async () => {
             model.productSelectId = p.productId;
-            await pushNamed(R.showProduct);
+            await openRoute(R.showProduct);
             onOpened();
           }}
         >

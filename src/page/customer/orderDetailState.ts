@@ -7,7 +7,7 @@ import { productSetupModelFromJson, type ProductSetupModel } from '../../model/s
 import { ShopModel } from '../../model/shopModel';
 import { RiderStatus } from '../../model/statusCodes';
 import { collection, doc, getDb, getDoc, getDocs } from '../../platform/db';
-import { clearAndPushNamed, hideLoading, pop, showToast } from '../../platform/ui';
+import { hideLoading, pop, showToast } from '../../platform/ui';
 import { shopOpenNow } from '../../utility/checkShopTimeOpen';
 import { dbGetDataOne, setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
@@ -21,6 +21,7 @@ import { cartSums, costDelivery4RiderOf, costDeliveryOf, decimalInt, decimalNumb
 import { CODE_INVALID, CODE_TEXT_NONE, codeDocumentId, promoDecision, useCodeOf } from './orderDetailPromo';
 import { countCodeUses, placeFoodOrder } from './orderDetailWrite';
 import { R } from '../routeNames';
+import { openRouteAlone } from '../openRoute';
 
 const style = new Style();
 
@@ -340,7 +341,7 @@ export class OrderDetailState {
     await this.dialogs.information(this.title('สั่งสินค้าแล้ว'), this.text('โปรดรอรับการติดต่อจาก Rider'));
     this.model.cart = [];
     hideLoading();
-    void clearAndPushNamed(R.showHome);
+    void openRouteAlone(R.showHome);
   }
 
   /** Tells the riders of the new order, without waiting for the push. */

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, addCircle, addCircleOutline, chevronForward, close, location, removeCircle, storefront } from 'ionicons/icons';
 import { useState } from 'react';
 import { MartDetailModel, MartItemListModel } from '../../model/orderModel';
-import { pop, pushNamed, showModal, showToast } from '../../platform/ui';
+import { pop, showModal, showToast } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
@@ -11,6 +11,7 @@ import { getTimeStampNow } from '../../utility/time';
 import { R } from '../routeNames';
 import { itemsHeading, stepPcs } from './placeItems';
 import './errand.css';
+import { openRoute } from '../openRoute';
 
 const style = new Style();
 
@@ -57,7 +58,7 @@ export function MartServiceAddDetailPage() {
   const [lines, setLines] = useState<MartItemListModel[]>([]);
 
   const pickPoint = async () => {
-    const result = await pushNamed<number[]>(R.googleMap);
+    const result = await openRoute<number[]>(R.googleMap);
     if (!Array.isArray(result) || result.length < 2) return;
     setPoint([result[0], result[1]]);
     // The point counts even when no name is found for it.

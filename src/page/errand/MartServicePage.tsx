@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, caretDown, ticket } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { MartDetailModel, type MartItemListModel } from '../../model/orderModel';
-import { pop, pushNamed, showToast } from '../../platform/ui';
+import { pop, showToast } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
@@ -20,6 +20,7 @@ import { placeServiceOrder } from './serviceOrderWrite';
 import { ridersForOrder } from './riderCheck';
 import { useServiceForm } from './useServiceForm';
 import './errand.css';
+import { openRoute } from '../openRoute';
 
 const style = new Style();
 
@@ -32,7 +33,7 @@ export function MartServicePage() {
   const { point, addressName, pricing, code, discount, busy, fee, total } = form;
 
   const addPlace = async () => {
-    const result = await pushNamed<[MartDetailModel, MartItemListModel[]]>(R.martServiceAddDetail);
+    const result = await openRoute<[MartDetailModel, MartItemListModel[]]>(R.martServiceAddDetail);
     if (!result || !setup.data) return;
     const list = [...places, { detail: result[0], items: result[1] }];
     setPlaces(list);

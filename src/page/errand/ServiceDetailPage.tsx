@@ -3,7 +3,6 @@ import { build, call, caretDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { ServiceTypeModel } from '../../model/serviceTypeModel';
-import { clearAndPushNamed, pushNamed } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
@@ -14,6 +13,7 @@ import { R } from '../routeNames';
 import { PlaceRow } from './errandParts';
 import { addServiceWork, requestPhoneValid } from './technician';
 import './errand.css';
+import { openRoute, openRouteAlone } from '../openRoute';
 
 const style = new Style();
 
@@ -41,7 +41,7 @@ export function ServiceDetailPage({ type }: { type: ServiceTypeModel }) {
   }, []);
 
   const choosePlace = async () => {
-    const result = await pushNamed<unknown[]>(R.addressOption);
+    const result = await openRoute<unknown[]>(R.addressOption);
     if (!Array.isArray(result) || result.length < 2) return;
     const at: [number, number] = [Number(result[0]), Number(result[1])];
     const name = await getAddressName(at[0], at[1]).catch(() => null);
@@ -77,7 +77,7 @@ export function ServiceDetailPage({ type }: { type: ServiceTypeModel }) {
     }
     void sendNotiTopic('admin', 'บริการเรียกช่าง', `${type.name ?? ''} เบอร์ลูกค้า:${phone}`);
     await dialogs.information(style.titleH3('สำเร็จ'), style.textBlackSize('โปรดรอช่างติดต่อกลับจากช่าง', 14));
-    void clearAndPushNamed(R.showHome);
+    void openRouteAlone(R.showHome);
   };
 
   return (

@@ -4,12 +4,12 @@ import { MartItemListModel, MartListDetailModel, type OrderDetail } from '../../
 import { NO_DRIVER, OrderStatus } from '../../model/statusCodes';
 import { UserOneModel } from '../../model/UserOneModel';
 import { collection, doc, getDb, getDoc, getDocs } from '../../platform/db';
-import { pushNamed } from '../../platform/ui';
 import { getAddressName } from '../../utility/getAddressName';
 import { parsePoint } from '../../utility/points';
 import { cancelOrder, type CancelResult } from '../customer/OrderTrackState';
 import { decimalInt } from '../customer/orderDetailFee';
 import { R } from '../routeNames';
+import { openRoute } from '../openRoute';
 
 // What the errand and gas order views load and do: the people of the order, its places, the money,
 // the chat, and the customer's cancel while no rider has the order.
@@ -99,7 +99,7 @@ export function openChat(order: OrderDetail, side: 'rider' | 'user'): void {
   model.orderDetailSelect = order;
   model.orderIdSelected = order.orderId;
   model.userTypeSelect = side;
-  void pushNamed(R.chat);
+  void openRoute(R.chat);
 }
 
 /** The customer's cancel: only while the stored order waits for a rider and has none. */

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { pushNamed, showToast } from '../../platform/ui';
+import { showToast } from '../../platform/ui';
 import { Dialogs } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
 import { Style } from '../../utility/style';
 import { R } from '../routeNames';
 import { checkServiceCode, decideAgain, type AppliedCode } from './serviceCode';
+import { openRoute } from '../openRoute';
 
 const style = new Style();
 
@@ -59,7 +60,7 @@ export function useServiceForm<P extends { fee: number }>(dialogs: Dialogs) {
 
   /** The customer's choice of another delivery point, with its address; null when nothing was chosen. */
   const choosePoint = async (): Promise<[number, number] | null> => {
-    const result = await pushNamed<unknown[]>(R.addressOption);
+    const result = await openRoute<unknown[]>(R.addressOption);
     if (!Array.isArray(result) || result.length < 2) return null;
     const at: [number, number] = [Number(result[0]), Number(result[1])];
     setPoint(at);

@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { clearAndPushNamed, replaceNamed } from '../../platform/ui';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
 import { AppBar } from '../../utility/AppBar';
@@ -10,6 +9,7 @@ import { R } from '../routeNames';
 import { choosePhoto, usePreview } from '../shop/shopPhoto';
 import { positionText, registerRider, riderExists, riderFormComplete, type RiderForm } from './riderRecord';
 import { RiderFormView, useDevicePosition } from './RiderFormView';
+import { openRouteAlone, openRouteInstead } from '../openRoute';
 
 const style = new Style();
 
@@ -25,7 +25,7 @@ export function AddRiderPage() {
   useEffect(() => {
     // A rider already registered edits his record instead of applying again.
     let gone = false;
-    void riderExists(model.userOneModel?.uid ?? '').then((exists) => exists && !gone && void replaceNamed(R.editRider, 'OLD'));
+    void riderExists(model.userOneModel?.uid ?? '').then((exists) => exists && !gone && void openRouteInstead(R.editRider, 'OLD'));
     return () => {
       gone = true;
     };
@@ -47,7 +47,7 @@ export function AddRiderPage() {
       if (result.reason === 'exists') {
         // A rider keeps his record and approval: he edits it instead.
         await new Dialogs().information(style.textBlackSize('มีข้อมูล Rider แล้ว', 14), style.textBlackSize('บัญชีนี้สมัคร Rider แล้ว แก้ไขข้อมูลได้ที่หน้าข้อมูล Rider', 14));
-        void replaceNamed(R.editRider, 'OLD');
+        void openRouteInstead(R.editRider, 'OLD');
         return;
       }
       return void normalDialog('ผิดพลาด', 'โปรดลองใหม่อีกครั้ง');
@@ -55,7 +55,7 @@ export function AddRiderPage() {
     void sendNotiTopic('admin', 'Riderใหม่', `Rider ${form.name} รอยืนยัน`);
     await new Dialogs().information(style.textBlackSize('สำเร็จ', 14), style.textBlackSize('สมัครRiderเรียบร้อยแล้ว', 14));
     model.driverData = result.rider;
-    void clearAndPushNamed(R.showHome);
+    void openRouteAlone(R.showHome);
   };
 
   return (

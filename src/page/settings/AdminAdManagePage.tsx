@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline, close } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { AdListModel } from '../../model/adListModel';
-import { pushNamed } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
@@ -13,6 +12,7 @@ import { useLoad } from '../../utility/useLoad';
 import { R } from '../routeNames';
 import { deleteBanner, loadBanners } from './AdminAdManageState';
 import './settings.css';
+import { openRoute } from '../openRoute';
 
 const style = new Style();
 
@@ -22,7 +22,7 @@ export function AdminAdManagePage() {
   const load = useLoad(loadBanners, []);
 
   const add = async () => {
-    const result = await pushNamed<boolean>(R.adminAdAdd);
+    const result = await openRoute<boolean>(R.adminAdAdd);
     debugLog(`resule22 = ${result}`);
     if (result !== null) load.reload();
   };

@@ -3,7 +3,7 @@ import { addCircleOutline, pencil, trash } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { CodeListModel } from '../../model/CodeModel';
-import { pushNamed, useRouteArgument } from '../../platform/ui';
+import { useRouteArgument } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
@@ -14,6 +14,7 @@ import { dbDeleteData } from '../fireBaseFunctions';
 import { R } from '../routeNames';
 import { codeTitle, loadCodes } from './AdminCodeState';
 import './settings.css';
+import { openRoute } from '../openRoute';
 
 const style = new Style();
 
@@ -27,7 +28,7 @@ export function AdminCodePage() {
   const openEditor = async (mode: 'new' | 'edit', code?: string) => {
     model.codeTypeSelect = mode;
     if (code !== undefined) model.codeIdSelect = code;
-    if ((await pushNamed<boolean>(R.addCode)) === true) load.reload();
+    if ((await openRoute<boolean>(R.addCode)) === true) load.reload();
   };
 
   const remove = async (code: string) => {

@@ -1,11 +1,12 @@
 import type { AppDataModel } from '../../model/AppDataModel';
 import type { JsonMap } from '../../model/record';
-import { pushNamed, showToast } from '../../platform/ui';
+import { showToast } from '../../platform/ui';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
 import { dbUpdate } from '../fireBaseFunctions';
 import { R } from '../routeNames';
 import { pointText, valueFits, valueMessage, type ValueKind } from './settingValues';
+import { openRoute } from '../openRoute';
 
 // The edit pattern of the settings pages: ask, check, show the new value, write one key, and on a
 // failed write put the old value back and say so.
@@ -71,7 +72,7 @@ export async function pickPoint(
     model.userLat = current[0];
     model.userLng = current[1];
   }
-  const result = await pushNamed<number[]>(R.googleMap);
+  const result = await openRoute<number[]>(R.googleMap);
   if (!Array.isArray(result) || result.length < 2) return;
   const point: [number, number] = [result[0], result[1]];
   model.userLat = point[0];

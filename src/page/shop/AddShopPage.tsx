@@ -1,14 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { clearAndPushNamed } from '../../platform/ui';
 import { updateToken } from '../../service/pushTopics';
 import { checkLocationPosition, checkLocationService, checkLocationSPermission } from '../../utility/checkLocation';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
 import { parseWholeNumber } from '../../utility/parseText';
 import { Style } from '../../utility/style';
-import { openRoute } from '../openRoute';
+import { openRoute, openRouteAlone } from '../openRoute';
 import { R } from '../routeNames';
 import { addressOf, formComplete, openShop, type ShopForm } from './shopSave';
 import { startingHours } from './shopHours';
@@ -77,7 +76,7 @@ export function AddShopPage() {
     await updateToken(model.profileUid ?? uid, model.token);
     void sendNotiTopic('admin', 'ร้านค้าใหม่', `ร้าน ${form.name} รอยืนยัน`);
     await info('สำเร็จ', 'เปิดร้านค้าเรียบร้อยแล้ว');
-    void clearAndPushNamed(R.showHome);
+    void openRouteAlone(R.showHome);
   };
 
   const pickPhoto = async () => {

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { loadOnEachChange, useListen, type Listener } from './useListen';
+
+/** A listener the test drives by hand, noting how often it was started and stopped. */
+function handListener<T>() {
+  const runs: { next: (v: T) => void; fail: (e: unknown) => void; stopped: boolean }[] = [];
+  const listen: Listener<T> = (next, fail) => {
+    const run = { next, fail, stopped: false };
+    runs.push(run);
+    return () => {
+      run.stopped = true;
+    };
+  };
+  return { runs, listen };
+}
+
+describe('useListen', () => {
+  it('shows each new value, a failure until retried, and listens again on retry', async () => {
+    const { runs, listen } = handListener<string>();
+    let retry = () => {};
+    function Probe() {
+      const l = useListen(listen, []);
+      retry = l.reload;
+      return <p>{l.loading ? 'loading' : l.error ? 'failed' : l.data}</p>;
+    }
+    render(<Probe />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    act(() => runs[0].next('first'));
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => runs[0].next('second'));
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => runs[0].fail(new Error('denied')));
+    expect(screen.getByText('failed')).toBeTruthy();
+    act(() => retry());
+    expect(runs).toHaveLength(2);
+    expect(runs[0].stopped).toBe(true);
+    act(() => runs[1].next('back'));
+    expect(screen.getByText('back')).toBeTruthy();
+  });
+
+  it('stops listening when its inputs change and when the page goes, keeping nothing late', () => {
+    const { runs, listen } = handListener<string>();
+    const seen: (string | undefined)[] = [];
+    function Probe({ id }: { id: string }) {
+      const l = useListen(listen, [id]);
+      seen.push(l.data);
+      return null;
+    }
+    const { rerender, unmount } = render(<Probe id="a" />);
+    rerender(<Probe id="b" />);
+    expect(runs.map((r) => r.stopped)).toEqual([true, false]);
+    unmount();
+    expect(runs[1].stopped).toBe(true);
+    act(() => runs[0].next('stale'));
+    act(() => runs[1].next('late'));
+    expect(seen).not.toContain('stale');
+    expect(seen).not.toContain('late');
+  });
+
+  it('loads at the first event and at each change, showing only the newest load', async () => {
+    const { runs, listen } = handListener<unknown>();
+    const loads: ((v: string) => void)[] = [];
+    const load = () => new Promise<string>((resolve) => loads.push(resolve));
+    function Probe() {
+      const l = useListen(loadOnEachChange(listen, load), []);
+      return <p>{l.loading ? 'loading' : l.error ? 'failed' : l.data}</p>;
+    }
+    render(<Probe />);
+    expect(loads).toHaveLength(0);
+    act(() => runs[0].next('first event'));
+    act(() => runs[0].next('a change'));
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]('newer'));
+    await act(async () => loads[0]('older'));
+    expect(screen.getByText('newer')).toBeTruthy();
+  });
+});

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { debugLog } from './debugLog';
+import type { Load } from './useLoad';
+
+/** Starts listening: every new value goes to `next`, a failure to `fail`; the answer stops it. */
+export type Listener<T> = (next: (value: T) => void, fail: (error: unknown) => void) => () => void;
+
+/**
+ * Keeps the newest value of `listen` while the page is open, listening again whenever `deps` change.
+ * A listener that fails is over: the page shows the failure (the shared retry panel) until `reload`
+ * listens again. Nothing is kept once the page has gone.
+ */
+export function useListen<T>(listen: Listener<T>, deps: readonly unknown[]): Load<T> {
+  const [state, setState] = useState<{ data: T | undefined; error: unknown; loading: boolean }>({
+    data: undefined,
+    error: null,
+    loading: true,
+  });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    setState({ data: undefined, error: null, loading: true });
+    const stop = listen(
+      (data) => {
+        if (live) setState({ data, error: null, loading: false });
+      },
+      (error) => {
+        debugLog(String(error));
+        if (live) setState({ data: undefined, error: error ?? new Error('listen failed'), loading: false });
+      },
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+    // The listener is rebuilt from `deps` (the caller's own inputs) and on a retry, not on every draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [...deps, attempt]);
+
+  return { ...state, reload: () => setAttempt((n) => n + 1) };
+}
+
+/**
+ * For a page that shows a load which a listener's changes make stale: loads at the first event and again
+ * at every change. Loads overlap; only the newest one started is shown, and none once stopped.
+ */
+export function loadOnEachChange<T>(listen: Listener<unknown>, load: () => Promise<T>): Listener<T> {
+  return (next, fail) => {
+    let newest = 0;
+    let stopped = false;
+    const stop = listen(() => {
+      const mine = ++newest;
+      load().then(
+        (value) => {
+          if (!stopped && mine === newest) next(value);
+        },
+        (error: unknown) => {
+          if (!stopped && mine === newest) fail(error);
+        },
+      );
+    }, fail);
+    return () => {
+      stopped = true;
+      stop();
+    };
+  };
+}
