@@ -1,3 +1,4 @@
+import { creditBalance, wholeNumber } from '../../domain/readers.ts';
 import { isOpenJob, OrderStatus, ProductStatus, RiderStatus, ShopStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import type { AccessRequest, Caller } from './types.ts';
@@ -13,10 +14,6 @@ function field(doc: DocData | null, key: string): unknown {
 
 function moved(req: AccessRequest, key: string): boolean {
   return JSON.stringify(field(req.before, key)) !== JSON.stringify(field(req.after, key));
-}
-
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : null;
 }
 
 /** The approval of a shop or a product: awaiting ("3") to open or on sale ("1"). */
@@ -83,16 +80,17 @@ export function creditBalanced(commit: AccessRequest['commit'], uid: string): bo
     if (rest.length > 0) continue;
     if (collection === 'users' && id === uid && c.before !== null && c.after !== null) {
       if (c.before.credit === c.after.credit) continue;
-      const from = c.before.credit === undefined || c.before.credit === null ? 0 : wholeNumber(c.before.credit);
+      const from = creditBalance(c.before.credit);
       const to = wholeNumber(c.after.credit);
-      if (from === null || to === null) return false;
+      // An administrator never books a balance below zero.
+      if (from === null || to === null || to < 0) return false;
       change = to - from;
     }
     if (collection === 'creditTransaction' && c.before === null && c.after !== null && c.after.userId === uid) {
       const sign = LEDGER_SIGN[c.after.cmd as string];
       if (sign === undefined) continue;
       const value = wholeNumber(c.after.value);
-      if (value === null) return false;
+      if (value === null || value < 0) return false;
       booked += sign * value;
     }
   }

@@ -1,3 +1,4 @@
+import { wholeNumber } from '../../domain/readers.ts';
 import { CodeType } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
@@ -8,13 +9,10 @@ import { createdOrder, isNewCustomerOrder } from './orderCreate.ts';
 // administrators list them, and keep them. A customer's one change is the stock, lowered by exactly
 // one, in the commit that places the customer's order with the code's use.
 
-const STOCK = /^[+-]?\d+$/;
-
 /** The stock of the code lowered by one, and nothing else changed. */
 export function lowersStockByOne(before: DocData, after: DocData): boolean {
-  if (typeof before.stock !== 'string' || !STOCK.test(before.stock)) return false;
-  const stock = Number(before.stock);
-  return stock >= 1 && after.stock === String(stock - 1) && changesOnly(before, after, ['stock']);
+  const stock = wholeNumber(before.stock);
+  return stock !== null && stock >= 1 && after.stock === String(stock - 1) && changesOnly(before, after, ['stock']);
 }
 
 /** The creation of a use record of this code by `uid` in a commit, with the order it belongs to. */

@@ -1,6 +1,7 @@
+import { decimalNumber, latLng } from '../../domain/readers.ts';
 import { ProductStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
-import { distanceMetres, parseLatLng } from '../maps/geo.ts';
+import { distanceMetres } from '../maps/geo.ts';
 import { costDelivery4RiderOf, costDeliveryOf, deliveryFee, promoDiscount, wholeNumber } from './checkoutArithmetic.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 
@@ -15,11 +16,6 @@ const DISTANCE_ROUNDING_KM = 0.006;
 /** A route may start and end at the street nearest to its two points, a little short of them. */
 const ROUTE_ENDS_KM = 0.05;
 const PIECES = /^[1-9]\d*$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-function decimal(value: unknown): number | null {
-  return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : null;
-}
 
 /** A millisecond id not ahead of the backend's clock by more than a minute. */
 export function isFreshMillisecondId(id: string, now = Date.now()): boolean {
@@ -55,9 +51,9 @@ function goods(req: AccessRequest, shopId: string, lines: readonly CommitChange[
 function feeFollows(req: AccessRequest, order: DocData, shop: DocData, pieces: number): boolean {
   const setup = req.get('appstatus/locationSetup');
   const product = req.get('setup/product');
-  const from = parseLatLng(typeof shop.shop_location === 'string' ? shop.shop_location : null);
-  const to = parseLatLng(typeof order.location === 'string' ? order.location : null);
-  const distance = decimal(order.distance);
+  const from = latLng(shop.shop_location);
+  const to = latLng(order.location);
+  const distance = decimalNumber(order.distance);
   const costDelivery = wholeNumber(order.costDelivery);
   if (setup === null || product === null || from === null || to === null || distance === null || costDelivery === null) return false;
   const distanceMin = wholeNumber(setup.distanceStart);

@@ -1,3 +1,4 @@
+import { wholeNumber } from '../../domain/readers.ts';
 import { NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
@@ -21,10 +22,6 @@ interface Step {
   kind: StepKind;
   orderId: string;
   order: DocData;
-}
-
-function whole(value: unknown): number | null {
-  return typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : null;
 }
 
 function hasExactly(data: DocData, keys: readonly string[]): boolean {
@@ -101,8 +98,8 @@ export function claimCharge(order: DocData, product: DocData | null, mart: DocDa
 }
 
 function difference(a: unknown, b: unknown): number | null {
-  const x = whole(a);
-  const y = whole(b);
+  const x = wholeNumber(a);
+  const y = wholeNumber(b);
   return x === null || y === null ? null : x - y;
 }
 
@@ -162,7 +159,7 @@ function chargeOf(req: AccessRequest, order: DocData): ClaimCharge | null {
 
 /** The discount that a delivery gives back to the rider: a whole number above zero, else nothing. */
 function refundOf(order: DocData): number {
-  const d = whole(order.discount);
+  const d = wholeNumber(order.discount);
   return d !== null && d > 0 ? d : 0;
 }
 
@@ -218,7 +215,7 @@ function riderMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
     (step.kind === 'deliver' || step.kind === 'cancel') &&
     before.driverStatus === RiderStatus.onJob &&
     after.driverStatus === RiderStatus.online &&
-    whole(after.onlineTime) !== null &&
+    wholeNumber(after.onlineTime) !== null &&
     changesOnly(before, after, ['driverStatus', 'onlineTime']) &&
     !holdsAnotherJob(req, uid, step.orderId)
   );
@@ -234,7 +231,7 @@ function creditMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
   const before = storedBefore(req, path);
   const after = req.get(path);
   if (before === null || after === null) return false;
-  const from = whole(before.credit);
+  const from = wholeNumber(before.credit);
   if (from === null || after.credit !== String(from + delta)) return false;
   if (c !== null && !changesOnly(before, after, ['credit'])) return false;
   if (step.kind === 'claim') {
@@ -313,7 +310,7 @@ export function riderStatusChange(req: AccessRequest): boolean {
   if (caller.uid !== segments[1] || before === null || after === null) return false;
   if (changesOnly(before, after, ['driverStatus', 'onlineTime'])) {
     if (before.driverStatus === RiderStatus.offline && after.driverStatus === RiderStatus.online) {
-      return whole(after.onlineTime) !== null;
+      return wholeNumber(after.onlineTime) !== null;
     }
     if (before.driverStatus === RiderStatus.online && after.driverStatus === RiderStatus.offline) {
       return after.onlineTime === before.onlineTime;

@@ -1,6 +1,7 @@
+import { decimalNumber, latLng, type LatLng } from '../../domain/readers.ts';
 import { NO_DRIVER, OrderStatus, OrderType } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
-import { distanceMetres, parseLatLng, type LatLng } from '../maps/geo.ts';
+import { distanceMetres } from '../maps/geo.ts';
 import { costDelivery4RiderOf, deliveryFee, wholeNumber } from './checkoutArithmetic.ts';
 import { isFreshMillisecondId } from './orderPricing.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
@@ -24,16 +25,6 @@ const MAX_PCS = 10;
 const ROUNDING_KM = 0.006;
 const ROUTE_ENDS_KM = 0.05;
 const FREE_DELIVERY = 'ส่งฟรี';
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function decimal(value: unknown): number | null {
-  return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : null;
-}
-
-function point(value: unknown): LatLng | null {
-  return parseLatLng(typeof value === 'string' ? value : null);
-}
 
 function hasExactly(data: DocData, keys: readonly string[]): boolean {
   const own = Object.keys(data);
@@ -105,14 +96,14 @@ function errandFee(req: AccessRequest, order: DocData, to: LatLng, distance: num
   const perKm = wholeNumber(setup.costPerKm);
   const perPcs = wholeNumber(setup.costPerPcs);
   const perShop = wholeNumber(setup.costPerShop);
-  const max = decimal(setup.distancsMax);
+  const max = decimalNumber(setup.distancsMax);
   if (start === null || costStart === null || perKm === null || perPcs === null || perShop === null || max === null) return null;
   let farthest = 0;
   let dearest = 0;
   let pieces = 0;
   for (const p of places) {
-    const at = point(p.data.location);
-    const km = decimal(p.data.distanc);
+    const at = latLng(p.data.location);
+    const km = decimalNumber(p.data.distanc);
     if (at === null || km === null || !roadFits(km, to, at) || p.data.cost !== String(deliveryFee(km, start, costStart, perKm))) return null;
     farthest = Math.max(farthest, km);
     dearest = Math.max(dearest, Number(p.data.cost));
@@ -125,12 +116,12 @@ function errandFee(req: AccessRequest, order: DocData, to: LatLng, distance: num
 /** The gas fee from the customer's place to the pump for the cylinder size; null when it does not fit. */
 function gasFee(req: AccessRequest, order: DocData, to: LatLng, distance: number): number | null {
   const setup = req.get('gasSetup/001');
-  const pump = point(setup?.gasLocation);
+  const pump = latLng(setup?.gasLocation);
   if (setup === null || pump === null || !roadFits(distance, to, pump)) return null;
   const costStart = wholeNumber(order.shopId === 'small' ? setup.costServiceSmallStartl : setup.costServiceBigStart);
   const start = wholeNumber(setup.startDistancs);
   const perKm = wholeNumber(setup.costPerKm);
-  const max = decimal(setup.maxDistancs);
+  const max = decimalNumber(setup.maxDistancs);
   if (costStart === null || start === null || perKm === null || max === null || distance > max) return null;
   // The fee was priced on the road's own length, which the stored distance shows rounded.
   const fee = wholeNumber(order.costDelivery);
@@ -158,8 +149,8 @@ function codeDiscount(req: AccessRequest, orderId: string, uid: string, fee: num
 
 /** Whether a new errand or gas order is priced as its settings, distances and code price it. */
 export function serviceOrderPriced(req: AccessRequest, order: DocData): boolean {
-  const to = point(order.location);
-  const distance = decimal(order.distance);
+  const to = latLng(order.location);
+  const distance = decimalNumber(order.distance);
   const share = wholeNumber(req.get(order.orderType === OrderType.gas ? 'gasSetup/001' : 'martSetup/001')?.shareForApp);
   if (to === null || distance === null || share === null) return false;
   const fee = order.orderType === OrderType.gas ? gasFee(req, order, to, distance) : errandFee(req, order, to, distance);

@@ -1,3 +1,4 @@
+import { latLng } from '../../domain/readers.ts';
 import { ServiceSwitch } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 
@@ -8,7 +9,6 @@ type Kind = 'whole' | 'decimal' | 'point' | 'switch';
 
 const WHOLE = /^\d{1,9}$/;
 const DECIMAL = /^\d{1,6}(\.\d{1,6})?$/;
-const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
 
 function fits(kind: Kind, value: unknown): boolean {
   if (typeof value !== 'string') return false;
@@ -19,10 +19,8 @@ function fits(kind: Kind, value: unknown): boolean {
       return DECIMAL.test(value);
     case 'switch':
       return value === ServiceSwitch.closed || value === ServiceSwitch.open;
-    case 'point': {
-      const parts = value.split(',');
-      return parts.length === 2 && parts.every((p) => NUMBER.test(p) && Math.abs(Number(p)) <= 180);
-    }
+    case 'point':
+      return latLng(value) !== null;
   }
 }
 

@@ -1,3 +1,4 @@
+import { wholeNumber } from '../../domain/readers.ts';
 import { OrderStatus, ProductStatus, RiderStatus, ShopStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
@@ -41,15 +42,12 @@ function textsOf(data: DocData, keys: readonly string[]): boolean {
   return own.length === keys.length && keys.every((k) => typeof data[k] === 'string');
 }
 
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'string' && /^(0|[1-9]\d*)$/.test(value) ? Number(value) : null;
-}
-
 /** The app price of a shop price: the `gp` margin of `setup/product`, (gp ÷ 100) × price rounded down, added. */
 export function appPriceOf(oriPrice: unknown, setup: DocData | null): string | null {
   const price = wholeNumber(oriPrice);
   const gp = wholeNumber(setup?.gp);
-  if (price === null || price === 0 || gp === null) return null;
+  // A price is kept in its plain form (no leading zero), so that prices compare as texts.
+  if (price === null || price <= 0 || String(price) !== oriPrice || gp === null) return null;
   return String(price + Math.floor((gp / 100) * price));
 }
 

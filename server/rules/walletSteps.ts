@@ -1,3 +1,4 @@
+import { creditBalance, moneyAmount, wholeNumber } from '../../domain/readers.ts';
 import { ComfirmBy, LedgerCmd, RiderStatus, TicketCmd, TicketStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
@@ -23,10 +24,6 @@ const RIDER_KEYS = [
 const PROFILE_KEYS = ['driverName', 'driverPhone', 'driverAddress', 'driverLocation', 'driverPhotoUrl', 'token'];
 
 const WHOLE_ABOVE_ZERO = /^[1-9]\d{0,8}$/;
-
-function whole(value: unknown): number | null {
-  return typeof value === 'string' && /^-?\d{1,15}$/.test(value) ? Number(value) : null;
-}
 
 /** `drivers/<uid>` created by that uid, awaiting approval, with the record's own keys only. */
 export function riderRegistration({ access, caller, segments, after }: AccessRequest): boolean {
@@ -60,14 +57,7 @@ function newLedgerEntries(commit: readonly CommitChange[], uid: unknown): DocDat
 function creditMove(commit: readonly CommitChange[], uid: string): [number | null, number | null] | null {
   const c = commit.find((x) => x.path === `users/${uid}`);
   if (!c || c.before === null || c.after === null || c.before.credit === c.after.credit) return null;
-  const from = c.before.credit === undefined || c.before.credit === null ? 0 : whole(c.before.credit);
-  return [from, whole(c.after.credit)];
-}
-
-/** The amount a top-up adds: the whole part of its value. */
-function topUpAmount(value: unknown): number | null {
-  if (typeof value !== 'string' || !/^\d{1,9}(\.\d*)?$/.test(value)) return null;
-  return Math.trunc(Number(value));
+  return [creditBalance(c.before.credit), wholeNumber(c.after.credit)];
 }
 
 /** A member's own top-up request, waiting, while top-ups are open, with its "addWaiting" entry in the same commit. */
@@ -100,11 +90,12 @@ export function ticketDecision({ caller, before, after, commit }: AccessRequest)
   if (a.status !== TicketStatus.approved || a.comment !== b.comment || move === null || move[0] === null || move[1] === null) return false;
   const [from, to] = move;
   if (b.cmd === TicketCmd.add) {
-    const amount = topUpAmount(b.value);
+    // A top-up adds the whole baht of its value.
+    const amount = moneyAmount(b.value);
     if (amount === null || to !== from + amount || a.after !== String(to)) return false;
     return entries.length === 1 && entries[0].cmd === LedgerCmd.add && entries[0].value === String(amount);
   }
-  const amount = whole(b.value);
+  const amount = wholeNumber(b.value);
   if (amount === null || amount <= 0 || to !== from - amount || to < 0 || a.after !== b.after) return false;
   return entries.length === 1 && entries[0].cmd === b.cmd && entries[0].value === b.value;
 }

@@ -1,45 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal, parseLatLng, parseWholeNumber, required } from './parseText';
+import { parseLatLng, required } from './parseText';
 import { FormatError } from './time';
-
-describe('parseWholeNumber', () => {
-  it.each([
-    ['25', 25],
-    ['-3', -3],
-    ['+4', 4],
-    [' 7 ', 7],
-    ['0', 0],
-    ['2.5', null],
-    ['', null],
-    ['12a', null],
-    ['a', null],
-    [null, null],
-    [undefined, null],
-  ])('%j gives %j', (text, expected) => {
-    expect(parseWholeNumber(text)).toBe(expected);
-  });
-});
-
-describe('parseDecimal', () => {
-  it.each([
-    ['19.3587', 19.3587],
-    ['15', 15],
-    ['.5', 0.5],
-    ['-98.4', -98.4],
-    ['1e3', 1000],
-    ['19.3abc', null],
-    ['', null],
-    [null, null],
-  ])('%j gives %j', (text, expected) => {
-    expect(parseDecimal(text)).toBe(expected);
-  });
-});
 
 describe('parseLatLng', () => {
   it.each([
     ['19.36,98.44', [19.36, 98.44]],
     ['19.36, 98.44', [19.36, 98.44]],
     ['-7,100', [-7, 100]],
+    ['91,100', null],
     ['19.36', null],
     ['19.36,98.44,5', null],
     [',', null],

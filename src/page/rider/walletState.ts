@@ -11,7 +11,8 @@ import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { onlyNumberRegex } from '../../utility/regex';
-import { parseDecimal, parseWholeNumber } from '../../utility/parseText';
+import { creditBalance, moneyAmount } from '../../../domain/readers';
+import { parseWholeNumber } from '../../utility/parseText';
 import { getTimeStringNow } from '../../utility/time';
 
 // The credit wallet: the balance with its ledger, the member's top-up request with its bank slip,
@@ -209,8 +210,7 @@ export async function decideTicket(ticketId: string, adminUid: string, decision:
       const userRef = doc(db, 'users', uid);
       const userData = (await tx.get(userRef)).data();
       if (userData === undefined) throw new Refusal('ไม่พบข้อมูลผู้ใช้');
-      const stored = userData.credit;
-      const balance = stored === undefined || stored === null ? 0 : parseWholeNumber(stored as string);
+      const balance = creditBalance(userData.credit);
       if (balance === null) throw new Refusal('เครดิตเดิมไม่ใช่จำนวนเต็ม');
       const entryId = await reserveMillisecondId(tx, 'creditTransaction', db);
       const entryRef = doc(db, 'creditTransaction', entryId);
@@ -220,9 +220,8 @@ export async function decideTicket(ticketId: string, adminUid: string, decision:
         return { done: true, balance: null };
       }
       if (ticket.cmd === TicketCmd.add) {
-        const value = parseDecimal(ticket.value);
-        if (value === null || value < 0) throw new Refusal('จำนวนเงินไม่ถูกต้อง');
-        const amount = Math.trunc(value);
+        const amount = moneyAmount(ticket.value);
+        if (amount === null) throw new Refusal('จำนวนเงินไม่ถูกต้อง');
         const next = balance + amount;
         tx.update(userRef, { credit: String(next) });
         tx.update(ticketRef, { status: TicketStatus.approved, comfirmBy: adminUid, after: String(next) });
