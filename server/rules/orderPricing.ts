@@ -1,8 +1,8 @@
-import { decimalNumber, latLng } from '../../domain/readers.ts';
+import { costDeliveryOf, deliveryFee, promoDiscount, riderPart } from '../../domain/money.ts';
+import { decimalNumber, latLng, wholeNumber } from '../../domain/readers.ts';
 import { ProductStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { distanceMetres } from '../maps/geo.ts';
-import { costDelivery4RiderOf, costDeliveryOf, deliveryFee, promoDiscount, wholeNumber } from './checkoutArithmetic.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 
 // A new food order is priced from the stored documents, never from the client's sums: the lines carry
@@ -68,7 +68,7 @@ function feeFollows(req: AccessRequest, order: DocData, shop: DocData, pieces: n
   return (
     costDelivery >= feeAt(distance - DISTANCE_ROUNDING_KM) &&
     costDelivery <= feeAt(distance + DISTANCE_ROUNDING_KM) &&
-    order.costDelivery4Rider === String(costDelivery4RiderOf(costDelivery, shareForApp))
+    order.costDelivery4Rider === String(riderPart(costDelivery, shareForApp))
   );
 }
 

@@ -1,3 +1,4 @@
+import { claimCharge, creditEnough, mayClaim, refundOf, type ClaimCharge } from '../../domain/money.ts';
 import { wholeNumber } from '../../domain/readers.ts';
 import { NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
@@ -73,44 +74,6 @@ function theStep(commit: readonly CommitChange[], uid: string): Step | null {
   return kind === null ? null : { kind, orderId: orders[0].path.split('/')[1], order: orders[0].before! };
 }
 
-export interface ClaimCharge {
-  /** The service's share of the delivery fee. */
-  share: number;
-  /** The product margin, counted only when the margin entry is written. */
-  margin: number | null;
-  /** Whether the credit must stay above the fee. */
-  creditTest: boolean;
-}
-
-/** The charge of claiming an order, from the stored order and settings; null when they do not allow one. */
-export function claimCharge(order: DocData, product: DocData | null, mart: DocData | null, gas: DocData | null): ClaimCharge | null {
-  const type = order.orderType;
-  const errand = type === 'mart' || type === 'gas';
-  const setup = type === 'mart' ? mart : type === 'gas' ? gas : product;
-  if (setup === null || (!errand && product === null)) return null;
-  const shareCounted = errand || product!.shareForApp !== '0';
-  const marginCounted = !errand && product!.gp !== '0';
-  const share = shareCounted ? difference(order.costDelivery, order.costDelivery4Rider) : 0;
-  const margin = marginCounted ? difference(order.amount, order.amountOri) : null;
-  if (share === null || (marginCounted && margin === null)) return null;
-  const creditTest = errand ? setup.shareForApp !== '0' : !(product!.shareForApp === '0' && product!.gp === '0');
-  return { share, margin, creditTest };
-}
-
-function difference(a: unknown, b: unknown): number | null {
-  const x = wholeNumber(a);
-  const y = wholeNumber(b);
-  return x === null || y === null ? null : x - y;
-}
-
-export const claimFee = (c: ClaimCharge) => c.share + (c.margin ?? 0);
-
-/** The stored rider status lets this claim go on: free, or a second job allowed; never awaiting approval or suspended. */
-function mayClaim(status: unknown, admin: boolean, reserved: boolean, multiJob: boolean): boolean {
-  if (status === RiderStatus.waitingApproval || status === RiderStatus.suspended) return false;
-  return status === RiderStatus.online || admin || reserved || multiJob;
-}
-
 /** A ledger entry of the board's form created in the commit: ten keys, the board's nulls. */
 function createdEntries(commit: readonly CommitChange[]): { path: string; entry: DocData }[] {
   return commit
@@ -147,29 +110,23 @@ function expectedEntries(req: AccessRequest, step: Step): { cmd: string; text: s
     if (charge.margin !== null) entries.unshift({ cmd: 'remove', text: marginText(step.orderId), value: String(charge.margin) });
     return entries;
   }
-  if (step.kind === 'deliver' && refundOf(step.order) > 0) {
+  if (step.kind === 'deliver' && refundOf(step.order.discount) > 0) {
     return [{ cmd: 'add', text: refundText(step.orderId), value: step.order.discount as string }];
   }
   return [];
 }
 
 function chargeOf(req: AccessRequest, order: DocData): ClaimCharge | null {
-  return claimCharge(order, req.get('setup/product'), req.get('martSetup/001'), req.get('gasSetup/001'));
-}
-
-/** The discount that a delivery gives back to the rider: a whole number above zero, else nothing. */
-function refundOf(order: DocData): number {
-  const d = wholeNumber(order.discount);
-  return d !== null && d > 0 ? d : 0;
+  return claimCharge(order, { product: req.get('setup/product'), mart: req.get('martSetup/001'), gas: req.get('gasSetup/001') });
 }
 
 /** The change of the rider's credit that a step makes; null when the step cannot be made. */
 function creditDelta(req: AccessRequest, step: Step): number | null {
   if (step.kind === 'claim') {
     const charge = chargeOf(req, step.order);
-    return charge === null ? null : -claimFee(charge);
+    return charge === null ? null : -charge.fee;
   }
-  return step.kind === 'deliver' ? refundOf(step.order) : 0;
+  return step.kind === 'deliver' ? refundOf(step.order.discount) : 0;
 }
 
 function hasStepLog(commit: readonly CommitChange[], step: Step, uid: string): boolean {
@@ -236,7 +193,7 @@ function creditMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
   if (c !== null && !changesOnly(before, after, ['credit'])) return false;
   if (step.kind === 'claim') {
     const charge = chargeOf(req, step.order)!;
-    return !charge.creditTest || from > claimFee(charge);
+    return creditEnough(charge, from);
   }
   return true;
 }
@@ -255,7 +212,7 @@ function ledgerMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
 /** Whether the commit writes the rider's refund mark, naming the order, exactly when the step is a delivery that gives a discount back. */
 function refundMarkMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
   const c = changeAt(req.commit, `deliveryRefund/${uid}`);
-  if (step.kind !== 'deliver' || refundOf(step.order) === 0) return c === null;
+  if (step.kind !== 'deliver' || refundOf(step.order.discount) === 0) return c === null;
   return c !== null && c.after !== null && hasExactly(c.after, ['orderId']) && c.after.orderId === step.orderId;
 }
 

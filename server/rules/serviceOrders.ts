@@ -1,8 +1,8 @@
-import { decimalNumber, latLng, type LatLng } from '../../domain/readers.ts';
+import { deliveryFee, errandFee as errandFeeOf, gasStartCost, riderPart, serviceCodeDiscount } from '../../domain/money.ts';
+import { decimalNumber, latLng, wholeNumber, type LatLng } from '../../domain/readers.ts';
 import { NO_DRIVER, OrderStatus, OrderType } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { distanceMetres } from '../maps/geo.ts';
-import { costDelivery4RiderOf, deliveryFee, wholeNumber } from './checkoutArithmetic.ts';
 import { isFreshMillisecondId } from './orderPricing.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 
@@ -24,7 +24,6 @@ const MAX_PCS = 10;
 /** A stored distance is rounded to two decimals, and a route may end at the street beside its point. */
 const ROUNDING_KM = 0.006;
 const ROUTE_ENDS_KM = 0.05;
-const FREE_DELIVERY = 'ส่งฟรี';
 
 function hasExactly(data: DocData, keys: readonly string[]): boolean {
   const own = Object.keys(data);
@@ -99,18 +98,18 @@ function errandFee(req: AccessRequest, order: DocData, to: LatLng, distance: num
   const max = decimalNumber(setup.distancsMax);
   if (start === null || costStart === null || perKm === null || perPcs === null || perShop === null || max === null) return null;
   let farthest = 0;
-  let dearest = 0;
+  const costs: number[] = [];
   let pieces = 0;
   for (const p of places) {
     const at = latLng(p.data.location);
     const km = decimalNumber(p.data.distanc);
     if (at === null || km === null || !roadFits(km, to, at) || p.data.cost !== String(deliveryFee(km, start, costStart, perKm))) return null;
     farthest = Math.max(farthest, km);
-    dearest = Math.max(dearest, Number(p.data.cost));
+    costs.push(Number(p.data.cost));
     pieces += p.items.reduce((n, i) => n + Number(i.pcs), 0);
   }
   if (Math.abs(distance - farthest) > ROUNDING_KM || distance > max) return null;
-  return (pieces - 1) * perPcs + dearest + (places.length - 1) * perShop;
+  return errandFeeOf(costs, pieces, perPcs, perShop);
 }
 
 /** The gas fee from the customer's place to the pump for the cylinder size; null when it does not fit. */
@@ -118,7 +117,7 @@ function gasFee(req: AccessRequest, order: DocData, to: LatLng, distance: number
   const setup = req.get('gasSetup/001');
   const pump = latLng(setup?.gasLocation);
   if (setup === null || pump === null || !roadFits(distance, to, pump)) return null;
-  const costStart = wholeNumber(order.shopId === 'small' ? setup.costServiceSmallStartl : setup.costServiceBigStart);
+  const costStart = wholeNumber(gasStartCost(setup, order.shopId));
   const start = wholeNumber(setup.startDistancs);
   const perKm = wholeNumber(setup.costPerKm);
   const max = decimalNumber(setup.maxDistancs);
@@ -138,13 +137,8 @@ function codeDiscount(req: AccessRequest, orderId: string, uid: string, fee: num
   if (!use) return 0;
   const lowered = req.commit.find((c) => c.path.startsWith('code/') && c.before !== null && c.before.code === use.after!.code);
   const code = lowered?.before;
-  if (!code || code.type !== FREE_DELIVERY) return null;
-  const minimum = wholeNumber(code.buyValueStart);
-  const limit = wholeNumber(code.valueLimit);
-  const useLimit = wholeNumber(code.useLimit);
-  if (minimum === null || limit === null || useLimit === null || !(fee > minimum)) return null;
-  if (req.find('codeUse', { code: use.after!.code as string, userId: uid }).length >= useLimit) return null;
-  return Math.min(fee, limit);
+  if (!code) return null;
+  return serviceCodeDiscount(code, fee, req.find('codeUse', { code: use.after!.code as string, userId: uid }).length);
 }
 
 /** Whether a new errand or gas order is priced as its settings, distances and code price it. */
@@ -154,7 +148,7 @@ export function serviceOrderPriced(req: AccessRequest, order: DocData): boolean 
   const share = wholeNumber(req.get(order.orderType === OrderType.gas ? 'gasSetup/001' : 'martSetup/001')?.shareForApp);
   if (to === null || distance === null || share === null) return false;
   const fee = order.orderType === OrderType.gas ? gasFee(req, order, to, distance) : errandFee(req, order, to, distance);
-  if (fee === null || order.costDelivery !== String(fee) || order.costDelivery4Rider !== String(costDelivery4RiderOf(fee, share))) return false;
+  if (fee === null || order.costDelivery !== String(fee) || order.costDelivery4Rider !== String(riderPart(fee, share))) return false;
   const discount = codeDiscount(req, order.orderId as string, order.customerId as string, fee);
   return discount !== null && order.discount === String(discount);
 }

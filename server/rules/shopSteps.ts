@@ -1,3 +1,4 @@
+import { appPrice } from '../../domain/money.ts';
 import { wholeNumber } from '../../domain/readers.ts';
 import { OrderStatus, ProductStatus, RiderStatus, ShopStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
@@ -48,7 +49,7 @@ export function appPriceOf(oriPrice: unknown, setup: DocData | null): string | n
   const gp = wholeNumber(setup?.gp);
   // A price is kept in its plain form (no leading zero), so that prices compare as texts.
   if (price === null || price <= 0 || String(price) !== oriPrice || gp === null) return null;
-  return String(price + Math.floor((gp / 100) * price));
+  return String(appPrice(price, gp));
 }
 
 /** A new shop of the caller, under the caller's uid, waiting for approval. */

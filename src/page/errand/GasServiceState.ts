@@ -1,3 +1,4 @@
+import { gasStartCost } from '../../../domain/money';
 import { gasSetupModelFromJson, type GasSetupModel } from '../../model/GasSetupModel';
 import { calDistanceAndCostDelivery } from '../../utility/getAddressName';
 import { parseLatLng } from '../../utility/parseText';
@@ -24,7 +25,7 @@ export interface GasPricing {
 export async function priceGas(setup: GasSetupModel, point: [number, number], size: GasSize | null): Promise<GasPricing> {
   const pump = parseLatLng(setup.gasLocation ?? '');
   if (!pump) throw new Error('no gas pump position');
-  const start = decimalInt(size === 'small' ? setup.costServiceSmallStartl : setup.costServiceBigStart);
+  const start = decimalInt(gasStartCost(setup, size) as string | null);
   const [distance, fee] = await calDistanceAndCostDelivery(point[0], point[1], pump[0], pump[1], decimalInt(setup.startDistancs), start, decimalInt(setup.costPerKm));
   const text = shownDistanceText(Number(distance));
   return { fee: decimalInt(fee), distance: Number(text), distanceText: text };

@@ -65,56 +65,8 @@ export async function writeRiderToken(uid: string, token: string | null): Promis
   }
 }
 
-// ---- what a claim costs
-
-export interface ClaimCharge {
-  /** The service's share of the delivery fee. */
-  share: number;
-  /** The product margin; null when it is not counted (no margin entry then). */
-  margin: number | null;
-  /** Whether the credit must stay above the fee. */
-  creditTest: boolean;
-  fee: number;
-}
-
-type Priced = Pick<OrderList, 'orderType' | 'costDelivery' | 'costDelivery4Rider' | 'amount' | 'amountOri'>;
-
-/** What claiming the order costs the rider; null when a setting is not loaded or a money text is no whole number. */
-export function claimCharge(order: Priced, settings: Pick<BoardSettings, 'product' | 'mart' | 'gas'>): ClaimCharge | null {
-  const errand = order.orderType === OrderType.mart || order.orderType === OrderType.gas;
-  const setup = order.orderType === OrderType.mart ? settings.mart : order.orderType === OrderType.gas ? settings.gas : settings.product;
-  const product = settings.product;
-  if (setup === null || (!errand && product === null)) return null;
-  const marginCounted = !errand && product!.gp !== '0';
-  const share = errand || product!.shareForApp !== '0' ? difference(order.costDelivery, order.costDelivery4Rider) : 0;
-  const margin = marginCounted ? difference(order.amount, order.amountOri) : null;
-  if (share === null || (marginCounted && margin === null)) return null;
-  const creditTest = errand ? setup.shareForApp !== '0' : !(product!.shareForApp === '0' && product!.gp === '0');
-  return { share, margin, creditTest, fee: share + (margin ?? 0) };
-}
-
-function difference(a: string | null, b: string | null): number | null {
-  const x = parseWholeNumber(a);
-  const y = parseWholeNumber(b);
-  return x === null || y === null ? null : x - y;
-}
-
-/** The credit test: the balance must be strictly above the fee, where the test applies. */
-export function creditEnough(charge: ClaimCharge, credit: number): boolean {
-  return !charge.creditTest || credit > charge.fee;
-}
-
+/** A claim refused for want of credit names its fee. */
 export const noCreditMessage = (fee: number) => `เครดิตไม่พอสำหรับรับOrder (${fee} ฿)`;
-
-/**
- * Whether a rider of this stored status may take the order: a free rider always; one on a job or
- * offline when he is an administrator, the order is reserved for him or multi-job work is on; one
- * awaiting approval or suspended never.
- */
-export function mayClaim(driverStatus: string | null, admin: boolean, reserved: boolean, multiJob: boolean): boolean {
-  if (driverStatus === RiderStatus.waitingApproval || driverStatus === RiderStatus.suspended) return false;
-  return driverStatus === RiderStatus.online || admin || reserved || multiJob;
-}
 
 // ---- what the board shows
 

@@ -22,7 +22,8 @@ import { reserveMillisecondId } from '../../utility/newDocument';
 import { notifySend } from '../../utility/notifySend';
 import { parseWholeNumber } from '../../utility/parseText';
 import { getTimeStampNow, getTimeStringNow } from '../../utility/time';
-import { claimCharge, creditEnough, mayClaim, type BoardSettings } from './boardState';
+import { claimCharge, creditEnough, mayClaim, refundOf } from '../../../domain/money';
+import type { BoardSettings } from './boardState';
 
 // The rider's writes: the online switch, the claim of an order and the job steps. Each is one
 // transaction that reads what it changes as stored and writes all of it together, so a claim is
@@ -245,12 +246,6 @@ export async function deliver(orderId: string, uid: string): Promise<StepResult>
   });
   if (result === 'done') void notifySend(await tokenOf('users', customerId), 'จัดส่งสำเร็จ', 'โปรดให้คะแนนร้านค้า และ Rider');
   return result;
-}
-
-/** A discount that a delivery gives back: a whole number above zero; anything else gives nothing back. */
-export function refundOf(discount: string | null): number {
-  const d = parseWholeNumber(discount);
-  return d !== null && d > 0 ? d : 0;
 }
 
 /**
