@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { served } from '../test/backend';
-import { storedDocs } from '../test/appSession';
+import { storedDocs, writeDocs } from '../test/appSession';
 import { adminConsole, confirmDialog, openFromDrawer } from './admin';
 import { customerHome, demoUid } from './customer';
 import { backendForFile } from './harness';
@@ -54,16 +54,17 @@ it('adds a banner with a web link that the customer home shows at once, then del
   await admin.context().close();
 });
 
-it('deletes a banner whose picture is already gone', async () => {
-  backend.context.commit({
-    writes: [{ op: 'set', path: 'adsApp/1700000000000', data: { name: 'รูปหาย', status: '1', url: `${backend.url}/files/o/driversPhoto%2Fgone.jpg?token=x`, id: '1700000000000', link: '', shopId: null, shopType: null }, merge: false }],
-    reads: [],
-  });
+it.each([
+  { picture: 'gone from the file store', name: 'รูปหาย', url: (origin: string) => `${origin}/files/o/driversPhoto%2Fgone.jpg?token=x` },
+  { picture: 'one of the app itself, not a stored file', name: 'ยินดีต้อนรับสู่ Ranvo', url: null },
+])('deletes a banner whose picture is $picture', async ({ name, url }) => {
+  if (url) writeDocs(backend, { 'adsApp/1700000000000': { name, status: '1', url: url(backend.url), id: '1700000000000', link: '', shopId: null, shopType: null } });
   const admin = await adminConsole(backend);
   await openFromDrawer(admin, 'แบนเนอร์');
-  await admin.getByRole('button', { name: 'ลบ รูปหาย' }).click();
+  await admin.getByRole('button', { name: `ลบ ${name}` }).click();
   await confirmDialog(admin, 'ลบโฆษณา');
-  await expect.poll(() => banners().some((b) => b.id === '1700000000000')).toBe(false);
+  await admin.getByRole('button', { name: `ลบ ${name}` }).waitFor({ state: 'detached' });
+  expect(banners().some((b) => b.data.name === name)).toBe(false);
   await admin.context().close();
 });
 

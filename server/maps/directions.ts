@@ -2,7 +2,7 @@ import { latLng, type LatLng } from '../../domain/readers.ts';
 import { bounds, distanceMetres } from './geo.ts';
 import { addressLineAt } from './geocode.ts';
 import { TOWN_STREETS, type RouteStretch } from './network.ts';
-import { encodePolyline } from './polyline.ts';
+import { decodePolyline, encodePolyline } from './polyline.ts';
 import { failure } from './replies.ts';
 import { param } from '../params.ts';
 
@@ -84,6 +84,22 @@ function summary(stretches: RouteStretch[], fallback: string): string {
   return [...metres].sort((a, b) => b[1] - a[1])[0]?.[0] ?? fallback;
 }
 
+/** The route of a reply, the same for every mode; null when the reply has none. */
+function routeOf(origin: LatLng, destination: LatLng): RouteStretch[] | null {
+  return samePoint(origin, destination) ? null : TOWN_STREETS.route(origin, destination);
+}
+
+/**
+ * The length in kilometres that a reader of a reply measures from one point of the town to another:
+ * along its overview polyline as that decodes, 0 when there is no route. Null when a point lies
+ * beyond the streets' reach, where the hosted service may know a shorter way.
+ */
+export function townRouteKm(origin: LatLng, destination: LatLng): number | null {
+  if (!TOWN_STREETS.reaches(origin) || !TOWN_STREETS.reaches(destination)) return null;
+  const stretches = routeOf(origin, destination);
+  return stretches === null ? 0 : lengthOf(decodePolyline(encodePolyline(joined(stretches)))) / 1000;
+}
+
 /** `maps/api/directions/json`: one route from "origin" to "destination" ("lat,lng") by "mode". */
 export function directionsReply(query: unknown): object {
   const origin = position(query, 'origin');
@@ -92,8 +108,7 @@ export function directionsReply(query: unknown): object {
   if (typeof destination === 'string') return failure('INVALID_REQUEST', destination, NO_ROUTE);
   const mode = modeOf(param(query, 'mode') ?? 'driving');
   if (!mode) return failure('INVALID_REQUEST', "Invalid request. Invalid 'mode' parameter.", NO_ROUTE);
-  if (samePoint(origin, destination)) return { ...NO_ROUTE, status: 'ZERO_RESULTS' };
-  const stretches = TOWN_STREETS.route(origin, destination);
+  const stretches = routeOf(origin, destination);
   if (stretches === null) return { ...NO_ROUTE, status: 'ZERO_RESULTS' };
 
   const line = joined(stretches);

@@ -24,6 +24,12 @@ export interface RouteStretch {
   points: LatLng[];
 }
 
+/**
+ * A position this close to a street is in the town the streets draw. Farther out lie roads that the
+ * streets leave out, so a hosted service may find a way there that is shorter than ours.
+ */
+export const TOWN_REACH_METRES = 500;
+
 interface Edge {
   to: string;
   metres: number;
@@ -158,7 +164,13 @@ export function streetNetwork(streets: readonly Street[]) {
     return stretches.filter((s) => s.points.some((p) => distanceMetres(p, s.points[0]) > 0));
   }
 
-  return { nearest, route };
+  /** Whether a position lies within reach of a street. */
+  function reaches(at: LatLng): boolean {
+    const street = nearest(at);
+    return street !== null && street.metres <= TOWN_REACH_METRES;
+  }
+
+  return { nearest, route, reaches };
 }
 
 /** The demo town's streets. */

@@ -161,6 +161,18 @@ function placing(
 }
 
 /** Three pieces of p1: goods 132 (120 at the shop's price), fee 25 + 2 × 2 = 29, of which the rider keeps 24. */
+/**
+ * Wat Doi, 2.12 km from sue's by the town's streets and 1.77 km in a straight line: one piece costs 33,
+ * of which the rider keeps 27, where the straight line would give 25 and 20.
+ */
+const WAT_DOI = { location: '19.355488,98.456926', distance: '2.12', costDelivery: '33', costDelivery4Rider: '27' };
+/**
+ * East of the town's last street, 478 m and 520 m off it: the first still within the streets' reach
+ * (2.66 km from sue's by them, 2.45 km straight), the second beyond it (2.49 km straight).
+ */
+const IN_REACH = { location: '19.369942,98.4605', distance: '2.45', costDelivery: '33', costDelivery4Rider: '27' };
+const BEYOND_REACH = { location: '19.369942,98.4609', distance: '2.49', costDelivery: '33', costDelivery4Rider: '27' };
+
 const THREE = { amount: '132', amountOri: '120', costDelivery: '29', costDelivery4Rider: '24' };
 const THREE_LINES = { p1: orderLine('p1', { pcs: '3' }) };
 const TEN = promo('100', { code: 'TEN', buyValueStart: '100', valueLimit: '50', useLimit: '3' });
@@ -173,6 +185,12 @@ function pricedOrders(): AccessCase[] {
     { ...placing(ms(203), { amount: '154', amountOri: '140', costDelivery: '27', costDelivery4Rider: '22' }, { p1: orderLine('p1'), p2: orderLine('p2', { price: '110', oriPrice: '100' }) }), allowed: true },
     { ...placing(ms(204), { location: '19.4,98.44', distance: '4.6', costDelivery: '49', costDelivery4Rider: '40' }), allowed: true },
     { ...placing(ms(205), { distance: '1.2' }), allowed: true },
+    // in the town the distance is at least the route by its streets; beyond their reach, the straight line
+    { ...placing(ms(222), WAT_DOI), allowed: true },
+    { ...placing(ms(223), { ...WAT_DOI, distance: '1.77', costDelivery: '25', costDelivery4Rider: '20' }), allowed: false, hosted: true, hostedWhy: 'order prices' },
+    { ...placing(ms(224), { ...IN_REACH, distance: '2.66' }), allowed: true },
+    { ...placing(ms(225), IN_REACH), allowed: false, hosted: true, hostedWhy: 'order prices' },
+    { ...placing(ms(226), BEYOND_REACH), allowed: true },
     // what a hostile client wrote
     { ...placing(ms(206), { amount: '1', amountOri: '1', costDelivery: '0', discount: '5000', costDelivery4Rider: '99999' }, { p1: orderLine('p1', { pcs: '100', price: '0', oriPrice: '0' }) }), allowed: false },
     { ...placing(ms(207), { shopId: 'nope' }), allowed: false },

@@ -2,7 +2,7 @@ import { costDeliveryOf, deliveryFee, promoDiscount, riderPart } from '../../dom
 import { decimalNumber, latLng, wholeNumber } from '../../domain/readers.ts';
 import { ProductStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
-import { distanceMetres } from '../maps/geo.ts';
+import { DISTANCE_ROUNDING_KM, routeDistanceFits } from './routeDistance.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 
 // A new food order is priced from the stored documents, never from the client's sums: the lines carry
@@ -11,10 +11,6 @@ import type { AccessRequest, CommitChange } from './types.ts';
 
 /** An order id is a millisecond stamp, and the clock of a writer may run ahead of ours by this much. */
 const CLOCK_AHEAD_MS = 60_000;
-/** The stored distance is rounded to two decimals. */
-const DISTANCE_ROUNDING_KM = 0.006;
-/** A route may start and end at the street nearest to its two points, a little short of them. */
-const ROUTE_ENDS_KM = 0.05;
 const PIECES = /^[1-9]\d*$/;
 
 /** A millisecond id not ahead of the backend's clock by more than a minute. */
@@ -62,8 +58,7 @@ function feeFollows(req: AccessRequest, order: DocData, shop: DocData, pieces: n
   const costPerPcs = wholeNumber(setup.costDeliveryPerPcs);
   const shareForApp = wholeNumber(product.shareForApp);
   if (distanceMin === null || costStart === null || costPerKm === null || costPerPcs === null || shareForApp === null) return false;
-  // The road is never shorter than the straight line.
-  if (distance < 0 || distance + DISTANCE_ROUNDING_KM + ROUTE_ENDS_KM < distanceMetres(from, to) / 1000) return false;
+  if (!routeDistanceFits(distance, from, to)) return false;
   const feeAt = (km: number) => costDeliveryOf(deliveryFee(Math.max(0, km), distanceMin, costStart, costPerKm), pieces, costPerPcs);
   return (
     costDelivery >= feeAt(distance - DISTANCE_ROUNDING_KM) &&

@@ -5,12 +5,17 @@ import type { AccessCase, CallerKind } from './accessCases.ts';
 // the service settings and the stored distances, an errand with its places and items in the same commit.
 
 const HOME = '19.3587,98.4404';
-// About 1.1 km and 3.3 km north of home, in a straight line.
+// About 1.1 km north of home in a straight line, 1.57 km by the town's streets.
 const NEAR = '19.3687,98.4404';
+// About 3.3 km north of home in a straight line, beyond the reach of the streets.
 const FAR = '19.3887,98.4404';
+// By the streets 2.12 km from home, 1.77 km in a straight line: the trip costs 40, not 30.
+const WAT_DOI = '19.355488,98.456926';
 
 const MART = { maxPcs: '20', shareForApp: '10', costPerPcs: '5', status: '1', costDeliveryStart: '30', costPerKm: '10', costPerShop: '20', distancsMax: '10', distancsStart: '2' };
 const GAS = { gasLocation: FAR, shareForApp: '15', maxDistancs: '10', status: '1', startDistancs: '3', costServiceBigStart: '60', costPerKm: '10', costServiceSmallStartl: '40' };
+/** A pump in the town, whose base fee covers 2 km: by the streets home's small cylinder costs 40 + 10. */
+const TOWN_GAS = { ...GAS, gasLocation: WAT_DOI, startDistancs: '2' };
 
 let nextId = 1_700_000_000_000;
 const orderOf = (id: string, more: DocData): DocData => ({
@@ -26,7 +31,7 @@ interface Stop {
   items: DocData[];
 }
 
-const near: Stop = { at: NEAR, distanc: '1.5', cost: '30', items: [{ pcs: '2', itemName: 'ไข่' }, { pcs: '1', itemName: 'นม' }] };
+const near: Stop = { at: NEAR, distanc: '1.5737437030044292', cost: '30', items: [{ pcs: '2', itemName: 'ไข่' }, { pcs: '1', itemName: 'นม' }] };
 const far: Stop = { at: FAR, distanc: '4.3', cost: '60', items: [{ pcs: '3', itemName: 'ยา' }] };
 
 /** The places of an errand and their items, written beside its order. */
@@ -79,9 +84,9 @@ function withCode(what: string, discount: string, stock: string, code: DocData, 
 }
 
 // Home is about 3.3 km from the pump: a small cylinder costs 40 + 10 for the fourth kilometre.
-function gas(what: string, more: DocData, allowed: boolean, hosted?: Pick<AccessCase, 'hosted' | 'hostedWhy'>): AccessCase {
+function gas(what: string, more: DocData, allowed: boolean, hosted?: Pick<AccessCase, 'hosted' | 'hostedWhy'>, setup: DocData = GAS): AccessCase {
   const id = String(++nextId);
-  return { what: `a gas refill: ${what}`, who: 'alice', op: 'set', path: `orders/${id}`, data: orderOf(id, { orderType: 'gas', ...more }), also: { 'gasSetup/001': GAS }, allowed, ...hosted };
+  return { what: `a gas refill: ${what}`, who: 'alice', op: 'set', path: `orders/${id}`, data: orderOf(id, { orderType: 'gas', ...more }), also: { 'gasSetup/001': setup }, allowed, ...hosted };
 }
 
 const PRICES: Pick<AccessCase, 'hosted' | 'hostedWhy'> = { hosted: true, hostedWhy: 'order prices' };
@@ -92,6 +97,8 @@ export const SERVICE_ORDER_CASES: AccessCase[] = [
   errand("the rider's part above the fee less the share", { costDelivery4Rider: '105' }, [near, far], false, PRICES),
   errand("a distance other than the farthest place's", { distance: '1.5' }, [near, far], false, PRICES),
   errand('a place nearer than the straight line to it', {}, [near, { ...far, distanc: '2.0', cost: '30' }], false, PRICES),
+  errand('a place in the town at its distance by the streets', {}, [near, { at: WAT_DOI, distanc: '2.1152932359100145', cost: '40', items: [{ pcs: '1', itemName: 'ยา' }] }], true),
+  errand('a place in the town at its straight line', {}, [near, { at: WAT_DOI, distanc: '1.7701355514454187', cost: '30', items: [{ pcs: '1', itemName: 'ยา' }] }], false, PRICES),
   errand("a place whose cost is not its trip's", {}, [near, { ...far, cost: '30' }], false, PRICES),
   errand('eleven pieces of one item', {}, [near, { ...far, items: [{ pcs: '11', itemName: 'ยา' }] }], false),
   errand('a place without items', {}, [near, { ...far, items: [] }], false, PRICES),
@@ -109,5 +116,7 @@ export const SERVICE_ORDER_CASES: AccessCase[] = [
   gas("a standard cylinder at the small one's fee", { shopId: 'big', distance: '3.4', costDelivery: '50', costDelivery4Rider: '43' }, false, PRICES),
   gas('a size that is no cylinder', { shopId: 'huge', distance: '3.4', costDelivery: '50', costDelivery4Rider: '43' }, false),
   gas('a distance shorter than the straight line', { shopId: 'small', distance: '1.0', costDelivery: '40', costDelivery4Rider: '34' }, false, PRICES),
+  gas('a pump in the town at its distance by the streets', { shopId: 'small', distance: '2.12', costDelivery: '50', costDelivery4Rider: '43' }, true, undefined, TOWN_GAS),
+  gas('a pump in the town at its straight line', { shopId: 'small', distance: '1.77', costDelivery: '40', costDelivery4Rider: '34' }, false, PRICES, TOWN_GAS),
   gas('a place beyond the served distance', { shopId: 'small', distance: '10.5', costDelivery: '120', costDelivery4Rider: '102' }, false, PRICES),
 ];

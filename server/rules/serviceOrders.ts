@@ -2,13 +2,12 @@ import { deliveryFee, errandFee as errandFeeOf, gasStartCost, riderPart, service
 import { decimalNumber, latLng, wholeNumber, type LatLng } from '../../domain/readers.ts';
 import { NO_DRIVER, OrderStatus, OrderType } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
-import { distanceMetres } from '../maps/geo.ts';
 import { isFreshMillisecondId } from './orderPricing.ts';
+import { DISTANCE_ROUNDING_KM, routeDistanceFits } from './routeDistance.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 
 // A customer's errand or gas order, created as one commit: the order waiting for a rider, an errand's
 // places with their items, and the fee as the service's settings price it from the stored distances.
-// The backend cannot ask for the route, but a road is never shorter than the straight line.
 
 export const SERVICE_ORDER_KEYS = [
   'finishTime', 'amount', 'amountOri', 'distance', 'orderId', 'costDelivery', 'costDelivery4Rider', 'inTime', 'driver', 'customerId', 'comment',
@@ -21,18 +20,10 @@ const PLACE_KEYS = ['name', 'location', 'distanc', 'cost', 'id'];
 const ITEM_KEYS = ['pcs', 'itemName'];
 const GAS_SIZES = ['small', 'big'];
 const MAX_PCS = 10;
-/** A stored distance is rounded to two decimals, and a route may end at the street beside its point. */
-const ROUNDING_KM = 0.006;
-const ROUTE_ENDS_KM = 0.05;
 
 function hasExactly(data: DocData, keys: readonly string[]): boolean {
   const own = Object.keys(data);
   return own.length === keys.length && keys.every((k) => k in data);
-}
-
-/** Whether a stored route distance can be a road between the two points. */
-function roadFits(distance: number, from: LatLng, to: LatLng): boolean {
-  return distance >= 0 && distance + ROUNDING_KM + ROUTE_ENDS_KM >= distanceMetres(from, to) / 1000;
 }
 
 /** A new errand or gas order of `uid` as the service forms write it, before its prices are looked at. */
@@ -103,12 +94,12 @@ function errandFee(req: AccessRequest, order: DocData, to: LatLng, distance: num
   for (const p of places) {
     const at = latLng(p.data.location);
     const km = decimalNumber(p.data.distanc);
-    if (at === null || km === null || !roadFits(km, to, at) || p.data.cost !== String(deliveryFee(km, start, costStart, perKm))) return null;
+    if (at === null || km === null || !routeDistanceFits(km, to, at) || p.data.cost !== String(deliveryFee(km, start, costStart, perKm))) return null;
     farthest = Math.max(farthest, km);
     costs.push(Number(p.data.cost));
     pieces += p.items.reduce((n, i) => n + Number(i.pcs), 0);
   }
-  if (Math.abs(distance - farthest) > ROUNDING_KM || distance > max) return null;
+  if (Math.abs(distance - farthest) > DISTANCE_ROUNDING_KM || distance > max) return null;
   return errandFeeOf(costs, pieces, perPcs, perShop);
 }
 
@@ -116,7 +107,7 @@ function errandFee(req: AccessRequest, order: DocData, to: LatLng, distance: num
 function gasFee(req: AccessRequest, order: DocData, to: LatLng, distance: number): number | null {
   const setup = req.get('gasSetup/001');
   const pump = latLng(setup?.gasLocation);
-  if (setup === null || pump === null || !roadFits(distance, to, pump)) return null;
+  if (setup === null || pump === null || !routeDistanceFits(distance, to, pump)) return null;
   const costStart = wholeNumber(gasStartCost(setup, order.shopId));
   const start = wholeNumber(setup.startDistancs);
   const perKm = wholeNumber(setup.costPerKm);
@@ -124,7 +115,7 @@ function gasFee(req: AccessRequest, order: DocData, to: LatLng, distance: number
   if (costStart === null || start === null || perKm === null || max === null || distance > max) return null;
   // The fee was priced on the road's own length, which the stored distance shows rounded.
   const fee = wholeNumber(order.costDelivery);
-  const fits = [distance - ROUNDING_KM, distance + ROUNDING_KM].some((km) => fee === deliveryFee(Math.max(0, km), start, costStart, perKm));
+  const fits = [distance - DISTANCE_ROUNDING_KM, distance + DISTANCE_ROUNDING_KM].some((km) => fee === deliveryFee(Math.max(0, km), start, costStart, perKm));
   return fits ? fee : null;
 }
 

@@ -8,7 +8,8 @@ export type Listener<T> = (next: (value: T) => void, fail: (error: unknown) => v
 /**
  * Keeps the newest value of `listen` while the page is open, listening again whenever `deps` change.
  * A listener that fails is over: the page shows the failure (the shared retry panel) until `reload`
- * listens again. Nothing is kept once the page has gone.
+ * listens again. As with a load, the last value stays shown while listening again; nothing is kept
+ * once the page has gone.
  */
 export function useListen<T>(listen: Listener<T>, deps: readonly unknown[]): Load<T> {
   const [state, setState] = useState<{ data: T | undefined; error: unknown; loading: boolean }>({
@@ -20,7 +21,7 @@ export function useListen<T>(listen: Listener<T>, deps: readonly unknown[]): Loa
 
   useEffect(() => {
     let live = true;
-    setState({ data: undefined, error: null, loading: true });
+    setState((s) => ({ ...s, loading: true, error: null }));
     const stop = listen(
       (data) => {
         if (live) setState({ data, error: null, loading: false });
@@ -63,6 +64,24 @@ export function loadOnEachChange<T>(listen: Listener<unknown>, load: () => Promi
     return () => {
       stopped = true;
       stop();
+    };
+  };
+}
+
+/** A load that nothing makes stale, as a listener: one value, once. */
+export function loadOnce<T>(load: () => Promise<T>): Listener<T> {
+  return (next, fail) => {
+    let stopped = false;
+    load().then(
+      (value) => {
+        if (!stopped) next(value);
+      },
+      (error: unknown) => {
+        if (!stopped) fail(error);
+      },
+    );
+    return () => {
+      stopped = true;
     };
   };
 }

@@ -1,27 +1,24 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, cardOutline, chevronForward, medalOutline, pencil, storefront } from 'ionicons/icons';
 import { motorcycle } from '../customer/MotorcycleIcon';
-import { useEffect, useState, type ReactNode } from 'react';
-import { appDataModel, type AppDataModel } from '../../model/AppDataModel';
-import { ContactModel, contactModelFromJson } from '../../model/contactmodel';
+import { useState, type ReactNode } from 'react';
+import { appDataModel } from '../../model/AppDataModel';
+import type { ContactModel } from '../../model/contactmodel';
 import { CONTACT_NONE } from '../../model/statusCodes';
-import { UserOneModel, userOneModelFromJson } from '../../model/UserOneModel';
+import type { UserOneModel } from '../../model/UserOneModel';
 import { signOut } from '../../platform/auth';
-import { doc, getDb, onSnapshot } from '../../platform/db';
 import { copyText } from '../../platform/device';
-import { getStack, showToast, withLoading } from '../../platform/ui';
+import { getStack, showToast } from '../../platform/ui';
 import { callNumber } from '../../utility/callNumber';
-import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
-import { checkAppVersion } from '../../utility/checkVersion';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
-import { present, useLoad } from '../../utility/useLoad';
-import { dbGetDataOne } from '../fireBaseFunctions';
+import { useListen } from '../../utility/useListen';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { openRoute, openRouteAlone } from '../openRoute';
 import { AppBar } from '../../utility/AppBar';
+import { listenAccount } from './UserState';
 import './account.css';
 import { R } from '../routeNames';
 
@@ -50,45 +47,13 @@ function valueOrAsk(value: string | null, size: number): ReactNode {
   return value === null ? style.textSizeColor(' โปรดระบุ', size, 'red') : style.textBlackSize(value, size);
 }
 
-interface Account {
-  screenW: number;
-  haveShop: boolean;
-  haveRider: boolean;
-  user: UserOneModel | null;
-  appVersion: string;
-  contactModel: ContactModel | null;
-}
-
-/** The contact, the app's version, the user's record (kept in the shared record) and their shop and rider standing; null for a guest. */
-function loadAccount(model: AppDataModel): Promise<Account | null> {
-  const uid = model.userOneModel?.uid;
-  if (!uid) return Promise.resolve(null);
-  return withLoading(async () => {
-    const [contactFound, contact] = await dbGetDataOne('getContact', 'contactUs', '001');
-    const contactModel = contactFound ? contactModelFromJson(contact!) : null;
-    const appVersion = await checkAppVersion();
-    const [userFound, userText] = await dbGetDataOne('getUser', 'users', uid);
-    if (userFound) model.userOneModel = userOneModelFromJson(userText!);
-    const haveShop = await checkHaveShop(uid);
-    const haveRider = await checkHaveRider(uid);
-    return { screenW: model.screenW ?? window.innerWidth, haveShop, haveRider, user: model.userOneModel, appVersion, contactModel };
-  });
-}
-
 /** The account page: shop and rider entries, profile, credit and points, sign-ups, contact, version, sign-out. */
 export function UserPage() {
   const [dialogs] = useState(() => new Dialogs());
   // Pushed by its route name it has a back arrow; as the shell's tab it has none.
   const [pushed] = useState(() => getStack().at(-1)?.name === R.user);
-  const account = useLoad(() => present(loadAccount(appDataModel()), 'the account'), []);
+  const account = useListen(listenAccount(appDataModel()), []);
   const { screenW = null, haveShop = true, haveRider = true, user = null, appVersion = null, contactModel = null } = account.data ?? {};
-
-  // Every change of the user's record loads the page again.
-  useEffect(() => {
-    const uid = appDataModel().userOneModel?.uid;
-    if (!uid) return;
-    return onSnapshot(doc(getDb(), 'users', uid), () => account.reload(), (e) => debugLog(String(e)));
-  }, []);
 
   const editProfile = async () => {
     await openRoute(R.profile);

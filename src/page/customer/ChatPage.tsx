@@ -1,14 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { collection, getDb, onSnapshot } from '../../platform/db';
 import { AppBar } from '../../utility/AppBar';
-import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
-import { present, useLoad } from '../../utility/useLoad';
-import { loadChat, sendMessage, takeHandOver } from './ChatPageState';
+import { useListen } from '../../utility/useListen';
+import { listenChat, sendMessage, takeHandOver } from './ChatPageState';
 import { ChatView } from './ChatPageView';
 import './orderFollow.css';
 
@@ -19,25 +17,13 @@ export function ChatPage() {
   const [subject] = useState(() => takeHandOver(appDataModel()));
   const [orderId] = useState(() => appDataModel().orderIdSelected ?? '');
   const viewUser = subject?.user.uid ?? null;
-  // Loads overlap (every event and every send starts one): the latest one started is shown.
-  const chat = useLoad(() => (subject === null ? Promise.resolve([]) : present(loadChat(subject), 'the chat')), [subject]);
-
-  useEffect(() => {
-    if (subject === null) return;
-    return onSnapshot(
-      collection(getDb(), 'chat', subject.orderId, 'chatOrder'),
-      () => chat.reload(),
-      (e) => debugLog(String(e)),
-    );
-  }, [subject]);
+  const chat = useListen(listenChat(subject), [subject]);
 
   const handleSendPressed = async (text: string) => {
     if (subject === null) return;
     const result = await sendMessage(subject, text);
     if (result === 'refused') {
       await new Dialogs().information(style.textBlackSize('ผิดพลาด', 16), style.textBlackSize('ไม่สามารถส่งข้อความได้', 16));
-    } else if (result === 'sent') {
-      chat.reload();
     }
   };
 

@@ -3,11 +3,13 @@ import { Author, ChatListModel, ChatOneModel } from '../../model/chatListModel';
 import { OrderDetail } from '../../model/orderModel';
 import { CHAT_MESSAGE_TYPE, ChatFlag, ChatMessageStatus, OrderStatus } from '../../model/statusCodes';
 import { userOneModelFromJson, type UserOneModel } from '../../model/UserOneModel';
-import { collection, doc, getDb, getDocs, orderBy, query, runTransaction, updateDoc } from '../../platform/db';
+import { collection, doc, getDb, getDocs, onSnapshot, orderBy, query, runTransaction, updateDoc } from '../../platform/db';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { notifySend } from '../../utility/notifySend';
 import { dbGetDataOne, dbUpdate } from '../fireBaseFunctions';
+import { present } from '../../utility/useLoad';
+import { loadOnEachChange, type Listener } from '../../utility/useListen';
 import { uuidV4 } from '../../utility/uuid';
 
 // The chat of one order between its customer and its rider: loading with the read marks, and sending.
@@ -71,6 +73,18 @@ async function notifyOtherSide(subject: ChatSubject, text: string): Promise<void
   const [found, json] = await dbGetDataOne('getUser', 'users', receiver);
   if (!found || json === null) return;
   void notifySend(userOneModelFromJson(json).token, fromRider ? 'Riderส่งข้อความถึงคุณ' : 'ลูกค้าส่งข้อความถึงคุณ', text);
+}
+
+/**
+ * The chat kept live: loaded again at every change of its messages, the sender's own included. Without
+ * a subject there is nothing to listen to.
+ */
+export function listenChat(subject: ChatSubject | null): Listener<ChatListModel[]> {
+  if (subject === null) return () => () => {};
+  return loadOnEachChange(
+    (next, fail) => onSnapshot(collection(getDb(), messagesOf(subject.orderId)), next, fail),
+    () => present(loadChat(subject), 'the chat'),
+  );
 }
 
 export type SendResult = 'refused' | 'sent' | 'failed';

@@ -3,7 +3,6 @@ import { lazy, Suspense, useEffect, useMemo, useReducer, useRef, useState } from
 import { appDataModel } from '../../model/AppDataModel';
 import type { AllShopModel } from '../../model/allShopModel';
 import type { ProductsModel } from '../../model/productsModel';
-import { collection, getDb, onSnapshot } from '../../platform/db';
 import { pop } from '../../platform/ui';
 import { checkLocationPosition, checkLocationService, checkLocationSPermission } from '../../utility/checkLocation';
 import { debugLog } from '../../utility/debugLog';
@@ -14,10 +13,11 @@ import { randomData } from '../../utility/randomData';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
+import { useListen } from '../../utility/useListen';
 import { cartHoldsOtherShop, countProductInCart, leaveCartFor, OTHER_SHOP_MESSAGE } from './cart';
 import { dishCountOf, dishesOfOpenShops, drawRecommendedShops, recommendableShops } from './customerLists';
 import { CartButtons, DishesCard, PlaceCard, RecommendedShopsCard, SearchBar, ServicesCard } from './homeSections';
-import { loadAdverts, loadHomeLists, loadMartSetup } from './homeState';
+import { listenAdverts, listenMartSetup, loadHomeLists } from './homeState';
 import { useRebuild } from './hooks';
 import { openRoute } from '../openRoute';
 import './home.css';
@@ -43,8 +43,8 @@ export function HomePage() {
   const model = appDataModel();
   const rebuild = useRebuild();
   const lists = useLoad(() => loadHomeLists(model), []);
-  const adverts = useLoad(loadAdverts, []);
-  const setup = useLoad(loadMartSetup, []);
+  const adverts = useListen(listenAdverts(), []);
+  const setup = useListen(listenMartSetup(), []);
   const martSetup = setup.data ?? null;
   const [namedPlace, setNamedPlace] = useState<Place | null>(null);
   const placeName = useLoad(() => (namedPlace === null ? Promise.resolve(null) : getAddressName(namedPlace.lat, namedPlace.lng)), [namedPlace]);
@@ -109,16 +109,8 @@ export function HomePage() {
   };
 
   useEffect(() => {
-    const db = getDb();
-    const logError = (e: unknown) => debugLog(String(e));
     void setLocation();
-    const listeners = [
-      onSnapshot(collection(db, 'martSetup'), () => setup.reload(), logError),
-      onSnapshot(collection(db, 'gasSetup'), () => setup.reload(), logError),
-      onSnapshot(collection(db, 'adsApp'), () => adverts.reload(), logError),
-    ];
     return () => {
-      for (const stop of listeners) stop();
       if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
     };
   }, []);

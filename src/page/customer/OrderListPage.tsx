@@ -10,30 +10,29 @@ import {
   starHalf,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { notiAppDataModel } from '../../model/NotiAppDataModel';
 import { OrderDetail, type OrderList } from '../../model/orderModel';
 import type { RatingListModel } from '../../model/ratingModel';
 import type { ServiceWoeksModel } from '../../model/serviceWorkModel';
 import { OrderType, ServiceWorkStatus, serviceWorkStatusLabel } from '../../model/statusCodes';
-import { collection, getDb, onSnapshot, query, where } from '../../platform/db';
-import { getServiceWorkListByUid, updateServiceWorkStatus } from '../../service/dataLoaders';
-import { debugLog } from '../../utility/debugLog';
+import { updateServiceWorkStatus } from '../../service/dataLoaders';
 import { Dialogs } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
-import { useLoad } from '../../utility/useLoad';
+import { useListen } from '../../utility/useListen';
 import { AppBar } from '../../utility/AppBar';
 import { openRoute } from '../openRoute';
 import './orderFollow.css';
 import {
   cardAmount,
   chatIsHistory,
-  getOrderListAll,
   hasChatEntry,
   hasUnreadMessage,
+  listenOrderList,
+  listenServiceWorks,
   orderCardStatus,
   waitsForRating,
   type StatusLook,
@@ -173,30 +172,10 @@ function ServiceCard({ work }: { work: ServiceWoeksModel }) {
 export function OrderListPage() {
   const noti = notiAppDataModel();
   useSyncExternalStore(noti.subscribe, noti.getSnapshot);
-  const list = useLoad(() => getOrderListAll(appDataModel().profileUid ?? ''), []);
+  const [uid] = useState(() => appDataModel().userOneModel?.uid ?? null);
+  const list = useListen(listenOrderList(uid, appDataModel().profileUid ?? ''), [uid]);
   const [selectedIndex, setSelectedIndex] = useState(0);
-
-  // The customer's own orders and technician requests.
-  useEffect(() => {
-    const db = getDb();
-    const uid = appDataModel().userOneModel?.uid ?? null;
-    const stopOrders =
-      uid === null
-        ? () => {}
-        : onSnapshot(query(collection(db, 'orders'), where('customerId', '==', uid)), () => list.reload(), (e) => debugLog(String(e)));
-    const stopWorks =
-      uid === null
-        ? () => {}
-        : onSnapshot(
-            query(collection(db, 'serviceWorks'), where('uid', '==', uid)),
-            () => void getServiceWorkListByUid(noti, uid),
-            (e) => debugLog(String(e)),
-          );
-    return () => {
-      stopOrders();
-      stopWorks();
-    };
-  }, [noti]);
+  const serviceWorks = useListen(listenServiceWorks(noti, uid), [noti, uid]);
 
   const works = noti.serviceWorksData ?? [];
   const orders = list.data?.orders ?? [];
@@ -226,7 +205,9 @@ export function OrderListPage() {
         </nav>
       )}
       <IonContent>
-        {selectedIndex === 1 && works.length > 0 ? (
+        {serviceWorks.error ? (
+          <RetryPanel onRetry={serviceWorks.reload} />
+        ) : selectedIndex === 1 && works.length > 0 ? (
           <ul className="order-cards">
             {works.map((w) => (
               <ServiceCard key={w.id} work={w} />

@@ -1,9 +1,12 @@
 import { orderListFromJson, type OrderList } from '../../model/orderModel';
 import { ratingListModelFromJson, type RatingListModel } from '../../model/ratingModel';
 import { ChatFlag, OrderStatus, OrderType } from '../../model/statusCodes';
-import { collection, getDb, getDocs, orderBy, query, where } from '../../platform/db';
+import type { NotiAppDataModel } from '../../model/NotiAppDataModel';
+import { collection, getDb, getDocs, onSnapshot, orderBy, query, where } from '../../platform/db';
+import { getServiceWorkListByUid } from '../../service/dataLoaders';
 import { setList2Json } from '../../utility/dbCall';
 import { parseWholeNumber } from '../../utility/parseText';
+import { loadOnEachChange, loadOnce, type Listener } from '../../utility/useListen';
 
 // The customer's order list: its load and the rules of what each card shows.
 
@@ -18,6 +21,27 @@ export async function getOrderListAll(uid: string): Promise<OrderListData> {
   const ratings = ratingListModelFromJson(setList2Json(await getDocs(query(collection(db, 'rating'), where('customerId', '==', uid)))));
   const q = query(collection(db, 'orders'), where('customerId', '==', uid), orderBy('orderId', 'desc'));
   return { ratings, orders: orderListFromJson(setList2Json(await getDocs(q))) };
+}
+
+/**
+ * The list kept live: loaded again at every change of the signed-in customer's orders. Without a
+ * signed-in user it is loaded once.
+ */
+export function listenOrderList(uid: string | null, profileUid: string): Listener<OrderListData> {
+  const load = () => getOrderListAll(profileUid);
+  if (uid === null) return loadOnce(load);
+  return loadOnEachChange((next, fail) => onSnapshot(query(collection(getDb(), 'orders'), where('customerId', '==', uid)), next, fail), load);
+}
+
+/** The customer's technician requests kept live in the shared record, which the page draws from. */
+export function listenServiceWorks(noti: NotiAppDataModel, uid: string | null): Listener<unknown> {
+  if (uid === null) return () => () => {};
+  return (next, fail) =>
+    onSnapshot(
+      query(collection(getDb(), 'serviceWorks'), where('uid', '==', uid)),
+      () => void getServiceWorkListByUid(noti, uid).then(next),
+      fail,
+    );
 }
 
 export type StatusLook = 'cancelled' | 'waiting' | 'preparing' | 'onTheWay' | 'delivered' | 'failed';

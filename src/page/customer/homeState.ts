@@ -5,11 +5,12 @@ import { martSetupModelFromJson, type MartSetupModel } from '../../model/MartSet
 import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
 import { promoteListModelFromJson, type PromoteListModel } from '../../model/promoteListModel';
 import { ProductStatus } from '../../model/statusCodes';
-import { collection, getDb, getDocs, query, where } from '../../platform/db';
+import { collection, getDb, getDocs, onSnapshot, query, where } from '../../platform/db';
 import { checkTokenMsg, updateOs, updateToken } from '../../service/pushTopics';
 import { dbGetDataOne, setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { randomData } from '../../utility/randomData';
+import { loadOnEachChange, type Listener } from '../../utility/useListen';
 
 // The customer home's reads: the device's registration, the shops with the dishes on sale, the banners
 // and the errand settings.
@@ -62,4 +63,22 @@ export async function loadMartSetup(): Promise<MartSetupModel | null> {
   const [gasFound, gas] = await dbGetDataOne('getGasSatup', 'gasSetup', '001');
   if (gasFound && gas !== null) gasSetupModelFromJson(gas);
   return setup;
+}
+
+/** Loads again at every change of any of the collections. */
+function onChangesOf(collections: readonly string[]): Listener<unknown> {
+  return (next, fail) => {
+    const stops = collections.map((c) => onSnapshot(collection(getDb(), c), next, fail));
+    return () => stops.forEach((stop) => stop());
+  };
+}
+
+/** The banners kept live. */
+export function listenAdverts(): Listener<PromoteListModel[]> {
+  return loadOnEachChange(onChangesOf(['adsApp']), loadAdverts);
+}
+
+/** The errand service's settings kept live, loaded again when the errand or the gas settings change. */
+export function listenMartSetup(): Listener<MartSetupModel | null> {
+  return loadOnEachChange(onChangesOf(['martSetup', 'gasSetup']), loadMartSetup);
 }

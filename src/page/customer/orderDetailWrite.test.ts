@@ -26,7 +26,7 @@ const product = (id: string) => ({ product_id: id, shop_uid: 'shop', product_sta
 beforeEach(() =>
   writeDocs(backend, {
     'code/LAST1': LAST,
-    // The shop whose products the orders below carry, about 0.6 km from the delivery point.
+    // The shop whose products the orders below carry, 0.71 km from the delivery point by the streets.
     'shops/shop': { shop_uid: 'shop', shop_location: '19.3587,98.4404', shop_status: '1' },
     'products/p1': product('p1'),
     'products/p2': product('p2'),
@@ -40,7 +40,7 @@ function order(more: Partial<FoodOrder> = {}): FoodOrder {
     comment: '',
     lat: 19.362,
     lng: 98.4448,
-    distanceString: '0.61',
+    distanceString: '0.71',
     amount: 120,
     amountOri: 110,
     discount: 12,

@@ -39,7 +39,9 @@ function PlaceMap({ point, name }: { point: [number, number] | null; name: strin
   const [lat, lng] = point;
   return (
     <>
-      <MapView className="rider-map" initialCamera={{ target: { lat, lng }, zoom: 16 }} markers={[{ id: 'youMarker', position: { lat, lng }, title: `ตำแหน่ง ${name}` }]} />
+      <div className="rider-map">
+        <MapView initialCamera={{ target: { lat, lng }, zoom: 16 }} markers={[{ id: 'youMarker', position: { lat, lng }, title: `ตำแหน่ง ${name}` }]} />
+      </div>
       <button type="button" className="order2-maplink" onClick={() => void openOnMapApp(`${lat},${lng}`)}>
         {`ตำแหน่ง ${name}`}
       </button>

@@ -1,6 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { QRCodeSVG } from 'qrcode.react';
 import { appDataModel } from '../../model/AppDataModel';
 import { getPaymentQrText } from '../../platform/payment';
 import { pop } from '../../platform/ui';
@@ -8,6 +7,7 @@ import { AppBar } from '../../utility/AppBar';
 import { parseWholeNumber } from '../../utility/parseText';
 import { Style } from '../../utility/style';
 import { present, useLoad } from '../../utility/useLoad';
+import { PaymentQr } from './PaymentQr';
 import '../../utility/retryPanel.css';
 import './wallet.css';
 
@@ -32,7 +32,7 @@ export function QrCodeRider2UserPage() {
           <div className="qr-column">
             <div className="qr-card">
               <div className="qr-band">{style.textSizeColor(`${model.moneyFormat.format(amount ?? 0)} ฿`, 40, '#fff')}</div>
-              <QRCodeSVG value={load.data} size={220} title={load.data} role="img" aria-label="Qr Code ชำระเงิน" />
+              <PaymentQr value={load.data} />
               {style.textBlackSize(rider?.driverName ?? '', 16)}
             </div>
             <IonButton fill="clear" aria-label="เสร็จสิ้น" onClick={() => pop()}>

@@ -95,7 +95,9 @@ export function RiderFormView(props: {
         {style.textBlackSize('ตำแหน่งของคุณ', 12)}
         {position?.addressName ? style.textBlackSize(position.addressName, 12) : null}
         {position ? (
-          <MapView className="rider-map" initialCamera={{ target: { lat: position.lat, lng: position.lng }, zoom: 16 }} myLocation={position} zoomControls />
+          <div className="rider-map">
+            <MapView initialCamera={{ target: { lat: position.lat, lng: position.lng }, zoom: 16 }} myLocation={position} zoomControls />
+          </div>
         ) : props.positionFailed ? (
           <button type="button" className="rider-retry" onClick={props.onAskPosition}>
             ไม่พบตำแหน่งของคุณ แตะเพื่อลองอีกครั้ง

@@ -1,11 +1,12 @@
 import { promoteListModelFromJson, type AdListModel } from '../../model/adListModel';
 import { PromoteOneModel } from '../../model/promoteListModel';
 import { collection, deleteDoc, doc, getDb, getDocs } from '../../platform/db';
-import { deleteByUrl, StorageError, uploadFile } from '../../platform/storage';
+import { deleteByUrl, uploadFile } from '../../platform/storage';
 import { debugLog } from '../../utility/debugLog';
 import { getTimeStampNow } from '../../utility/time';
 import { isWebLink } from '../../utility/webLink';
 import { setList2Json } from '../../utility/dbCall';
+import { deletePhoto } from '../admin/adminAccess';
 import { dbAddData } from '../fireBaseFunctions';
 
 // The customer home's banners: listed, added with their picture, deleted with it.
@@ -17,14 +18,9 @@ export async function loadBanners(): Promise<AdListModel[]> {
   return promoteListModelFromJson(json);
 }
 
-/** Deletes the banner's picture, then its document; a picture already gone counts as deleted. */
+/** Deletes the banner's picture, then its document; a picture that is not a stored file counts as deleted. */
 export async function deleteBanner(banner: AdListModel): Promise<boolean> {
-  try {
-    if (banner.url) await deleteByUrl(banner.url);
-    debugLog('Delete PhotoComplete');
-  } catch (e) {
-    if (!(e instanceof StorageError && e.code === 'object-not-found')) return false;
-  }
+  if (!(await deletePhoto(banner.url))) return false;
   try {
     await deleteDoc(doc(getDb(), 'adsApp', banner.id ?? ''));
     return true;

@@ -2,8 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { LocationSetupModel } from '../../model/locationSetupModel';
-import { doc, getDb, getDoc, updateDoc } from '../../platform/db';
 import { exitApp, launchUrl } from '../../platform/device';
 import { initNotifications, showNotification } from '../../platform/notifications';
 import { onMessage } from '../../platform/push';
@@ -17,6 +15,7 @@ import {
 } from '../../utility/checkVersion';
 import { debugLog } from '../../utility/debugLog';
 import { useLoad } from '../../utility/useLoad';
+import { useListen } from '../../utility/useListen';
 import { setNotefyGorup } from '../../service/pushTopics';
 import { Dialogs } from '../../utility/dialogs';
 import { lazyPage } from '../lazyPage';
@@ -24,8 +23,8 @@ import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { isWebLink } from '../../utility/webLink';
 import { HomePage } from '../customer/HomePage';
-import { watchMarkOrders } from './markOrders';
-import { checkHaveShopStep, readOrderMarks, useOrderMarks } from './ShowHomeState';
+import { listenMarkChanges } from './markOrders';
+import { checkHaveShopStep, readLocationSetup, readOrderMarks, startSession, useOrderMarks } from './ShowHomeState';
 import { BottomBar, MENUS, type Mark, type TabKind } from './tabs';
 
 // The pages the shell builds directly as its tabs; only the home comes with the app.
@@ -75,6 +74,16 @@ export function ShowHomePage() {
   const menu = roles.data ?? null;
   const exitShownUntil = useRef(0);
 
+  const checkNoti = () => {
+    rescan();
+    roles.reload();
+  };
+  // Every change of the orders that can set the marks scans them again.
+  const orderChanges = useListen(listenMarkChanges(uid), [uid]);
+  useEffect(() => {
+    if (orderChanges.data !== undefined) checkNoti();
+  }, [orderChanges.data]);
+
   useBackHandler(() => {
     if (Date.now() < exitShownUntil.current) {
       exitApp();
@@ -97,33 +106,17 @@ export function ShowHomePage() {
 
   useEffect(() => {
     const model = appDataModel();
-    const db = getDb();
-
-    const checkNoti = () => {
-      rescan();
-      roles.reload();
-    };
 
     const setUserOneModel = async () => {
       if (uid === null) {
         hideLoading();
         return;
       }
-      model.profileUid = uid;
-      const version = await checkAppVersion();
-      void updateDoc(doc(db, 'users', uid), { version }).catch((e: unknown) => debugLog(String(e)));
-      let admin = false;
+      const level = await startSession(model, uid);
+      setLoginLevel(level);
+      setNotefyGorup(level === '3' ? 'admin' : 'user');
       try {
-        admin = (await getDoc(doc(db, 'admin', uid))).exists();
-      } catch {
-        admin = false;
-      }
-      model.loginLevel = admin ? '3' : '1';
-      setLoginLevel(model.loginLevel);
-      setNotefyGorup(admin ? 'admin' : 'user');
-      try {
-        const setup = (await getDoc(doc(db, 'appstatus', 'locationSetup'))).data();
-        if (setup !== undefined) model.locationSetupModel = LocationSetupModel.fromJson(setup);
+        await readLocationSetup(model);
       } finally {
         hideLoading();
       }
@@ -131,7 +124,6 @@ export function ShowHomePage() {
 
     showLoading();
     void checkUpdate();
-    const stopOrders = uid === null ? () => {} : watchMarkOrders(uid, checkNoti);
     void setUserOneModel();
     const stopPush = onMessage((message) => {
       checkNoti();
@@ -144,10 +136,7 @@ export function ShowHomePage() {
     });
     void initNotifications({ smallIcon: '@drawable/ic_notification', onSelect: (payload) => debugLog('payload : ', payload) });
 
-    return () => {
-      stopOrders();
-      stopPush();
-    };
+    return stopPush;
   }, []);
 
   const tabs = menu ? MENUS[menu] : [];

@@ -1,8 +1,11 @@
 import type { AppDataModel } from '../../model/AppDataModel';
+import { LocationSetupModel } from '../../model/locationSetupModel';
 import { RiderStatus } from '../../model/statusCodes';
+import { doc, getDb, getDoc, updateDoc } from '../../platform/db';
 import { getRiderByUid } from '../../service/recordLoaders';
 import { setNotefyGorup } from '../../service/pushTopics';
 import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
+import { checkAppVersion } from '../../utility/checkVersion';
 import { debugLog } from '../../utility/debugLog';
 import { useLoad } from '../../utility/useLoad';
 import { markOrders, markQueries } from './markOrders';
@@ -47,4 +50,31 @@ export async function checkHaveShopStep(model: AppDataModel, uid: string | null)
     setNotefyGorup(status === RiderStatus.online || status === RiderStatus.onJob ? 'rider' : 'user');
   }
   return chooseMenu(hasShop, hasRider);
+}
+
+/**
+ * The signed-in user's start: the installed version written into their record and their login level
+ * ("3" for an administrator, else "1"), kept in the shared record. A failed administrator read counts
+ * as a member.
+ */
+export async function startSession(model: AppDataModel, uid: string): Promise<'1' | '3'> {
+  const db = getDb();
+  model.profileUid = uid;
+  const version = await checkAppVersion();
+  void updateDoc(doc(db, 'users', uid), { version }).catch((e: unknown) => debugLog(String(e)));
+  let admin = false;
+  try {
+    admin = (await getDoc(doc(db, 'admin', uid))).exists();
+  } catch {
+    admin = false;
+  }
+  const level = admin ? '3' : '1';
+  model.loginLevel = level;
+  return level;
+}
+
+/** The service area's settings into the shared record; the setting stays as it was when the read fails. */
+export async function readLocationSetup(model: AppDataModel): Promise<void> {
+  const setup = (await getDoc(doc(getDb(), 'appstatus', 'locationSetup'))).data();
+  if (setup !== undefined) model.locationSetupModel = LocationSetupModel.fromJson(setup);
 }

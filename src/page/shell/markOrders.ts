@@ -2,7 +2,7 @@ import { OrderList } from '../../model/orderModel';
 import { OrderStatus } from '../../model/statusCodes';
 import { collection, getDb, getDocs, onSnapshot, query, where, type DocumentData, type Query } from '../../platform/db';
 import { checkHaveRider, checkIsAdmin } from '../../utility/checkHaveShopAndRider';
-import { debugLog } from '../../utility/debugLog';
+import type { Listener } from '../../utility/useListen';
 
 // The tab marks change only with the user's own orders (as customer, shop and rider) and, for those
 // who see the rider board, the orders that wait for a rider. These are also the orders the user may
@@ -29,15 +29,25 @@ export async function markOrders(queries: readonly Query[]): Promise<OrderList[]
   return [...byId.keys()].sort().map((id) => OrderList.fromJson(byId.get(id)!));
 }
 
-/** Calls `onChange` with every change of the orders that can set this user's marks; gives back the stop. */
-export function watchMarkOrders(uid: string, onChange: () => void): () => void {
-  let stops: (() => void)[] | null = null;
-  let stopped = false;
-  void markQueries(uid).then((queries) => {
-    if (!stopped) stops = queries.map((q) => onSnapshot(q, onChange, (e) => debugLog(String(e))));
-  });
-  return () => {
-    stopped = true;
-    for (const stop of stops ?? []) stop();
+/**
+ * Counts every change of the orders that can set this user's marks (the first answer of each query
+ * included), for the shell to scan them again.
+ */
+export function listenMarkChanges(uid: string | null): Listener<number> {
+  if (uid === null) return () => () => {};
+  return (next, fail) => {
+    let stops: (() => void)[] | null = null;
+    let stopped = false;
+    let changes = 0;
+    markQueries(uid).then(
+      (queries) => {
+        if (!stopped) stops = queries.map((q) => onSnapshot(q, () => next(++changes), fail));
+      },
+      fail,
+    );
+    return () => {
+      stopped = true;
+      for (const stop of stops ?? []) stop();
+    };
   };
 }

@@ -92,7 +92,7 @@ export default function MapView(props: MapViewProps) {
   const { target, zoom } = props.initialCamera;
   return (
     <MapContainer
-      className={`map-view ${props.className ?? ''}`}
+      className="map-view"
       center={[target.lat, target.lng]}
       zoom={zoom}
       zoomControl={false}

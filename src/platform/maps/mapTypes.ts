@@ -38,6 +38,7 @@ export interface MapController {
   cameraPosition(): CameraPosition;
 }
 
+/** A map fills the box its page puts it in; the page sizes that box, never the map itself. */
 export interface MapViewProps {
   initialCamera: CameraPosition;
   markers?: readonly MapMarker[];
@@ -50,7 +51,6 @@ export interface MapViewProps {
   /** Every step of a camera movement, the user's or an animation's. */
   onCameraMove?: (camera: CameraPosition) => void;
   onTap?: (point: MapPoint) => void;
-  className?: string;
 }
 
 /** The app's map pin picture. */

@@ -6,7 +6,11 @@ export interface Banner {
   payload: string;
 }
 
+/** How long a banner stays before it goes by itself, as a phone's heads-up notification does. */
+export const BANNER_SHOWN_MS = 5000;
+
 let current: Banner | null = null;
+let hiding: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
 
 function changed(): void {
@@ -23,13 +27,21 @@ export function currentBanner(): Banner | null {
   return current;
 }
 
-/** A banner takes the place of the one before, as a notification with the same id does. */
+function stopHiding(): void {
+  if (hiding !== null) clearTimeout(hiding);
+  hiding = null;
+}
+
+/** A banner takes the place of the one before, as a notification with the same id does, and has its own full time. */
 export function showBanner(banner: Banner): void {
+  stopHiding();
   current = banner;
+  hiding = setTimeout(dismissBanner, BANNER_SHOWN_MS);
   changed();
 }
 
 export function dismissBanner(): void {
+  stopHiding();
   if (current === null) return;
   current = null;
   changed();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, expect, it } from 'vitest';
-import { currentBanner, dismissBanner, subscribeBanner } from './banner';
+import { afterEach, expect, it, vi } from 'vitest';
+import { BANNER_SHOWN_MS, currentBanner, dismissBanner, subscribeBanner } from './banner';
 import { createBrowserNotifications } from './browser';
 
 const shown: { title: string; options: NotificationOptions }[] = [];
@@ -20,6 +20,7 @@ afterEach(() => {
   shown.length = 0;
   instances.length = 0;
   dismissBanner();
+  vi.useRealTimers();
   delete (globalThis as { Notification?: unknown }).Notification;
 });
 
@@ -33,6 +34,19 @@ it('shows an in-app banner where the browser may not notify, each one replacing 
   stop();
   expect(currentBanner()).toEqual({ id: 0, title: 'Order ที่ 2', body: 'รอร้านยืนยัน', payload: 'shell' });
   expect(changes).toBe(2);
+});
+
+it('hides a banner by itself after its time, the time starting again for the one that takes its place', async () => {
+  vi.useFakeTimers();
+  const notifications = createBrowserNotifications();
+  await notifications.init({});
+  await notifications.show(0, 'Order ใหม่', 'มีลูกค้าสั่งอาหาร', 'shell');
+  vi.advanceTimersByTime(BANNER_SHOWN_MS - 1);
+  await notifications.show(0, 'Order ที่ 2', 'รอร้านยืนยัน', 'shell');
+  vi.advanceTimersByTime(BANNER_SHOWN_MS - 1);
+  expect(currentBanner()?.title).toBe('Order ที่ 2');
+  vi.advanceTimersByTime(1);
+  expect(currentBanner()).toBeNull();
 });
 
 it.each([
