@@ -1,3 +1,4 @@
+import { LOG_KEYS } from '../../domain/recordKeys.ts';
 import { ledgerEntryBalanced } from './adminSteps.ts';
 import type { AccessRequest, CommitChange, Rule } from './types.ts';
 import { mayReadOrder, sidesOf, type Side } from './orderParties.ts';
@@ -28,8 +29,6 @@ export const errorLog = entryRule(
     Object.keys(after!).length === 2 && typeof after!.error === 'string' && typeof after!.time === 'string',
   () => false,
 );
-
-const LOG_KEYS = ['logId', 'orderId', 'status', 'setBy', 'setId', 'time', 'comment'];
 
 /** Whether a change of the commit sets the status of the order to `status`, the writer being its `side`. */
 function setsStatus(c: CommitChange, orderId: string, status: unknown, side: Side, uid: string): boolean {

@@ -1,3 +1,4 @@
+import { FOOD_ORDER_KEYS, hasExactly, ORDER_LINE_KEYS } from '../../domain/recordKeys.ts';
 import { NO_DRIVER, OrderStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { isErrandPart, isNewServiceOrder, serviceOrderPriced } from './serviceOrders.ts';
@@ -6,33 +7,6 @@ import { pricedFromStore } from './orderPricing.ts';
 
 // A customer places a food order as one commit: the order, waiting for a rider and with none yet, and
 // its product lines, priced from the stored documents; riders never see an order without its lines.
-
-export const FOOD_ORDER_KEYS = [
-  'comment',
-  'customerId',
-  'driver',
-  'location',
-  'orderId',
-  'shopId',
-  'startTime',
-  'inTime',
-  'finishTime',
-  'status',
-  'distance',
-  'amount',
-  'amountOri',
-  'discount',
-  'costDelivery4Rider',
-  'costDelivery',
-  'payType',
-  'locationName',
-];
-const LINE_KEYS = ['productId', 'comment', 'pcs', 'price', 'oriPrice', 'name'];
-
-function hasExactly(data: DocData, keys: readonly string[]): boolean {
-  const own = Object.keys(data);
-  return own.length === keys.length && keys.every((k) => k in data);
-}
 
 /** A new food order of `uid` under the id `orderId`: every key a text, waiting for a rider, none set. */
 export function isNewFoodOrder(data: DocData | null, orderId: string, uid: string): boolean {
@@ -66,7 +40,7 @@ function isNewLine(c: CommitChange, orderId: string): boolean {
     segments[0] === 'orders' &&
     segments[1] === orderId &&
     segments[2] === 'product' &&
-    hasExactly(c.after, LINE_KEYS) &&
+    hasExactly(c.after, ORDER_LINE_KEYS) &&
     c.after.productId === segments[3]
   );
 }

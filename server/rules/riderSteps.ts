@@ -1,3 +1,4 @@
+import { hasExactly, LEDGER_KEYS, LOG_KEYS } from '../../domain/recordKeys.ts';
 import { claimCharge, creditEnough, mayClaim, refundOf, type ClaimCharge } from '../../domain/money.ts';
 import { wholeNumber } from '../../domain/readers.ts';
 import { NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../domain/statusCodes.ts';
@@ -14,8 +15,6 @@ import type { AccessRequest, CommitChange, Rule } from './types.ts';
 // one document at a path the hosted rules can compute from the credit's side, so that they too can
 // tie the refund to the order delivered in the same commit.
 
-const LEDGER_KEYS = ['date', 'comment', 'from', 'id', 'to', 'cmd', 'text', 'type', 'value', 'userId'];
-const LOG_KEYS = ['logId', 'orderId', 'status', 'setBy', 'setId', 'time', 'comment'];
 
 type StepKind = 'claim' | 'pickUp' | 'deliver' | 'cancel';
 
@@ -23,11 +22,6 @@ interface Step {
   kind: StepKind;
   orderId: string;
   order: DocData;
-}
-
-function hasExactly(data: DocData, keys: readonly string[]): boolean {
-  const own = Object.keys(data);
-  return own.length === keys.length && keys.every((k) => k in data);
 }
 
 function changeAt(commit: readonly CommitChange[], path: string): CommitChange | null {

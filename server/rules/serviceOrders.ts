@@ -1,3 +1,4 @@
+import { ERRAND_ITEM_KEYS, ERRAND_PLACE_KEYS, hasExactly, SERVICE_ORDER_KEYS } from '../../domain/recordKeys.ts';
 import { deliveryFee, errandFee as errandFeeOf, gasStartCost, riderPart, serviceCodeDiscount } from '../../domain/money.ts';
 import { decimalNumber, latLng, wholeNumber, type LatLng } from '../../domain/readers.ts';
 import { NO_DRIVER, OrderStatus, OrderType } from '../../domain/statusCodes.ts';
@@ -9,22 +10,11 @@ import type { AccessRequest, CommitChange } from './types.ts';
 // A customer's errand or gas order, created as one commit: the order waiting for a rider, an errand's
 // places with their items, and the fee as the service's settings price it from the stored distances.
 
-export const SERVICE_ORDER_KEYS = [
-  'finishTime', 'amount', 'amountOri', 'distance', 'orderId', 'costDelivery', 'costDelivery4Rider', 'inTime', 'driver', 'customerId', 'comment',
-  'startTime', 'location', 'shopId', 'status', 'discount', 'orderType', 'locationName', 'payType', 'chatRider', 'chatUser', 'app', 'forDriver',
-];
 const NULL_KEYS = ['amountOri', 'chatRider', 'chatUser', 'app', 'forDriver'];
 /** The note is null when never typed; an errand has no shop. */
 const NULLABLE_KEYS = ['comment', 'shopId'];
-const PLACE_KEYS = ['name', 'location', 'distanc', 'cost', 'id'];
-const ITEM_KEYS = ['pcs', 'itemName'];
 const GAS_SIZES = ['small', 'big'];
 const MAX_PCS = 10;
-
-function hasExactly(data: DocData, keys: readonly string[]): boolean {
-  const own = Object.keys(data);
-  return own.length === keys.length && keys.every((k) => k in data);
-}
 
 /** A new errand or gas order of `uid` as the service forms write it, before its prices are looked at. */
 export function isNewServiceOrder(data: DocData | null, orderId: string, uid: string): boolean {
@@ -59,14 +49,14 @@ function placesOf(commit: readonly CommitChange[], orderId: string): Place[] | n
   for (const c of commit) {
     const s = c.path.split('/');
     if (s.length !== 4 || s[0] !== 'orders' || s[1] !== orderId || s[2] !== 'martDetail') continue;
-    if (c.before !== null || c.after === null || !hasExactly(c.after, PLACE_KEYS) || c.after.id !== s[3]) return null;
+    if (c.before !== null || c.after === null || !hasExactly(c.after, ERRAND_PLACE_KEYS) || c.after.id !== s[3]) return null;
     places.push({ path: c.path, data: c.after, items: [] });
   }
   for (const c of commit) {
     const s = c.path.split('/');
     if (s.length !== 6 || s[0] !== 'orders' || s[1] !== orderId) continue;
     const place = places.find((p) => p.path === s.slice(0, 4).join('/'));
-    if (!place || s[4] !== 'martItem' || c.before !== null || c.after === null || !hasExactly(c.after, ITEM_KEYS)) return null;
+    if (!place || s[4] !== 'martItem' || c.before !== null || c.after === null || !hasExactly(c.after, ERRAND_ITEM_KEYS)) return null;
     const pcs = wholeNumber(c.after.pcs);
     if (pcs === null || pcs < 1 || pcs > MAX_PCS || typeof c.after.itemName !== 'string' || c.after.itemName === '') return null;
     place.items[Number(s[5]) - 1] = c.after;

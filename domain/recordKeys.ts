@@ -1,0 +1,104 @@
+// The stored keys of the records the app writes and the backend checks key by key, each with the kind
+// of its value, in the record's own order. The app's records are built from these tables; the key
+// sets each write may hold are derived from them.
+
+/** `orders/<orderId>`; the id is the millisecond stamp of the order's writing. */
+export const ORDER_RECORD = {
+  finishTime: 'text',
+  amount: 'text',
+  amountOri: 'text',
+  distance: 'text',
+  orderId: 'text',
+  costDelivery: 'text',
+  costDelivery4Rider: 'text',
+  inTime: 'text',
+  driver: 'text',
+  customerId: 'text',
+  comment: 'text',
+  startTime: 'text',
+  location: 'text',
+  shopId: 'text',
+  status: 'text',
+  discount: 'text',
+  orderType: 'text',
+  locationName: 'text',
+  payType: 'text',
+  chatRider: 'text',
+  chatUser: 'text',
+  app: 'text',
+  forDriver: 'text',
+} as const;
+
+/** `orders/<orderId>/product/<productId>`: one product line of a food order. */
+export const ORDER_LINE_RECORD = {
+  pcs: 'text',
+  productId: 'text',
+  price: 'text',
+  oriPrice: 'text',
+  name: 'text',
+  comment: 'text',
+  time: 'text',
+} as const;
+
+/** `orders/<orderId>/martDetail/<stopId>`: one shop or place of a buy-for-me errand. */
+export const ERRAND_PLACE_RECORD = {
+  name: 'text',
+  location: 'text',
+  distanc: 'text',
+  cost: 'text',
+  id: 'text',
+} as const;
+
+/** `orders/<orderId>/martDetail/<stopId>/martItem/<n>`: one item to buy at a stop; n counts from "1". */
+export const ERRAND_ITEM_RECORD = {
+  pcs: 'text',
+  itemName: 'text',
+} as const;
+
+/** `creditTransaction/<id>`: one entry of a member's credit ledger. */
+export const LEDGER_RECORD = {
+  date: 'text',
+  comment: 'text',
+  from: 'text',
+  id: 'text',
+  to: 'text',
+  cmd: 'text',
+  text: 'text',
+  type: 'text',
+  value: 'text',
+  userId: 'text',
+} as const;
+
+/** `logs/<logId>`: one change of an order's status. */
+export const LOG_RECORD = {
+  orderId: 'text',
+  setId: 'text',
+  logId: 'text',
+  time: 'text',
+  setBy: 'text',
+  status: 'text',
+  comment: 'text',
+} as const;
+
+const keysOf = (record: object): readonly string[] => Object.keys(record);
+
+/** An errand or gas order is written with every key of the record. */
+export const SERVICE_ORDER_KEYS = keysOf(ORDER_RECORD);
+
+/** Checkout writes a food order without its kind, chat flags, app mark or reservation. */
+const NOT_AT_CHECKOUT: readonly string[] = ['orderType', 'chatRider', 'chatUser', 'app', 'forDriver'];
+export const FOOD_ORDER_KEYS = SERVICE_ORDER_KEYS.filter((k) => !NOT_AT_CHECKOUT.includes(k));
+
+/** Checkout writes a product line without its time. */
+export const ORDER_LINE_KEYS = keysOf(ORDER_LINE_RECORD).filter((k) => k !== 'time');
+
+export const ERRAND_PLACE_KEYS = keysOf(ERRAND_PLACE_RECORD);
+export const ERRAND_ITEM_KEYS = keysOf(ERRAND_ITEM_RECORD);
+export const LEDGER_KEYS = keysOf(LEDGER_RECORD);
+export const LOG_KEYS = keysOf(LOG_RECORD);
+
+/** Whether a document holds exactly these keys, no more and no fewer. */
+export function hasExactly(data: object, keys: readonly string[]): boolean {
+  const own = Object.keys(data);
+  return own.length === keys.length && keys.every((k) => k in data);
+}
