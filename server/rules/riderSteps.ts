@@ -1,3 +1,4 @@
+import { marginText, refundText, shareText } from '../../domain/auditTexts.ts';
 import { hasExactly, LEDGER_KEYS, LOG_KEYS } from '../../domain/recordKeys.ts';
 import { claimCharge, creditEnough, mayClaim, refundOf, type ClaimCharge } from '../../domain/money.ts';
 import { wholeNumber } from '../../domain/readers.ts';
@@ -90,10 +91,6 @@ function isBoardEntry(path: string, e: DocData, uid: string, cmd: string, text: 
     e.userId === uid
   );
 }
-
-const marginText = (orderId: string) => `GPสินค้า order.${orderId}`;
-const shareText = (orderId: string) => `%ค่าส่ง order.${orderId}`;
-const refundText = (orderId: string) => `ชดเชยส่วนลด order${orderId}`;
 
 /** The ledger entries a step must book: text and value of each. */
 function expectedEntries(req: AccessRequest, step: Step): { cmd: string; text: string; value: string }[] | null {

@@ -1,3 +1,4 @@
+import { marginText, refundText, shareText } from '../../../domain/auditTexts';
 import { CreditTransactionOneModel } from '../../model/CreditTransactionOneModel';
 import { DriversModel } from '../../model/driverModel';
 import { OrderDetail } from '../../model/orderModel';
@@ -125,10 +126,10 @@ async function claimIn(tx: Transaction, db: Firestore, orderId: string, uid: str
   const left = String(credit - charge.fee);
   tx.update(orderRef, { status: OrderStatus.claimed, driver: uid });
   if (marginId !== null) {
-    tx.set(doc(db, 'creditTransaction', marginId), boardEntry(marginId, uid, LedgerCmd.remove, `GPสินค้า order.${orderId}`, String(charge.margin)));
+    tx.set(doc(db, 'creditTransaction', marginId), boardEntry(marginId, uid, LedgerCmd.remove, marginText(orderId), String(charge.margin)));
   }
   tx.update(userRef, { credit: left });
-  tx.set(doc(db, 'creditTransaction', shareId), boardEntry(shareId, uid, LedgerCmd.remove, `%ค่าส่ง order.${orderId}`, String(charge.share)));
+  tx.set(doc(db, 'creditTransaction', shareId), boardEntry(shareId, uid, LedgerCmd.remove, shareText(orderId), String(charge.share)));
   tx.update(riderRef, { driverStatus: RiderStatus.onJob });
   tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.claimed, SetBy.driver, uid, ''));
   return { outcome: 'claimed', order, rider, credit: left };
@@ -237,7 +238,7 @@ export async function deliver(orderId: string, uid: string): Promise<StepResult>
     if (!busy) await freeRider(tx, db, uid);
     if (entryId !== null) {
       tx.update(userRef, { credit: String(credit! + refund) });
-      tx.set(doc(db, 'creditTransaction', entryId), boardEntry(entryId, uid, LedgerCmd.add, `ชดเชยส่วนลด order${orderId}`, order.discount!));
+      tx.set(doc(db, 'creditTransaction', entryId), boardEntry(entryId, uid, LedgerCmd.add, refundText(orderId), order.discount!));
       // The refund mark names the order whose discount comes back, so that the access rules can tie the
       // credit to this delivery.
       tx.set(doc(db, 'deliveryRefund', uid), { orderId });
