@@ -1,3 +1,4 @@
+import { SETTINGS_COLLECTIONS } from '../../domain/collections.ts';
 import { addressBook } from './addressBook.ts';
 import { creditTransaction, errorLog, logs } from './auditTrails.ts';
 import { chat } from './chat.ts';
@@ -10,7 +11,7 @@ import { admin, users } from './people.ts';
 import { rating } from './rating.ts';
 import { deliveryRefund } from './riderSteps.ts';
 import { serviceType, serviceWorks } from './serviceWorks.ts';
-import { SETTINGS_COLLECTIONS, settings } from './settings.ts';
+import { settings } from './settings.ts';
 import type { AccessRequest, Rule } from './types.ts';
 
 export { GUEST } from './types.ts';

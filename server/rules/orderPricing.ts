@@ -1,3 +1,4 @@
+import { SettingsPath } from '../../domain/collections.ts';
 import { costDeliveryOf, deliveryFee, promoDiscount, riderPart } from '../../domain/money.ts';
 import { decimalNumber, latLng, wholeNumber } from '../../domain/readers.ts';
 import { ProductStatus } from '../../domain/statusCodes.ts';
@@ -45,8 +46,8 @@ function goods(req: AccessRequest, shopId: string, lines: readonly CommitChange[
 
 /** Whether the fee and the rider's part follow from the settings, the shop's place and the order's distance. */
 function feeFollows(req: AccessRequest, order: DocData, shop: DocData, pieces: number): boolean {
-  const setup = req.get('appstatus/locationSetup');
-  const product = req.get('setup/product');
+  const setup = req.get(SettingsPath.location);
+  const product = req.get(SettingsPath.product);
   const from = latLng(shop.shop_location);
   const to = latLng(order.location);
   const distance = decimalNumber(order.distance);

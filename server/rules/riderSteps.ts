@@ -1,3 +1,4 @@
+import { SettingsPath } from '../../domain/collections.ts';
 import { marginText, refundText, shareText } from '../../domain/auditTexts.ts';
 import { hasExactly, LEDGER_KEYS, LOG_KEYS } from '../../domain/recordKeys.ts';
 import { claimCharge, creditEnough, mayClaim, refundOf, type ClaimCharge } from '../../domain/money.ts';
@@ -108,7 +109,7 @@ function expectedEntries(req: AccessRequest, step: Step): { cmd: string; text: s
 }
 
 function chargeOf(req: AccessRequest, order: DocData): ClaimCharge | null {
-  return claimCharge(order, { product: req.get('setup/product'), mart: req.get('martSetup/001'), gas: req.get('gasSetup/001') });
+  return claimCharge(order, { product: req.get(SettingsPath.product), mart: req.get(SettingsPath.mart), gas: req.get(SettingsPath.gas) });
 }
 
 /** The change of the rider's credit that a step makes; null when the step cannot be made. */
@@ -151,7 +152,7 @@ function riderMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
   if (before === null || after === null) return false;
   const c = changeAt(req.commit, path);
   if (step.kind === 'claim') {
-    const multiJob = req.get('setup/rider')?.mutiWork === true;
+    const multiJob = req.get(SettingsPath.rider)?.mutiWork === true;
     return (
       mayClaim(before.driverStatus, req.caller.admin, step.order.forDriver === uid, multiJob) &&
       after.driverStatus === RiderStatus.onJob &&

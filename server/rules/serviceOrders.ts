@@ -1,3 +1,4 @@
+import { SettingsPath } from '../../domain/collections.ts';
 import { ERRAND_ITEM_KEYS, ERRAND_PLACE_KEYS, hasExactly, SERVICE_ORDER_KEYS } from '../../domain/recordKeys.ts';
 import { deliveryFee, errandFee as errandFeeOf, gasStartCost, riderPart, serviceCodeDiscount } from '../../domain/money.ts';
 import { decimalNumber, latLng, wholeNumber, type LatLng } from '../../domain/readers.ts';
@@ -68,7 +69,7 @@ function placesOf(commit: readonly CommitChange[], orderId: string): Place[] | n
 
 /** The fee an errand's places give, when they fit the settings and the roads; null when they do not. */
 function errandFee(req: AccessRequest, order: DocData, to: LatLng, distance: number): number | null {
-  const setup = req.get('martSetup/001');
+  const setup = req.get(SettingsPath.mart);
   const places = placesOf(req.commit, order.orderId as string);
   if (setup === null || places === null || places.length === 0) return null;
   const start = wholeNumber(setup.distancsStart);
@@ -95,7 +96,7 @@ function errandFee(req: AccessRequest, order: DocData, to: LatLng, distance: num
 
 /** The gas fee from the customer's place to the pump for the cylinder size; null when it does not fit. */
 function gasFee(req: AccessRequest, order: DocData, to: LatLng, distance: number): number | null {
-  const setup = req.get('gasSetup/001');
+  const setup = req.get(SettingsPath.gas);
   const pump = latLng(setup?.gasLocation);
   if (setup === null || pump === null || !routeDistanceFits(distance, to, pump)) return null;
   const costStart = wholeNumber(gasStartCost(setup, order.shopId));
@@ -126,7 +127,7 @@ function codeDiscount(req: AccessRequest, orderId: string, uid: string, fee: num
 export function serviceOrderPriced(req: AccessRequest, order: DocData): boolean {
   const to = latLng(order.location);
   const distance = decimalNumber(order.distance);
-  const share = wholeNumber(req.get(order.orderType === OrderType.gas ? 'gasSetup/001' : 'martSetup/001')?.shareForApp);
+  const share = wholeNumber(req.get(order.orderType === OrderType.gas ? SettingsPath.gas : SettingsPath.mart)?.shareForApp);
   if (to === null || distance === null || share === null) return false;
   const fee = order.orderType === OrderType.gas ? gasFee(req, order, to, distance) : errandFee(req, order, to, distance);
   if (fee === null || order.costDelivery !== String(fee) || order.costDelivery4Rider !== String(riderPart(fee, share))) return false;

@@ -1,3 +1,4 @@
+import { SettingsPath } from '../../domain/collections.ts';
 import { appPrice } from '../../domain/money.ts';
 import { wholeNumber } from '../../domain/readers.ts';
 import { OrderStatus, ProductStatus, RiderStatus, ShopStatus } from '../../domain/statusCodes.ts';
@@ -88,7 +89,7 @@ export function productCreateAllowed({ caller, segments, after, get }: AccessReq
     after!.shop_uid === caller.uid &&
     after!.product_id === segments[1] &&
     after!.product_status === ProductStatus.waitingApproval &&
-    after!.product_price === appPriceOf(after!.product_OriPrice, get('setup/product'))
+    after!.product_price === appPriceOf(after!.product_OriPrice, get(SettingsPath.product))
   );
 }
 
@@ -110,7 +111,7 @@ export function productUpdateAllowed({ caller, before, after, get }: AccessReque
   if (!Object.keys(after!).every((k) => PRODUCT_KEYS.includes(k) && typeof after![k] === 'string')) return false;
   if (!productStatusMove(before!.product_status, after!.product_status)) return false;
   const repriced = after!.product_price !== before!.product_price || after!.product_OriPrice !== before!.product_OriPrice;
-  return !repriced || after!.product_price === appPriceOf(after!.product_OriPrice, get('setup/product'));
+  return !repriced || after!.product_price === appPriceOf(after!.product_OriPrice, get(SettingsPath.product));
 }
 
 /** The shop's log entry of its answer to order `orderId`, created in the same commit. */

@@ -1,3 +1,4 @@
+import { SettingsPath } from '../../../domain/collections';
 import { useEffect, useState } from 'react';
 import { DriversModel } from '../../model/driverModel';
 import { GasSetupModel } from '../../model/GasSetupModel';
@@ -47,10 +48,10 @@ async function setting<T>(path: string, decode: (data: DocumentData) => T): Prom
 /** The settings the claim needs; a missing document leaves its field null. */
 export async function loadBoardSettings(kind: BoardKind): Promise<BoardSettings> {
   const [product, mart, gas, rider] = await Promise.all([
-    setting('setup/product', (d) => ProductSetupModel.fromJson(d)),
-    setting('martSetup/001', (d) => MartSetupModel.fromJson(d)),
-    setting('gasSetup/001', (d) => GasSetupModel.fromJson(d)),
-    kind === 'tab' ? setting('setup/rider', (d) => RiderConfig.fromJson(d)) : Promise.resolve(null),
+    setting(SettingsPath.product, (d) => ProductSetupModel.fromJson(d)),
+    setting(SettingsPath.mart, (d) => MartSetupModel.fromJson(d)),
+    setting(SettingsPath.gas, (d) => GasSetupModel.fromJson(d)),
+    kind === 'tab' ? setting(SettingsPath.rider, (d) => RiderConfig.fromJson(d)) : Promise.resolve(null),
   ]);
   return { product, mart, gas, rider };
 }
