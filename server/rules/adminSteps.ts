@@ -1,5 +1,5 @@
 import { creditBalance, wholeNumber } from '../../domain/readers.ts';
-import { isOpenJob, OrderStatus, ProductStatus, RiderStatus, ShopStatus } from '../../domain/statusCodes.ts';
+import { isOpenJob, LedgerCmd, OrderStatus, ProductStatus, RiderStatus, ShopStatus, TicketCmd } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import type { AccessRequest, Caller } from './types.ts';
 
@@ -66,7 +66,7 @@ export function orderReservationAllowed(req: AccessRequest): boolean {
   return req.caller.admin && field(req.before, 'status') === OrderStatus.waitingForRider && field(req.after, 'status') === OrderStatus.waitingForRider;
 }
 
-const LEDGER_SIGN: Record<string, number> = { add: 1, remove: -1, withdraw: -1 };
+const LEDGER_SIGN: Record<string, number> = { [LedgerCmd.add]: 1, [LedgerCmd.remove]: -1, [TicketCmd.withdraw]: -1 };
 
 /**
  * The credit moves of one user in a commit balance: the change of `users/<uid>` `credit` equals the

@@ -1,4 +1,5 @@
 import { LOG_KEYS } from '../../domain/recordKeys.ts';
+import { LedgerCmd, SetBy } from '../../domain/statusCodes.ts';
 import { ledgerEntryBalanced } from './adminSteps.ts';
 import type { AccessRequest, CommitChange, Rule } from './types.ts';
 import { mayReadOrder, sidesOf, type Side } from './orderParties.ts';
@@ -55,7 +56,7 @@ function logsOwnStep({ caller, segments, after, commit }: AccessRequest): boolea
 
 /** `logs`: the status changes of an order, read by whoever may read the order; a rider's entry comes with its whole job step. */
 export const logs = entryRule(
-  (req) => req.caller.admin || (logsOwnStep(req) && (req.after!.setBy !== 'driver' || riderStepOnLog(req))),
+  (req) => req.caller.admin || (logsOwnStep(req) && (req.after!.setBy !== SetBy.driver || riderStepOnLog(req))),
   (req) => typeof req.before!.orderId === 'string' && mayReadOrder(req, req.get(`orders/${req.before!.orderId}`)),
 );
 
@@ -63,7 +64,7 @@ export const logs = entryRule(
 const topUpRequest: Rule = ({ caller, after }) =>
   caller.uid !== null &&
   after!.userId === caller.uid &&
-  after!.cmd === 'addWaiting' &&
+  after!.cmd === LedgerCmd.addWaiting &&
   typeof after!.value === 'string' &&
   /^[1-9]\d*$/.test(after!.value);
 

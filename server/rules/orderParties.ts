@@ -1,4 +1,4 @@
-import { NO_DRIVER, OrderStatus } from '../../domain/statusCodes.ts';
+import { NO_DRIVER, OrderStatus, SetBy } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { isOrderCustomer, isOrderRider } from './chat.ts';
 import type { AccessRequest } from './types.ts';
@@ -7,15 +7,15 @@ import type { AccessRequest } from './types.ts';
 // and its rider. Riders see every order, as their board lists the waiting ones.
 
 /** The `setBy` names of the status log for each side of an order. */
-export type Side = 'user' | 'shop' | 'driver';
+export type Side = (typeof SetBy)[keyof typeof SetBy];
 
 /** The sides that `uid` takes in an order. */
 export function sidesOf(order: DocData | null, uid: string | null): Side[] {
   if (order === null || uid === null) return [];
   const sides: Side[] = [];
-  if (isOrderCustomer(order, uid)) sides.push('user');
-  if (order.shopId === uid) sides.push('shop');
-  if (isOrderRider(order, uid)) sides.push('driver');
+  if (isOrderCustomer(order, uid)) sides.push(SetBy.user);
+  if (order.shopId === uid) sides.push(SetBy.shop);
+  if (isOrderRider(order, uid)) sides.push(SetBy.driver);
   return sides;
 }
 

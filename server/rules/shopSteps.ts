@@ -1,7 +1,7 @@
 import { SettingsPath } from '../../domain/collections.ts';
 import { appPrice } from '../../domain/money.ts';
 import { wholeNumber } from '../../domain/readers.ts';
-import { OrderStatus, ProductStatus, RiderStatus, ShopStatus } from '../../domain/statusCodes.ts';
+import { OrderStatus, ProductStatus, RiderStatus, SetBy, ShopStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
 import { holdsAnotherJob } from './openJobs.ts';
@@ -124,7 +124,7 @@ function logsAnswer(commit: readonly CommitChange[], orderId: string, status: un
       c.after !== null &&
       c.after.orderId === orderId &&
       c.after.status === status &&
-      c.after.setBy === 'shop' &&
+      c.after.setBy === SetBy.shop &&
       c.after.setId === uid,
   );
 }
