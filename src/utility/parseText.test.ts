@@ -2,21 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { parseLatLng, required } from './parseText';
 import { FormatError } from './time';
 
+// What a stored position is, is the domain reader's table; here only the map's form of it.
+
 describe('parseLatLng', () => {
-  it.each([
-    ['19.36,98.44', [19.36, 98.44]],
-    ['19.36, 98.44', [19.36, 98.44]],
-    ['-7,100', [-7, 100]],
-    ['91,100', null],
-    ['19.36', null],
-    ['19.36,98.44,5', null],
-    [',', null],
-    ['19.36,', null],
-    ['a,b', null],
-    ['', null],
-    [null, null],
-  ])('%j gives %j', (text, expected) => {
-    expect(parseLatLng(text)).toEqual(expected);
+  it('gives the map its [lat, lng], and nothing for a text that is no position', () => {
+    expect(parseLatLng('19.36, 98.44')).toEqual([19.36, 98.44]);
+    expect(parseLatLng('91,100')).toBeNull();
+    expect(parseLatLng(null)).toBeNull();
   });
 
   it('becomes a format error where the caller needs a position', () => {
