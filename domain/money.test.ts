@@ -9,6 +9,7 @@ import {
   errandFee,
   gasStartCost,
   mayClaim,
+  orderTotal,
   percentOf,
   promoDiscount,
   refundOf,
@@ -53,6 +54,14 @@ describe('the checkout arithmetic, as the app prices an order and the backend ch
 
   it.each(PROMO_CASES)('$what', ({ code, amount, fee, uses, discount }) => {
     expect(promoDiscount(code, amount, fee, uses)).toBe(discount);
+  });
+
+  it.each([
+    [132, 29, 0, 161],
+    [132, 29, 13, 148],
+    [100, 30, 130, 0],
+  ])('goods %d and fee %d less a discount of %d: the customer pays %d', (amount, fee, discount, total) => {
+    expect(orderTotal(amount, fee, discount)).toBe(total);
   });
 
   it.each(['stock', 'buyValueStart', 'useLimit', 'valueLimit', 'discount'])('refuses a code whose %s is no whole number', (key) => {

@@ -46,6 +46,11 @@ export function gasStartCost(setup: { costServiceSmallStartl?: unknown; costServ
   return size === 'small' ? setup.costServiceSmallStartl : setup.costServiceBigStart;
 }
 
+/** What the customer pays the rider: goods and fee less the discount, which never exceeds them together. */
+export function orderTotal(amount: number, costDelivery: number, discount: number): number {
+  return amount + costDelivery - discount;
+}
+
 // ---- promo codes
 
 /** The numbers of a promo code (`code/<CODE>`); `percent` is null for a free-delivery code. */

@@ -42,11 +42,6 @@ export function distanceStringOf(km: number): string {
   return distancePattern.format(km);
 }
 
-/** What the customer pays; a discount never exceeds goods and fee together (see the promo rules). */
-export function orderTotal(amount: number, costDelivery: number, discount: number): number {
-  return amount + costDelivery - discount;
-}
-
 /** A quantity step keeps a line within 1 to 50 pieces. */
 export function stepPieces(pcs: number, step: 1 | -1): number {
   return Math.min(50, Math.max(1, pcs + step));

@@ -1,4 +1,5 @@
 import { driversListModelFromJson, type DriversListModel } from '../../model/driverModel';
+import { RiderStatus } from '../../model/statusCodes';
 import { Dialogs } from '../../utility/dialogs';
 import { fineRiderOnlineStatus } from '../../utility/finrRider';
 import { Style } from '../../utility/style';
@@ -28,5 +29,5 @@ export async function ridersForOrder(dialogs: Dialogs): Promise<DriversListModel
 
 /** The riders a new gas order is pushed to: those online, free or on a job. */
 export function gasPushTokens(riders: readonly DriversListModel[]): string[] {
-  return riders.filter((r) => r.driverStatus === '1' || r.driverStatus === '2').map((r) => r.token ?? '');
+  return riders.filter((r) => r.driverStatus === RiderStatus.online || r.driverStatus === RiderStatus.onJob).map((r) => r.token ?? '');
 }

@@ -1,4 +1,5 @@
 import { SettingsPath } from '../../../domain/collections';
+import { orderTotal } from '../../../domain/money';
 import { useEffect, useState } from 'react';
 import { DriversModel } from '../../model/driverModel';
 import { GasSetupModel } from '../../model/GasSetupModel';
@@ -113,7 +114,7 @@ const countOrZero = (text: string | null) => parseWholeNumber(text) ?? 0;
 
 /** What the customer pays the rider: goods and delivery less the discount; a missing value counts 0. */
 export function amountToCollect(order: Pick<OrderList, 'amount' | 'costDelivery' | 'discount'>): number {
-  return countOrZero(order.amount) + countOrZero(order.costDelivery) - countOrZero(order.discount);
+  return orderTotal(countOrZero(order.amount), countOrZero(order.costDelivery), countOrZero(order.discount));
 }
 
 /** A job card's words for the order's progress, and whether they are red. */
