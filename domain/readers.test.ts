@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { creditBalance, decimalNumber, latLng, moneyAmount, wholeNumber } from './readers.ts';
+import { countNumber, creditBalance, decimalNumber, latLng, moneyAmount, wholeNumber } from './readers.ts';
 
 describe('wholeNumber', () => {
   it.each<[unknown, number | null]>([
@@ -22,6 +22,24 @@ describe('wholeNumber', () => {
     [undefined, null],
   ])('%j gives %j', (value, expected) => {
     expect(wholeNumber(value)).toBe(expected);
+  });
+});
+
+describe('countNumber', () => {
+  it.each<[unknown, number | null]>([
+    ['1', 1],
+    ['50', 50],
+    ['123456789012345', 123456789012345],
+    ['1234567890123456', null],
+    ['0', null],
+    ['05', null],
+    ['-3', null],
+    ['+3', null],
+    ['2.0', null],
+    ['', null],
+    [3, null],
+  ])('%j gives %j', (value, expected) => {
+    expect(countNumber(value)).toBe(expected);
   });
 });
 

@@ -3,12 +3,18 @@
 // They read what the app writes (`String(n)`, the forms' texts) and no more: no blanks, no "+" sign.
 
 const WHOLE = /^-?\d{1,15}$/;
+const COUNT = /^[1-9]\d{0,14}$/;
 const DECIMAL = /^-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 const MONEY = /^\d{1,9}(\.\d*)?$/;
 
 /** A whole number such as "25", "-3" or "007", of at most 15 digits (exact as a double); null for anything else. */
 export function wholeNumber(value: unknown): number | null {
   return typeof value === 'string' && WHOLE.test(value) ? Number(value) : null;
+}
+
+/** A count of one or more written plainly, such as "3" (no sign, no leading zero): pieces, an item's number, an amount asked for; null for anything else. */
+export function countNumber(value: unknown): number | null {
+  return typeof value === 'string' && COUNT.test(value) ? Number(value) : null;
 }
 
 /** A decimal number such as "19.3587", "15", ".5" or "1e-7" (the shortest text of a small number); null for anything else. */

@@ -1,3 +1,4 @@
+import { countNumber } from '../../domain/readers.ts';
 import { LOG_KEYS } from '../../domain/recordKeys.ts';
 import { LedgerCmd, SetBy } from '../../domain/statusCodes.ts';
 import { ledgerEntryBalanced } from './adminSteps.ts';
@@ -65,8 +66,7 @@ const topUpRequest: Rule = ({ caller, after }) =>
   caller.uid !== null &&
   after!.userId === caller.uid &&
   after!.cmd === LedgerCmd.addWaiting &&
-  typeof after!.value === 'string' &&
-  /^[1-9]\d*$/.test(after!.value);
+  countNumber(after!.value) !== null;
 
 /**
  * The steps of the app that write a ledger entry, each judged from the rest of its commit: the rider's

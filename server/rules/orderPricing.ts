@@ -1,6 +1,6 @@
 import { SettingsPath } from '../../domain/collections.ts';
 import { costDeliveryOf, deliveryFee, promoDiscount, riderPart } from '../../domain/money.ts';
-import { decimalNumber, latLng, wholeNumber } from '../../domain/readers.ts';
+import { countNumber, decimalNumber, latLng, wholeNumber } from '../../domain/readers.ts';
 import { ProductStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { DISTANCE_ROUNDING_KM, routeDistanceFits } from './routeDistance.ts';
@@ -12,7 +12,6 @@ import type { AccessRequest, CommitChange } from './types.ts';
 
 /** An order id is a millisecond stamp, and the clock of a writer may run ahead of ours by this much. */
 const CLOCK_AHEAD_MS = 60_000;
-const PIECES = /^[1-9]\d*$/;
 
 /** A millisecond id not ahead of the backend's clock by more than a minute. */
 export function isFreshMillisecondId(id: string, now = Date.now()): boolean {
@@ -35,8 +34,8 @@ function goods(req: AccessRequest, shopId: string, lines: readonly CommitChange[
     if (data.price !== product.product_price || data.oriPrice !== product.product_OriPrice) return null;
     const price = wholeNumber(data.price);
     const oriPrice = wholeNumber(data.oriPrice);
-    if (typeof data.pcs !== 'string' || !PIECES.test(data.pcs) || price === null || oriPrice === null) return null;
-    const pcs = Number(data.pcs);
+    const pcs = countNumber(data.pcs);
+    if (pcs === null || price === null || oriPrice === null) return null;
     sums.pieces += pcs;
     sums.amount += pcs * price;
     sums.amountOri += pcs * oriPrice;

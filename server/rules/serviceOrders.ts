@@ -1,7 +1,7 @@
 import { SettingsPath } from '../../domain/collections.ts';
 import { ERRAND_ITEM_KEYS, ERRAND_PLACE_KEYS, hasExactly, SERVICE_ORDER_KEYS } from '../../domain/recordKeys.ts';
 import { deliveryFee, errandFee as errandFeeOf, gasStartCost, riderPart, serviceCodeDiscount } from '../../domain/money.ts';
-import { decimalNumber, latLng, wholeNumber, type LatLng } from '../../domain/readers.ts';
+import { countNumber, decimalNumber, latLng, wholeNumber, type LatLng } from '../../domain/readers.ts';
 import { NO_DRIVER, OrderStatus, OrderType } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { isFreshMillisecondId } from './orderPricing.ts';
@@ -61,7 +61,7 @@ function placesOf(commit: readonly CommitChange[], orderId: string): Place[] | n
     const pcs = wholeNumber(c.after.pcs);
     if (pcs === null || pcs < 1 || pcs > MAX_PCS || typeof c.after.itemName !== 'string' || c.after.itemName === '') return null;
     place.items[Number(s[5]) - 1] = c.after;
-    if (!/^[1-9]\d*$/.test(s[5])) return null;
+    if (countNumber(s[5]) === null) return null;
   }
   // Items are numbered from "1" without a gap; a place needs at least one.
   return places.every((p) => p.items.length > 0 && p.items.every((i) => i !== undefined)) ? places : null;

@@ -1,4 +1,4 @@
-import { creditBalance, moneyAmount, wholeNumber } from '../../domain/readers.ts';
+import { countNumber, creditBalance, moneyAmount, wholeNumber } from '../../domain/readers.ts';
 import { ComfirmBy, LedgerCmd, RiderStatus, TicketCmd, TicketStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
@@ -23,7 +23,8 @@ const RIDER_KEYS = [
 /** What the rider changes of his own record; the status moves only by the job steps and administrators. */
 const PROFILE_KEYS = ['driverName', 'driverPhone', 'driverAddress', 'driverLocation', 'driverPhotoUrl', 'token'];
 
-const WHOLE_ABOVE_ZERO = /^[1-9]\d{0,8}$/;
+/** A top-up asks for at most nine digits of baht. */
+const MAX_TOP_UP = 999_999_999;
 
 /** `drivers/<uid>` created by that uid, awaiting approval, with the record's own keys only. */
 export function riderRegistration({ access, caller, segments, after }: AccessRequest): boolean {
@@ -65,7 +66,8 @@ export function ticketRequest({ caller, segments, after, commit, get }: AccessRe
   const t = after!;
   if (caller.uid === null || t.uid !== caller.uid || t.id !== segments[1]) return false;
   if (t.status !== TicketStatus.waiting || t.cmd !== TicketCmd.add || t.comfirmBy !== ComfirmBy.nobody || t.after !== '') return false;
-  if (typeof t.value !== 'string' || !WHOLE_ABOVE_ZERO.test(t.value) || !topUpsOpen(get)) return false;
+  const asked = countNumber(t.value);
+  if (asked === null || asked > MAX_TOP_UP || !topUpsOpen(get)) return false;
   return newLedgerEntries(commit, caller.uid).some((e) => e.cmd === LedgerCmd.addWaiting && e.value === t.value);
 }
 
