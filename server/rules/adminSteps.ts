@@ -82,8 +82,8 @@ export function creditBalanced(commit: AccessRequest['commit'], uid: string): bo
       if (c.before.credit === c.after.credit) continue;
       const from = creditBalance(c.before.credit);
       const to = wholeNumber(c.after.credit);
-      // An administrator never books a balance below zero.
-      if (from === null || to === null || to < 0) return false;
+      // An administrator moves balances of zero or more.
+      if (from === null || to === null || from < 0 || to < 0) return false;
       change = to - from;
     }
     if (collection === 'creditTransaction' && c.before === null && c.after !== null && c.after.userId === uid) {
