@@ -1,4 +1,4 @@
-import { SETTINGS_COLLECTIONS } from '../../domain/collections.ts';
+import { Collection, SETTINGS_COLLECTIONS } from '../../domain/collections.ts';
 import { addressBook } from './addressBook.ts';
 import { creditTransaction, errorLog, logs } from './auditTrails.ts';
 import { chat } from './chat.ts';
@@ -17,11 +17,10 @@ import type { AccessRequest, Rule } from './types.ts';
 export { GUEST } from './types.ts';
 export type { Access, AccessRequest, Caller, CommitChange, Rule } from './types.ts';
 
-/** One rule per top-level collection; it decides for that collection and its sub-collections. */
-const rules: Record<string, Rule> = {
+/** One rule per collection the app writes; it decides for that collection and its sub-collections. */
+const collectionRules = {
   users,
   admin,
-  ...Object.fromEntries(SETTINGS_COLLECTIONS.map((name) => [name, settings])),
   errorLog,
   logs,
   creditTransaction,
@@ -39,6 +38,12 @@ const rules: Record<string, Rule> = {
   codeUse,
   addCreditTicket,
   deliveryRefund,
+} satisfies Record<keyof typeof Collection, Rule>;
+
+/** The settings collections share one rule. */
+const rules: Record<string, Rule> = {
+  ...collectionRules,
+  ...Object.fromEntries(SETTINGS_COLLECTIONS.map((name) => [name, settings])),
 };
 
 /** The top-level collections that a rule names; the hosted rules have a block for each. */

@@ -1,4 +1,4 @@
-import { SettingsPath } from '../../../domain/collections';
+import { Collection, SettingsPath } from '../../../domain/collections';
 import { orderTotal } from '../../../domain/money';
 import { useEffect, useState } from 'react';
 import { DriversModel } from '../../model/driverModel';
@@ -184,7 +184,7 @@ export interface BoardLists {
 }
 
 function listQueries(kind: BoardKind, uid: string): { waiting: Query; mine: Query } {
-  const orders = collection(getDb(), 'orders');
+  const orders = collection(getDb(), Collection.orders);
   if (kind === 'tab') {
     return {
       waiting: query(orders, where('status', '==', OrderStatus.waitingForRider)),
@@ -293,12 +293,12 @@ export async function loadCardPeople(orders: readonly OrderList[]): Promise<Card
 
 /** The places of an errand order, in the order the database gives them. */
 export async function getMartDetail(orderId: string): Promise<MartListDetailModel[]> {
-  const snap = await getDocs(collection(getDb(), 'orders', orderId, 'martDetail'));
+  const snap = await getDocs(collection(getDb(), Collection.orders, orderId, 'martDetail'));
   return martListDetailModelFromJson(setList2Json(snap));
 }
 
 /** The rider's orders of every status, newest first: the work history. */
 export async function loadWorkHistory(uid: string): Promise<OrderList[]> {
-  const snap = await getDocs(query(collection(getDb(), 'orders'), where('driver', '==', uid), orderBy('orderId', 'desc')));
+  const snap = await getDocs(query(collection(getDb(), Collection.orders), where('driver', '==', uid), orderBy('orderId', 'desc')));
   return snap.docs.map((d) => OrderList.fromJson(d.data()));
 }
