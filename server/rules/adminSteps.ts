@@ -7,7 +7,6 @@ import type { AccessRequest, Caller } from './types.ts';
 // suspensions, credit changes, reservations and deletions. Each check names the field move that only
 // an administrator makes; the collection rules call them before their own checks.
 
-
 function field(doc: DocData | null, key: string): unknown {
   return doc === null ? undefined : doc[key];
 }

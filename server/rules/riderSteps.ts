@@ -3,7 +3,7 @@ import { marginText, refundText, shareText } from '../../domain/auditTexts.ts';
 import { hasExactly, LEDGER_KEYS, LOG_KEYS } from '../../domain/recordKeys.ts';
 import { claimCharge, creditEnough, mayClaim, refundOf, type ClaimCharge } from '../../domain/money.ts';
 import { wholeNumber } from '../../domain/readers.ts';
-import { NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../domain/statusCodes.ts';
+import { LedgerCmd, NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
 import { holdsAnotherJob } from './openJobs.ts';
@@ -16,7 +16,6 @@ import type { AccessRequest, CommitChange, Rule } from './types.ts';
 // that gives a discount back names its order in the rider's refund mark (`deliveryRefund/<uid>`), the
 // one document at a path the hosted rules can compute from the credit's side, so that they too can
 // tie the refund to the order delivered in the same commit.
-
 
 type StepKind = 'claim' | 'pickUp' | 'deliver' | 'cancel';
 
@@ -98,12 +97,12 @@ function expectedEntries(req: AccessRequest, step: Step): { cmd: string; text: s
   if (step.kind === 'claim') {
     const charge = chargeOf(req, step.order);
     if (charge === null) return null;
-    const entries = [{ cmd: 'remove', text: shareText(step.orderId), value: String(charge.share) }];
-    if (charge.margin !== null) entries.unshift({ cmd: 'remove', text: marginText(step.orderId), value: String(charge.margin) });
+    const entries = [{ cmd: LedgerCmd.remove, text: shareText(step.orderId), value: String(charge.share) }];
+    if (charge.margin !== null) entries.unshift({ cmd: LedgerCmd.remove, text: marginText(step.orderId), value: String(charge.margin) });
     return entries;
   }
   if (step.kind === 'deliver' && refundOf(step.order.discount) > 0) {
-    return [{ cmd: 'add', text: refundText(step.orderId), value: step.order.discount as string }];
+    return [{ cmd: LedgerCmd.add, text: refundText(step.orderId), value: step.order.discount as string }];
   }
   return [];
 }

@@ -2,7 +2,6 @@ import { ServiceWorkStatus } from '../../domain/statusCodes.ts';
 import { changesOnly } from './commerce.ts';
 import type { Rule } from './types.ts';
 
-
 const REQUEST_KEYS = ['id', 'uid', 'serviceId', 'serviceName', 'address', 'location', 'phone', 'comment', 'addressOption', 'date', 'status'];
 
 /** The status moves of the administrators' desk: confirm, close, and cancel before the work is done. */
