@@ -12,6 +12,8 @@ export const Collection = {
   products: 'products',
   adsApp: 'adsApp',
   drivers: 'drivers',
+  driverAvailability: 'driverAvailability',
+  driverCard: 'driverCard',
   orders: 'orders',
   chat: 'chat',
   serviceWorks: 'serviceWorks',

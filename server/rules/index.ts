@@ -8,7 +8,9 @@ import { codeUse } from './codeUse.ts';
 import { adsApp, drivers, products, shops } from './commerce.ts';
 import { orders } from './orders.ts';
 import { admin, users } from './people.ts';
+import { driverCard } from './driverCards.ts';
 import { rating } from './rating.ts';
+import { driverAvailability } from './riderAvailability.ts';
 import { deliveryRefund } from './riderSteps.ts';
 import { serviceType, serviceWorks } from './serviceWorks.ts';
 import { settings } from './settings.ts';
@@ -29,6 +31,8 @@ const collectionRules = {
   products,
   adsApp,
   drivers,
+  driverAvailability,
+  driverCard,
   orders,
   chat,
   serviceWorks,

@@ -3,6 +3,7 @@ import { logsListModelFromJson, type LogsListModel } from '../../model/logListMo
 import { OrderDetail } from '../../model/orderModel';
 import { NO_DRIVER, OrderStatus, SetBy } from '../../model/statusCodes';
 import { collection, doc, getDb, getDoc, getDocs, query, runTransaction, where, type DocumentData } from '../../platform/db';
+import { readOrderRider } from '../../service/riderStatus';
 import { logEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
 import { getStatusString } from '../../utility/getStatusString';
@@ -33,7 +34,7 @@ export async function getOrderData(orderId: string): Promise<OrderTrackData | nu
     const statusText = await getStatusString(order.status);
     let rider: DriversModel | null = null;
     if (order.driver !== NO_DRIVER) {
-      const riderData = (await getDoc(doc(db, 'drivers', order.driver ?? ''))).data();
+      const riderData = await readOrderRider(order);
       if (riderData === undefined) throw new Missing(`drivers/${order.driver}`);
       rider = driversModelFromJson(JSON.stringify(riderData));
     }

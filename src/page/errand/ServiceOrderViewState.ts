@@ -4,6 +4,7 @@ import { MartItemListModel, MartListDetailModel, type OrderDetail } from '../../
 import { NO_DRIVER, OrderStatus } from '../../model/statusCodes';
 import { UserOneModel } from '../../model/UserOneModel';
 import { collection, doc, getDb, getDoc, getDocs } from '../../platform/db';
+import { readOrderRider } from '../../service/riderStatus';
 import { getAddressName } from '../../utility/getAddressName';
 import { parseLatLng } from '../../utility/parseText';
 import { cancelOrder, type CancelResult } from '../customer/OrderTrackState';
@@ -40,7 +41,7 @@ export async function loadPeople(order: OrderDetail): Promise<OrderPeople> {
       return null;
     }
   };
-  const rider = hasRider(order) ? await read(`drivers/${order.driver}`, (d) => DriversModel.fromJson(d)) : null;
+  const rider = hasRider(order) ? await readOrderRider(order).then((d) => (d === undefined ? null : DriversModel.fromJson(d)), () => null) : null;
   const customer = await read(`users/${order.customerId}`, (d) => UserOneModel.fromJson(d));
   return { customer, rider };
 }
