@@ -3,8 +3,9 @@ import { latLng } from './readers.ts';
 import { ServiceSwitch } from './statusCodes.ts';
 import type { DocData } from './wire.ts';
 
-// What each settings value an administrator edits must look like: the way the pages that read it
-// parse it, so that no value saved leaves a customer's or a rider's page without a price.
+// What each value an administrator types into the settings and the promo codes must look like: the
+// way the pages that read it parse it, so that no value saved leaves a customer's or a rider's page
+// without a price.
 
 /** The kinds an administrator types. */
 export type TypedKind = 'whole' | 'decimal';

@@ -1,3 +1,4 @@
+import { valueFits } from '../../domain/settingValues.ts';
 import { wholeNumber } from '../../domain/readers.ts';
 import { CodeType } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
@@ -31,15 +32,14 @@ function customerUse(req: AccessRequest): boolean {
   return lowersStockByOne(before, after) && codeUseInCommit(req, before.code.toUpperCase(), caller.uid);
 }
 
-const WHOLE = /^\d{1,9}$/;
 const NUMBER_KEYS = ['stock', 'buyValueStart', 'valueLimit', 'useLimit'] as const;
 const TYPES: readonly unknown[] = [CodeType.percent, CodeType.freeDelivery];
 const CODE_KEYS = ['id', 'code', 'discount', 'exp', 'stock', 'type', 'name', 'buyValueStart', 'valueLimit', 'useLimit', 'status'];
 
 /** The code's numbers as the redeeming pages parse them; a free-delivery code needs no discount. */
 function numbersFit(data: DocData): boolean {
-  if (!NUMBER_KEYS.every((k) => typeof data[k] === 'string' && WHOLE.test(data[k] as string))) return false;
-  return data.type === CodeType.freeDelivery || (typeof data.discount === 'string' && WHOLE.test(data.discount));
+  if (!NUMBER_KEYS.every((k) => valueFits('whole', data[k]))) return false;
+  return data.type === CodeType.freeDelivery || valueFits('whole', data.discount);
 }
 
 /**
