@@ -1,4 +1,3 @@
-import { marginText, refundText, shareText } from '../../../domain/auditTexts';
 import { CreditTransactionOneModel } from '../../model/CreditTransactionOneModel';
 import { DriversModel } from '../../model/driverModel';
 import { OrderDetail } from '../../model/orderModel';
@@ -24,8 +23,9 @@ import { reserveMillisecondId } from '../../utility/newDocument';
 import { notifySend } from '../../utility/notifySend';
 import { parseWholeNumber } from '../../utility/parseText';
 import { getTimeStampNow, getTimeStringNow } from '../../utility/time';
+import { marginText, refundText, shareText } from '../../../domain/auditTexts';
 import { claimCharge, creditEnough, mayClaim, refundOf } from '../../../domain/money';
-import type { BoardSettings } from './boardState';
+import type { BoardSettings } from './RiderBoardState';
 
 // The rider's writes: the online switch, the claim of an order and the job steps. Each is one
 // transaction that reads what it changes as stored and writes all of it together, so a claim is

@@ -9,7 +9,7 @@ import {
   statusLook,
   visibleWaiting,
   waitingSection,
-} from './boardState';
+} from './RiderBoardState';
 import { waitingScope } from '../../service/riderStatus';
 
 describe('a claim refused for want of credit', () => {
