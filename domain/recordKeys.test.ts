@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FOOD_ORDER_KEYS, hasExactly, ORDER_LINE_KEYS, SERVICE_ORDER_KEYS } from './recordKeys.ts';
+import { FOOD_ORDER_KEYS, hasExactly, hasExactlyTexts, ORDER_LINE_KEYS, SERVICE_ORDER_KEYS } from './recordKeys.ts';
 
 describe('the key sets a write may hold', () => {
   it('a food order: the eighteen keys checkout writes', () => {
@@ -23,5 +23,14 @@ describe('the key sets a write may hold', () => {
     [{ a: '1', c: '3' }, false],
   ])('%j holds exactly a and b: %s', (data, exact) => {
     expect(hasExactly(data, ['a', 'b'])).toBe(exact);
+  });
+
+  it.each([
+    [{ a: '1', b: '' }, true],
+    [{ a: '1', b: null }, false],
+    [{ a: '1', b: 2 }, false],
+    [{ a: '1' }, false],
+  ])('%j holds exactly the texts a and b: %s', (data, exact) => {
+    expect(hasExactlyTexts(data, ['a', 'b'])).toBe(exact);
   });
 });

@@ -102,3 +102,8 @@ export function hasExactly(data: object, keys: readonly string[]): boolean {
   const own = Object.keys(data);
   return own.length === keys.length && keys.every((k) => k in data);
 }
+
+/** Whether a document holds exactly these keys, each a text. */
+export function hasExactlyTexts(data: { [key: string]: unknown }, keys: readonly string[]): boolean {
+  return hasExactly(data, keys) && keys.every((k) => typeof data[k] === 'string');
+}

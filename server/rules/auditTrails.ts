@@ -1,5 +1,5 @@
 import { countNumber } from '../../domain/readers.ts';
-import { LOG_KEYS } from '../../domain/recordKeys.ts';
+import { hasExactlyTexts, LOG_KEYS } from '../../domain/recordKeys.ts';
 import { LedgerCmd, SetBy } from '../../domain/statusCodes.ts';
 import { ledgerEntryBalanced } from './adminSteps.ts';
 import type { AccessRequest, CommitChange, Rule } from './types.ts';
@@ -28,7 +28,7 @@ function entryRule(create: Rule, read: Rule): Rule {
 /** `errorLog`: any caller, guests included, reports an error: the two texts `error` and `time`. */
 export const errorLog = entryRule(
   ({ after }) =>
-    Object.keys(after!).length === 2 && typeof after!.error === 'string' && typeof after!.time === 'string',
+    hasExactlyTexts(after!, ['error', 'time']),
   () => false,
 );
 
@@ -50,7 +50,7 @@ function setsStatus(c: CommitChange, orderId: string, status: unknown, side: Sid
 function logsOwnStep({ caller, segments, after, commit }: AccessRequest): boolean {
   const entry = after!;
   if (caller.uid === null || entry.setId !== caller.uid || entry.logId !== segments[1]) return false;
-  if (Object.keys(entry).length !== LOG_KEYS.length || !LOG_KEYS.every((k) => typeof entry[k] === 'string')) return false;
+  if (!hasExactlyTexts(entry, LOG_KEYS)) return false;
   const orderId = entry.orderId as string;
   return commit.some((c) => setsStatus(c, orderId, entry.status, entry.setBy as Side, caller.uid!));
 }

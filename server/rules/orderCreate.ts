@@ -1,4 +1,4 @@
-import { FOOD_ORDER_KEYS, hasExactly, ORDER_LINE_KEYS } from '../../domain/recordKeys.ts';
+import { FOOD_ORDER_KEYS, hasExactly, hasExactlyTexts, ORDER_LINE_KEYS } from '../../domain/recordKeys.ts';
 import { NO_DRIVER, OrderStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import { isErrandPart, isNewServiceOrder, serviceOrderPriced } from './serviceOrders.ts';
@@ -12,8 +12,7 @@ import { pricedFromStore } from './orderPricing.ts';
 export function isNewFoodOrder(data: DocData | null, orderId: string, uid: string): boolean {
   return (
     data !== null &&
-    hasExactly(data, FOOD_ORDER_KEYS) &&
-    FOOD_ORDER_KEYS.every((k) => typeof data[k] === 'string') &&
+    hasExactlyTexts(data, FOOD_ORDER_KEYS) &&
     data.orderId === orderId &&
     data.customerId === uid &&
     data.status === OrderStatus.waitingForRider &&

@@ -1,3 +1,4 @@
+import { hasExactlyTexts } from '../../domain/recordKeys.ts';
 import { ServiceWorkStatus } from '../../domain/statusCodes.ts';
 import { changesOnly } from './commerce.ts';
 import type { Rule } from './types.ts';
@@ -26,8 +27,7 @@ export const serviceWorks: Rule = ({ access, caller, segments, before, after }) 
         after!.uid === caller.uid &&
         after!.id === segments[1] &&
         after!.status === ServiceWorkStatus.waitingForCall &&
-        Object.keys(after!).length === REQUEST_KEYS.length &&
-        REQUEST_KEYS.every((k) => typeof after![k] === 'string')
+        hasExactlyTexts(after!, REQUEST_KEYS)
       );
     case 'update': {
       if (!changesOnly(before!, after!, ['status'])) return false;

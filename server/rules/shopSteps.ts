@@ -1,3 +1,4 @@
+import { hasExactlyTexts } from '../../domain/recordKeys.ts';
 import { SettingsPath } from '../../domain/collections.ts';
 import { appPrice } from '../../domain/money.ts';
 import { wholeNumber } from '../../domain/readers.ts';
@@ -39,11 +40,6 @@ const SHOP_SWITCH: readonly unknown[] = [ShopStatus.open, ShopStatus.closed];
 const PRODUCT_SWITCH: readonly unknown[] = [ProductStatus.onSale, ProductStatus.switchedOff];
 const SHOP_ANSWERS: readonly unknown[] = [OrderStatus.shopConfirmed, OrderStatus.cancelled];
 
-function textsOf(data: DocData, keys: readonly string[]): boolean {
-  const own = Object.keys(data);
-  return own.length === keys.length && keys.every((k) => typeof data[k] === 'string');
-}
-
 /** The app price of a shop price: the `gp` margin of `setup/product`, (gp ÷ 100) × price rounded down, added. */
 export function appPriceOf(oriPrice: unknown, setup: DocData | null): string | null {
   const price = wholeNumber(oriPrice);
@@ -57,7 +53,7 @@ export function appPriceOf(oriPrice: unknown, setup: DocData | null): string | n
 export function shopCreateAllowed({ caller, segments, after }: AccessRequest): boolean {
   return (
     caller.uid === segments[1] &&
-    textsOf(after!, SHOP_KEYS) &&
+    hasExactlyTexts(after!, SHOP_KEYS) &&
     after!.shop_uid === caller.uid &&
     after!.shop_status === ShopStatus.waitingApproval
   );
@@ -85,7 +81,7 @@ export function productCreateAllowed({ caller, segments, after, get }: AccessReq
   return (
     caller.uid !== null &&
     get(`shops/${caller.uid}`) !== null &&
-    textsOf(after!, PRODUCT_KEYS) &&
+    hasExactlyTexts(after!, PRODUCT_KEYS) &&
     after!.shop_uid === caller.uid &&
     after!.product_id === segments[1] &&
     after!.product_status === ProductStatus.waitingApproval &&
