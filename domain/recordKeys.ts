@@ -55,6 +55,48 @@ export const ERRAND_ITEM_RECORD = {
   itemName: 'text',
 } as const;
 
+/** `shops/<ownerUid>`; `shop_time` holds the weekly hours, Monday first, each entry followed by ",". */
+export const SHOP_RECORD = {
+  shop_photo_Url: 'text',
+  shop_status: 'text',
+  shop_uid: 'text',
+  shop_type: 'text',
+  shop_location: 'text',
+  shop_phone: 'text',
+  shopDistanceService: 'text',
+  shop_name: 'text',
+  shop_time: 'text',
+  shop_address: 'text',
+  token: 'text',
+} as const;
+
+/** `products/<productId>`; the app price is the shop's own price plus the `gp` margin of `setup/product`. */
+export const PRODUCT_RECORD = {
+  product_photoUrl: 'text',
+  product_time: 'text',
+  product_detail: 'text',
+  product_id: 'text',
+  shop_uid: 'text',
+  product_status: 'text',
+  product_price: 'text',
+  product_name: 'text',
+  product_OriPrice: 'text',
+} as const;
+
+/** `drivers/<uid>`: the rider. */
+export const RIDER_RECORD = {
+  qrcode: 'text',
+  driverName: 'text',
+  driverStatus: 'text',
+  driverLocation: 'text',
+  driverPhone: 'text',
+  driverAddress: 'text',
+  driverId: 'text',
+  onlineTime: 'text',
+  token: 'text',
+  driverPhotoUrl: 'text',
+} as const;
+
 /** `creditTransaction/<id>`: one entry of a member's credit ledger. */
 export const LEDGER_RECORD = {
   date: 'text',
@@ -96,6 +138,9 @@ export const ERRAND_PLACE_KEYS = keysOf(ERRAND_PLACE_RECORD);
 export const ERRAND_ITEM_KEYS = keysOf(ERRAND_ITEM_RECORD);
 export const LEDGER_KEYS = keysOf(LEDGER_RECORD);
 export const LOG_KEYS = keysOf(LOG_RECORD);
+export const SHOP_KEYS = keysOf(SHOP_RECORD);
+export const PRODUCT_KEYS = keysOf(PRODUCT_RECORD);
+export const RIDER_KEYS = keysOf(RIDER_RECORD);
 
 /** Whether a document holds exactly these keys, no more and no fewer. */
 export function hasExactly(data: object, keys: readonly string[]): boolean {

@@ -1,4 +1,4 @@
-import { hasExactlyTexts } from '../../domain/recordKeys.ts';
+import { hasExactlyTexts, PRODUCT_KEYS, SHOP_KEYS } from '../../domain/recordKeys.ts';
 import { SettingsPath } from '../../domain/collections.ts';
 import { appPrice } from '../../domain/money.ts';
 import { wholeNumber } from '../../domain/readers.ts';
@@ -10,31 +10,6 @@ import type { AccessRequest, CommitChange } from './types.ts';
 
 // The shop owner's own steps: opening and editing the shop, its open/closed switch, the menu of
 // products, and the answer to an order a rider has claimed. Approvals are the administrators'.
-
-const SHOP_KEYS = [
-  'shop_photo_Url',
-  'shop_status',
-  'shop_uid',
-  'shop_type',
-  'shop_location',
-  'shop_phone',
-  'shopDistanceService',
-  'shop_name',
-  'shop_time',
-  'shop_address',
-  'token',
-];
-const PRODUCT_KEYS = [
-  'product_photoUrl',
-  'product_time',
-  'product_detail',
-  'product_id',
-  'shop_uid',
-  'product_status',
-  'product_price',
-  'product_name',
-  'product_OriPrice',
-];
 
 const SHOP_SWITCH: readonly unknown[] = [ShopStatus.open, ShopStatus.closed];
 const PRODUCT_SWITCH: readonly unknown[] = [ProductStatus.onSale, ProductStatus.switchedOff];

@@ -1,3 +1,4 @@
+import { RIDER_KEYS } from '../../domain/recordKeys.ts';
 import { countNumber, creditBalance, moneyAmount, wholeNumber } from '../../domain/readers.ts';
 import { ComfirmBy, LedgerCmd, RiderStatus, TicketCmd, TicketStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
@@ -8,18 +9,6 @@ import type { AccessRequest, CommitChange } from './types.ts';
 // The rider's own record and the credit wallet: registration, the profile edit, the top-up request
 // and the administrators' decision on it. The collection rules call these checks.
 
-const RIDER_KEYS = [
-  'qrcode',
-  'driverName',
-  'driverStatus',
-  'driverLocation',
-  'driverPhone',
-  'driverAddress',
-  'driverId',
-  'onlineTime',
-  'token',
-  'driverPhotoUrl',
-];
 /** What the rider changes of his own record; the status moves only by the job steps and administrators. */
 const PROFILE_KEYS = ['driverName', 'driverPhone', 'driverAddress', 'driverLocation', 'driverPhotoUrl', 'token'];
 
