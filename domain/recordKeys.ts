@@ -97,6 +97,63 @@ export const RIDER_RECORD = {
   driverPhotoUrl: 'text',
 } as const;
 
+/** `code/<code text>`: a promo code; `id` is its creation stamp, not the document id. */
+export const CODE_RECORD = {
+  id: 'text',
+  code: 'text',
+  discount: 'text',
+  exp: 'text',
+  stock: 'text',
+  type: 'text',
+  name: 'text',
+  buyValueStart: 'text',
+  valueLimit: 'text',
+  useLimit: 'text',
+  status: 'text',
+} as const;
+
+/** `codeUse/<useId>`: one use of a promo code by one order. */
+export const CODE_USE_RECORD = {
+  code: 'text',
+  orderId: 'text',
+  id: 'text',
+  time: 'text',
+  userId: 'text',
+  disCountValue: 'text',
+} as const;
+
+/** `users/<uid>`: one per sign-in account; `credit` is the rider's balance in whole baht. */
+export const USER_RECORD = {
+  uid: 'text',
+  potin: 'text',
+  phone: 'text',
+  name: 'text',
+  location: 'text',
+  photo_url: 'text',
+  credit: 'text',
+  email: 'text',
+  status: 'text',
+  token: 'text',
+  os: 'text',
+  dateRegis: 'text',
+  version: 'text',
+} as const;
+
+/** `serviceWorks/<requestId>`: one technician request. */
+export const SERVICE_WORK_RECORD = {
+  uid: 'text',
+  address: 'text',
+  phone: 'text',
+  comment: 'text',
+  addressOption: 'text',
+  location: 'text',
+  id: 'text',
+  serviceName: 'text',
+  serviceId: 'text',
+  date: 'text',
+  status: 'text',
+} as const;
+
 /** `creditTransaction/<id>`: one entry of a member's credit ledger. */
 export const LEDGER_RECORD = {
   date: 'text',
@@ -141,6 +198,10 @@ export const LOG_KEYS = keysOf(LOG_RECORD);
 export const SHOP_KEYS = keysOf(SHOP_RECORD);
 export const PRODUCT_KEYS = keysOf(PRODUCT_RECORD);
 export const RIDER_KEYS = keysOf(RIDER_RECORD);
+export const CODE_KEYS = keysOf(CODE_RECORD);
+export const CODE_USE_KEYS = keysOf(CODE_USE_RECORD);
+export const USER_KEYS = keysOf(USER_RECORD);
+export const SERVICE_WORK_KEYS = keysOf(SERVICE_WORK_RECORD);
 
 /** Whether a document holds exactly these keys, no more and no fewer. */
 export function hasExactly(data: object, keys: readonly string[]): boolean {

@@ -1,3 +1,4 @@
+import { CODE_KEYS } from '../../domain/recordKeys.ts';
 import { valueFits } from '../../domain/settingValues.ts';
 import { wholeNumber } from '../../domain/readers.ts';
 import { CodeType } from '../../domain/statusCodes.ts';
@@ -34,7 +35,6 @@ function customerUse(req: AccessRequest): boolean {
 
 const NUMBER_KEYS = ['stock', 'buyValueStart', 'valueLimit', 'useLimit'] as const;
 const TYPES: readonly unknown[] = [CodeType.percent, CodeType.freeDelivery];
-const CODE_KEYS = ['id', 'code', 'discount', 'exp', 'stock', 'type', 'name', 'buyValueStart', 'valueLimit', 'useLimit', 'status'];
 
 /** The code's numbers as the redeeming pages parse them; a free-delivery code needs no discount. */
 function numbersFit(data: DocData): boolean {

@@ -1,3 +1,4 @@
+import { USER_KEYS } from '../../domain/recordKeys.ts';
 import { USER_STATUS_NEW } from '../../domain/statusCodes.ts';
 import { adminUserChangeAllowed } from './adminSteps.ts';
 import { changesOnly } from './commerce.ts';
@@ -11,7 +12,6 @@ import { riderStepOnCredit } from './riderSteps.ts';
  */
 export const ADMIN_EMAIL = process.env.ADMIN_EMAIL || 'admin@town.example';
 
-const USER_KEYS = ['uid', 'potin', 'phone', 'name', 'location', 'photo_url', 'credit', 'email', 'status', 'token', 'os', 'dateRegis', 'version'];
 /** What a member writes on their own record: the profile, the device and the app's version. */
 const PROFILE_KEYS = ['name', 'phone', 'email', 'photo_url', 'location', 'token', 'os', 'version'];
 /** A new record starts with no credit, no points and the status of a new user. */

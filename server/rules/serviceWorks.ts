@@ -1,9 +1,8 @@
-import { hasExactlyTexts } from '../../domain/recordKeys.ts';
+import { hasExactlyTexts, SERVICE_WORK_KEYS } from '../../domain/recordKeys.ts';
 import { ServiceWorkStatus } from '../../domain/statusCodes.ts';
 import { changesOnly } from './commerce.ts';
 import type { Rule } from './types.ts';
 
-const REQUEST_KEYS = ['id', 'uid', 'serviceId', 'serviceName', 'address', 'location', 'phone', 'comment', 'addressOption', 'date', 'status'];
 
 /** The status moves of the administrators' desk: confirm, close, and cancel before the work is done. */
 const DESK_MOVES: Readonly<Record<string, readonly string[]>> = {
@@ -27,7 +26,7 @@ export const serviceWorks: Rule = ({ access, caller, segments, before, after }) 
         after!.uid === caller.uid &&
         after!.id === segments[1] &&
         after!.status === ServiceWorkStatus.waitingForCall &&
-        hasExactlyTexts(after!, REQUEST_KEYS)
+        hasExactlyTexts(after!, SERVICE_WORK_KEYS)
       );
     case 'update': {
       if (!changesOnly(before!, after!, ['status'])) return false;
