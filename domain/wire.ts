@@ -142,3 +142,6 @@ export function diffResults(before: WireDoc[], after: WireDoc[]): WireChange[] {
 
 /** The reply header that carries the backend's clock at the reply, in milliseconds since the epoch. */
 export const SERVER_TIME_HEADER = 'x-server-time';
+
+/** A rider's own push topic is this prefix and his uid: pushes meant for him alone, sent without his device token. */
+export const RIDER_TOPIC_PREFIX = 'driver_';
