@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FOOD_ORDER_KEYS, hasExactly, hasExactlyTexts, ORDER_LINE_KEYS, SERVICE_ORDER_KEYS } from './recordKeys.ts';
+import { FOOD_ORDER_KEYS, hasExactly, hasExactlyTexts, ORDER_LINE_KEYS, RATING_KEYS, SERVICE_ORDER_KEYS } from './recordKeys.ts';
 
 describe('the key sets a write may hold', () => {
   it('a food order: the eighteen keys checkout writes', () => {
@@ -10,6 +10,10 @@ describe('the key sets a write may hold', () => {
 
   it('an errand or gas order: those and its kind, chat flags, app mark and reservation', () => {
     expect(SERVICE_ORDER_KEYS.filter((k) => !FOOD_ORDER_KEYS.includes(k)).sort()).toEqual(['app', 'chatRider', 'chatUser', 'forDriver', 'orderType']);
+  });
+
+  it("a rating: the shop's and the rider's stars and comments, never the customer's", () => {
+    expect([...RATING_KEYS].sort()).toEqual(['customerId', 'orderId', 'riderComment', 'riderId', 'riderRate', 'shopComment', 'shopId', 'shopRate']);
   });
 
   it('a product line: no time', () => {

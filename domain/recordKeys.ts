@@ -154,6 +154,21 @@ export const SERVICE_WORK_RECORD = {
   status: 'text',
 } as const;
 
+/** `rating/<orderId>`: the customer's stars for the shop and the rider of one order. */
+export const RATING_RECORD = {
+  riderRate: 'text',
+  riderId: 'text',
+  customerComment: 'text',
+  // Taken whatever its kind: older documents hold the order id as a number.
+  orderId: 'any',
+  customerRate: 'text',
+  customerId: 'text',
+  riderComment: 'text',
+  shopComment: 'text',
+  shopId: 'text',
+  shopRate: 'text',
+} as const;
+
 /** `creditTransaction/<id>`: one entry of a member's credit ledger. */
 export const LEDGER_RECORD = {
   date: 'text',
@@ -202,6 +217,9 @@ export const CODE_KEYS = keysOf(CODE_RECORD);
 export const CODE_USE_KEYS = keysOf(CODE_USE_RECORD);
 export const USER_KEYS = keysOf(USER_RECORD);
 export const SERVICE_WORK_KEYS = keysOf(SERVICE_WORK_RECORD);
+
+/** The customer's rating page writes the stars and comments of the shop and the rider, never of the customer. */
+export const RATING_KEYS = keysOf(RATING_RECORD).filter((k) => k !== 'customerRate' && k !== 'customerComment');
 
 /** Whether a document holds exactly these keys, no more and no fewer. */
 export function hasExactly(data: object, keys: readonly string[]): boolean {
