@@ -9,7 +9,7 @@ import { ACCESS_CASES, ADMIN_RECORD, caseLabel } from '../server/rules/cases/acc
 import { ADMINS, CALLERS, type CallerKind } from '../server/rules/cases/caseTypes.ts';
 import { FILE_CASES, fileCaseLabel } from '../server/rules/cases/fileAccessCases.ts';
 import type { StorageApi } from '../src/platform/storage/types.ts';
-import type { DocData, JsonValue } from '../src/platform/wire.ts';
+import type { DocData, JsonValue } from '../domain/wire.ts';
 import { attemptCase, storedState } from './accessCaseRunner.ts';
 import { attemptFileCase } from './fileCaseRunner.ts';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { LocalConnection } from '../../src/platform/local/connection.ts';
-import type { ServerMessage } from '../../src/platform/wire.ts';
+import type { ServerMessage } from '../../domain/wire.ts';
 import { nextValue, startTestBackend, type TestBackend } from '../../test/backend.ts';
 import { deviceTokenOf } from './registry.ts';
 

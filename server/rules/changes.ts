@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 
 /** Whether an update changes nothing but the given keys. */
 export function changesOnly(before: DocData, after: DocData, keys: readonly string[]): boolean {

@@ -1,4 +1,4 @@
-import { RIDER_TOPIC_PREFIX, type DocData } from '../../src/platform/wire.ts';
+import { RIDER_TOPIC_PREFIX, type DocData } from '../../domain/wire.ts';
 import { fileNeedsAdmin, pushAllowed } from './adminSteps.ts';
 import { isWorkingRider } from './orderParties.ts';
 import type { Caller } from './types.ts';

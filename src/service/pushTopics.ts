@@ -1,6 +1,6 @@
 import { doc, getDb, updateDoc } from '../platform/db';
 import { getToken, subscribeToTopic, unsubscribeFromTopic } from '../platform/push';
-import { RIDER_TOPIC_PREFIX } from '../platform/wire';
+import { RIDER_TOPIC_PREFIX } from '../../domain/wire';
 import { checkHaveRider, checkHaveShop } from '../utility/checkHaveShopAndRider';
 import { debugLog } from '../utility/debugLog';
 

@@ -1,4 +1,4 @@
-import type { DocData } from '../../../src/platform/wire.ts';
+import type { DocData } from '../../../domain/wire.ts';
 
 // The words of the access tables: their callers, operations and rows, shared by the table of
 // documents, its sibling step files and the table of files.

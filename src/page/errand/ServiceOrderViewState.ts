@@ -6,7 +6,7 @@ import { UserOneModel } from '../../model/UserOneModel';
 import { collection, doc, getDb, getDoc, getDocs } from '../../platform/db';
 import { readOrderRider } from '../../service/riderStatus';
 import { getAddressName } from '../../utility/getAddressName';
-import { parsePoint } from '../../utility/points';
+import { parseLatLng } from '../../utility/parseText';
 import { cancelOrder, type CancelResult } from '../customer/OrderTrackState';
 import { decimalInt } from '../customer/orderDetailFee';
 import { R } from '../routeNames';
@@ -67,7 +67,7 @@ export async function loadStops(orderId: string): Promise<MartStop[]> {
 /** The delivery point's address, "ไม่ระบบ" for an order without one, null when none is found. */
 export async function deliveryName(order: OrderDetail): Promise<string | null> {
   if (order.location === '0.0,0.0') return 'ไม่ระบบ';
-  const p = parsePoint(order.location ?? '');
+  const p = parseLatLng(order.location ?? '');
   if (!p) return null;
   return getAddressName(p[0], p[1]).catch(() => null);
 }

@@ -3,7 +3,7 @@ import { locationSetupModelFromJson } from '../../model/locationSetupModel';
 import { martSetupModelFromJson } from '../../model/MartSetupModel';
 import type { JsonMap } from '../../model/record';
 import { productSetupModelFromJson } from '../../model/setupModel';
-import { parsePoint } from '../../utility/points';
+import { parseLatLng } from '../../utility/parseText';
 import type { ValueKind } from './settingValues';
 
 // The service settings: four documents, read once when the page opens, each edit one key of one of
@@ -124,5 +124,5 @@ export async function loadServiceSettings(read: ReadOne): Promise<ServiceSetting
 /** The stored point of a document's key, or null when it holds no readable point. */
 export function storedPoint(doc: JsonMap | undefined, key: string): [number, number] | null {
   const value = doc?.[key];
-  return typeof value === 'string' ? parsePoint(value) : null;
+  return typeof value === 'string' ? parseLatLng(value) : null;
 }

@@ -1,4 +1,4 @@
-// The messages between the app's local clients and the embedded backend. The server imports this one file.
+// The messages between the app's local clients and the embedded backend.
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type DocData = { [key: string]: JsonValue };
