@@ -7,7 +7,8 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { AdminGate } from './AdminGate';
-import { loadIncomeByRider, loadIncomeByShop, type IncomeBy } from './SumaryState';
+import { loadIncomeByRider, loadIncomeByShop } from './IncomeByState';
+import type { IncomeBy } from './SumaryState';
 import './admin.css';
 
 const style = new Style();

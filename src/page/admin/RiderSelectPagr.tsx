@@ -8,7 +8,7 @@ import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { AdminGate } from './AdminGate';
 import { confirmed } from './AdminRows';
-import { loadRiderChoices } from './AdminOrderState';
+import { loadRiderChoices } from './RiderSelectPagrState';
 import './admin.css';
 
 const style = new Style();
