@@ -1,10 +1,8 @@
 import { currentUser } from '../../platform/auth';
 import { doc, getDb, getDoc } from '../../platform/db';
-import { deleteByUrl, StorageError } from '../../platform/storage';
 import { debugLog } from '../../utility/debugLog';
 
-// What every page of the console needs: whether the signed-in user is an administrator, and the
-// removal of a photo whose record was deleted.
+// What every page of the console needs: whether the signed-in user is an administrator.
 
 export const ADMIN_ONLY = 'หน้านี้สำหรับผู้ดูแลระบบเท่านั้น';
 
@@ -15,19 +13,6 @@ export async function isAdministrator(): Promise<boolean> {
   try {
     return (await getDoc(doc(getDb(), 'admin', uid))).exists();
   } catch (e) {
-    debugLog(String(e));
-    return false;
-  }
-}
-
-/** Deletes a stored photo by its download URL; a photo that is not there any more counts as deleted. */
-export async function deletePhoto(url: string | null): Promise<boolean> {
-  if (!url) return true;
-  try {
-    await deleteByUrl(url);
-    return true;
-  } catch (e) {
-    if (e instanceof StorageError && (e.code === 'object-not-found' || e.code === 'invalid-url')) return true;
     debugLog(String(e));
     return false;
   }
