@@ -1,12 +1,20 @@
+import type { NotiAppDataModel } from '../../model/NotiAppDataModel';
 import { ServiceWoeksModel } from '../../model/serviceWorkModel';
 import { ServiceWorkStatus } from '../../model/statusCodes';
 import { doc, getDb, runTransaction } from '../../platform/db';
 import { withLoading } from '../../platform/ui';
+import { getServiceTypeAll } from '../../service/dataLoaders';
 import { addErrorLog } from '../../utility/dbCall';
 import { phoneRegex } from '../../utility/regex';
 import { reserveMillisecondId } from '../../utility/newDocument';
 
-// Technician requests: the customer's request, and the desk's moves of a request along its statuses.
+// Technician services: the types on offer, the customer's request, and the desk's moves of a request
+// along its statuses.
+
+/** The service types, into the shared record the pages draw from; a failed read fails the load. */
+export async function loadServiceTypes(model: NotiAppDataModel): Promise<void> {
+  if (!(await getServiceTypeAll(model))) throw new Error('service types could not be loaded');
+}
 
 export interface RequestInput {
   uid: string;
