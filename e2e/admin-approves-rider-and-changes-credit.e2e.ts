@@ -58,9 +58,10 @@ describe('the administrator', () => {
     await expect.poll(() => pushes().length).toBe(1);
     expect(pushes()[0].message).toEqual({ token: 'token-new', title: 'สถานะ Rider', body: 'Rider มือใหม่ ขยัน ได้รับการยืนยันแล้ว' });
 
+    // The open job is found before any question is asked.
     await page.getByRole('button', { name: 'เปลี่ยนสถานะ งานยุ่ง มาก' }).click();
-    await confirm(page, 'เปลี่ยนสถานะ');
     await page.getByText('เปลี่ยนสถานะไม่ได้ Rider กำลังรับงานอยู่').waitFor();
+    await expect(page.getByRole('dialog', { name: 'เปลี่ยนสถานะ' }).count()).resolves.toBe(0);
     expect(stored('drivers', BUSY_RIDER)!.driverStatus).toBe('2');
     await page.context().close();
   });

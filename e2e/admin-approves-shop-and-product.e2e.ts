@@ -104,4 +104,47 @@ describe('the products tab', () => {
     expect(await served(photo)).toBe(false);
     await page.context().close();
   });
+
+  it('draws twenty awaiting products, ten more only at the very end of the list, and every one after an approval', async () => {
+    const many = Object.fromEntries(
+      Array.from({ length: 45 }, (_, i) => {
+        const id = String(1700000001000 + i);
+        return [`products/${id}`, { product_id: id, product_name: `ทดสอบ ${String(i + 1).padStart(2, '0')}`, product_status: '3', product_price: '10' }];
+      }),
+    );
+    writeDocs(backend, many);
+    const awaiting = () => storedDocs(backend, 'products').filter((d) => d.data.product_status === '3').length;
+    expect(awaiting()).toBe(45);
+
+    const page = await openConsole();
+    await page.getByRole('tab', { name: 'products' }).click();
+    const box = page.getByRole('checkbox', { name: 'รอยืนยัน' }).filter({ visible: true });
+    await box.check();
+    const rows = page.getByRole('group', { name: /^สินค้า / }).filter({ visible: true });
+    await expect.poll(() => rows.count()).toBe(20);
+
+    // A few pixels short of the end the last row is in view, yet nothing grows; the end itself adds ten.
+    const scrollTo = (fromEnd: number) =>
+      box.evaluate(async (el, d) => {
+        const scroller = await el.closest('ion-content')!.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - d;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      }, fromEnd);
+    await scrollTo(5);
+    await expect(rows.count()).resolves.toBe(20);
+    for (const next of [30, 40, 45]) {
+      await scrollTo(0);
+      await expect.poll(() => rows.count()).toBe(next);
+    }
+
+    await box.uncheck();
+    await box.check();
+    await expect.poll(() => rows.count()).toBe(20);
+    await page.getByRole('button', { name: 'ยืนยันสินค้า ทดสอบ 01' }).click();
+    await answer(page, 'ยืนยันสินค้า');
+    await page.getByRole('group', { name: 'สินค้า ทดสอบ 01' }).waitFor({ state: 'detached' });
+    await expect.poll(() => rows.count()).toBe(44);
+    expect(awaiting()).toBe(44);
+    await page.context().close();
+  });
 });

@@ -1,3 +1,4 @@
+import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,14 +10,18 @@ const PREFIX = '/probe/';
 // A browser takes a script or a style sheet only with its own type.
 const CONTENT_TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html; charset=utf-8' };
 
-/** Builds the probe page (the app's sign-in client on a bare page) into a temporary folder. */
-export async function buildProbe(): Promise<string> {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'auth-probe-'));
+/**
+ * Builds a probe page of `e2e/<folder>` into a temporary folder; the default one is the app's
+ * sign-in client on a bare page.
+ */
+export async function buildProbe(folder = 'probe'): Promise<string> {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `${folder}-`));
   await build({
     configFile: false,
-    root: path.resolve(import.meta.dirname, 'probe'),
+    root: path.resolve(import.meta.dirname, folder),
     base: PREFIX,
     logLevel: 'silent',
+    plugins: [react()],
     define: { __APP_VERSION__: JSON.stringify('test') },
     build: { outDir, emptyOutDir: true },
   });

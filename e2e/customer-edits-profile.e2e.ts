@@ -57,12 +57,10 @@ it('refuses a short name, then saves the entries, the new photo and the position
   await page.getByRole('button', { name: 'บันทึก' }).click();
   await page.getByRole('dialog', { name: 'แก้ไขข้อมูล' }).getByRole('button', { name: 'ตกลง' }).click();
   await shellShown(page);
-  // The success message stays over the new shell until the user puts it away.
-  const done = page.getByRole('dialog', { name: 'บันทึกสำเร็จ' });
-  await done.getByText('ข้อมูลได้ถูกบันทึกเรียบร้อยแล้ว').waitFor();
-  await done.getByRole('button', { name: 'OK' }).click();
-
+  await name.waitFor({ state: 'detached' });
   await expect.poll(() => userOf(uid).name).toBe('มานี มีสุขใจ');
+  // The success message went with the editor's stack.
+  await expect(page.getByRole('dialog', { name: 'บันทึกสำเร็จ' }).count()).resolves.toBe(0);
   const saved = userOf(uid);
   expect(saved).toMatchObject({ phone: '0800000031', email: 'manee@example.com', location: '19.362,98.4448' });
   expect(saved.photo_url).not.toBe(oldPhoto);

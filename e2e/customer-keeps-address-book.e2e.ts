@@ -1,12 +1,8 @@
-import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { storedDocs } from '../test/appSession';
-import { routeProbe } from './authProbe';
+import { buildProbe, routeProbe } from './authProbe';
 import { closeBrowser, launchBrowser, newAppContext, openAppSignedIn, startTestBackend, type TestBackend } from './harness';
 
 let backend: TestBackend;
@@ -14,23 +10,8 @@ let probeDir: string;
 
 const HERE = { latitude: 19.362, longitude: 98.4448 };
 
-/** Builds the page that opens the picker and shows its result into a temporary folder. */
-async function buildPickerProbe(): Promise<string> {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'address-picker-'));
-  await build({
-    configFile: false,
-    root: path.resolve(import.meta.dirname, 'addressPickerProbe'),
-    base: '/probe/',
-    logLevel: 'silent',
-    plugins: [react()],
-    define: { __APP_VERSION__: JSON.stringify('test') },
-    build: { outDir, emptyOutDir: true },
-  });
-  return outDir;
-}
-
 beforeAll(async () => {
-  [backend, probeDir] = await Promise.all([startTestBackend({ demo: true }), buildPickerProbe()]);
+  [backend, probeDir] = await Promise.all([startTestBackend({ demo: true }), buildProbe('addressPickerProbe')]);
 });
 
 afterAll(async () => {

@@ -5,16 +5,16 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '../../src/theme.css';
 
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { appDataModel } from '../../src/model/AppDataModel';
 import { UserOneModel } from '../../src/model/UserOneModel';
 import { AddressOptionPage } from '../../src/page/account/AddressOptionPage';
 import { GoogleMapPage } from '../../src/page/customer/GoogleMapPage';
-import { currentUser, initAuth } from '../../src/platform/auth';
-import { doc, getDb, getDoc, initDb } from '../../src/platform/db';
-import { NavigatorHost, OverlayHost, clearAndPush, installBackSources, pushNamed, setRoutes } from '../../src/platform/ui';
+import { currentUser } from '../../src/platform/auth';
+import { doc, getDb, getDoc } from '../../src/platform/db';
+import { pushNamed } from '../../src/platform/ui';
+import { startProbe } from '../probeApp';
 
 function Opener() {
   const [result, setResult] = useState('');
@@ -30,21 +30,7 @@ function Opener() {
   );
 }
 
-async function main(): Promise<void> {
-  setupIonicReact();
-  await initDb();
-  await initAuth();
+void startProbe({ '/addressOption-page': () => <AddressOptionPage />, '/googleMap-page': () => <GoogleMapPage /> }, <Opener />, async () => {
   const uid = currentUser()!.uid;
   appDataModel().userOneModel = UserOneModel.fromJson((await getDoc(doc(getDb(), 'users', uid))).data());
-  setRoutes({ '/addressOption-page': () => <AddressOptionPage />, '/googleMap-page': () => <GoogleMapPage /> });
-  installBackSources();
-  void clearAndPush(<Opener />);
-  createRoot(document.getElementById('root')!).render(
-    <IonApp>
-      <NavigatorHost />
-      <OverlayHost />
-    </IonApp>,
-  );
-}
-
-void main();
+});

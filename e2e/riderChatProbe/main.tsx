@@ -7,15 +7,15 @@ import '@ionic/react/css/structure.css';
 import '@fontsource/prompt/400.css';
 import '../../src/theme.css';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
 import { appDataModel } from '../../src/model/AppDataModel';
 import { OrderDetail } from '../../src/model/orderModel';
 import { UserOneModel } from '../../src/model/UserOneModel';
 import { ChatPage } from '../../src/page/customer/ChatPage';
 import { currentUser, initAuth } from '../../src/platform/auth';
 import { doc, getDb, getDoc, initDb } from '../../src/platform/db';
-import { clearAndPushNamed, NavigatorHost, OverlayHost, setRoutes } from '../../src/platform/ui';
+import { clearAndPushNamed, setRoutes } from '../../src/platform/ui';
+import { renderProbeApp } from '../probeApp';
 
 async function main(): Promise<void> {
   setupIonicReact();
@@ -32,12 +32,7 @@ async function main(): Promise<void> {
   model.userTypeSelect = 'rider';
   setRoutes({ '/chat-page': () => <ChatPage /> });
   void clearAndPushNamed('/chat-page');
-  createRoot(document.getElementById('root')!).render(
-    <IonApp>
-      <NavigatorHost />
-      <OverlayHost />
-    </IonApp>,
-  );
+  renderProbeApp();
 }
 
 void main();

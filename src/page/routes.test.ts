@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { R } from './routeNames';
 import { lazyAreas, routes } from './routes';
 import { SHELL_ROUTES } from './shell/routeNames';
-import { shellRoutes } from './shell/routes';
+import { shellRoutes } from './firstScreen';
 
 const built = (names: Readonly<Record<string, string>>) => Object.values(names).sort();
 

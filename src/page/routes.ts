@@ -6,7 +6,7 @@ import { ERRAND_ROUTES } from './errand/routeNames';
 import { lazyArea, type LazyArea } from './lazyPage';
 import { RIDER_ROUTES } from './rider/routeNames';
 import { SETTINGS_ROUTES } from './settings/routeNames';
-import { shellRoutes } from './shell/routes';
+import { shellRoutes } from './firstScreen';
 import { SHOP_ROUTES } from './shop/routeNames';
 
 /** Every area but the first screen's, each route table in a chunk of its own. */

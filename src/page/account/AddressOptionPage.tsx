@@ -2,53 +2,21 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bookmarkOutline, closeCircle, location, locationOutline, map } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { AddressBook, addressBooksFromJson, type AddressBooks } from '../../model/address_book';
-import { collection, getDb, getDocs, query, where } from '../../platform/db';
+import type { AddressBooks } from '../../model/address_book';
 import { hideLoading, pop, showLoading } from '../../platform/ui';
 import { checkLocationPosition, checkLocationService } from '../../utility/checkLocation';
-import { debugLog } from '../../utility/debugLog';
 import { Dialogs, showOkCancelAlertDialog } from '../../utility/dialogs';
-import { getAddressName } from '../../utility/getAddressName';
-import { createWithMillisecondId } from '../../utility/newDocument';
 import { parseLatLng } from '../../utility/parseText';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { setList2Json } from '../../utility/dbCall';
-import { addErrorLog, dbDeleteData } from '../fireBaseFunctions';
 import { openRoute } from '../openRoute';
 import { AppBar } from '../../utility/AppBar';
+import { addPlace, deletePlace, loadAddressBook, locationText, placeAt, type Place } from './AddressOptionState';
 import './account.css';
 import { R } from '../routeNames';
 
 const style = new Style();
-
-/** A point of the page with its address name ("" when the geocoder names none). */
-interface Place {
-  lat: number;
-  lng: number;
-  name: string;
-}
-
-/** The stored form of a point: the two decimal texts joined by a comma. */
-function locationText(p: Place): string {
-  return `${p.lat},${p.lng}`;
-}
-
-async function placeAt(lat: number, lng: number): Promise<Place> {
-  try {
-    return { lat, lng, name: await getAddressName(lat, lng) };
-  } catch (e) {
-    debugLog(String(e));
-    return { lat, lng, name: '' };
-  }
-}
-
-/** The user's saved places. */
-async function loadAddressBook(uid: string | null): Promise<AddressBooks[]> {
-  const snap = await getDocs(query(collection(getDb(), 'addressBook'), where('user', '==', uid)));
-  return addressBooksFromJson(setList2Json(snap));
-}
 
 /**
  * The address picker and book: the device's position, a point from the map, or a saved place. Closes
@@ -94,22 +62,12 @@ export function AddressOptionPage() {
   const savePoint = async (p: Place) => {
     const answer = await dialogs.inputDialog('บันทึกตำแหน่ง', 'ระบุชื่อตำแหน่ง');
     if (answer === null || !answer[0]) return;
-    try {
-      await createWithMillisecondId('addressBook', (id) =>
-        new AddressBook({ user: uid, location: locationText(p), address: p.name, id, name: answer[1] }).toJson(),
-      );
-      debugLog('addAddressBook OK');
-    } catch (e) {
-      addErrorLog(`addAddressBook ${String(e)}`);
-      debugLog(String(e));
-      return;
-    }
-    book.reload();
+    if (await addPlace(uid, p, answer[1])) book.reload();
   };
 
-  const deletePlace = async (id: string) => {
+  const removePlace = async (id: string) => {
     if (!(await showOkCancelAlertDialog('ลบสถานที่ ?'))) return;
-    if (await dbDeleteData('deleteAddressBook', 'addressBook', id)) book.reload();
+    if (await deletePlace(id)) book.reload();
   };
 
   const chooseOnMap = async () => {
@@ -189,7 +147,7 @@ export function AddressOptionPage() {
                 {style.textBlackSize(p.name ?? '', 14)}
                 {style.textSizeColor(p.address ?? '', 12, 'grey')}
               </button>
-              <button type="button" className="address-delete" aria-label={`ลบ ${p.name ?? ''}`} onClick={() => void deletePlace(p.id!)}>
+              <button type="button" className="address-delete" aria-label={`ลบ ${p.name ?? ''}`} onClick={() => void removePlace(p.id!)}>
                 <IonIcon icon={closeCircle} />
                 <span>ลบ</span>
               </button>

@@ -116,7 +116,8 @@ export function ProfilePage() {
       void normalDialog('ผิดพลาด', 'โปรดลองใหม่อีกครั้ง');
       return;
     }
-    void normalDialog('บันทึกสำเร็จ', 'ข้อมูลได้ถูกบันทึกเรียบร้อยแล้ว');
+    // Shown before the stack is replaced, so that it goes with the old pages.
+    await normalDialog('บันทึกสำเร็จ', 'ข้อมูลได้ถูกบันทึกเรียบร้อยแล้ว');
     u.name = name;
     u.phone = phone;
     u.email = email;

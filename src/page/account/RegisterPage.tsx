@@ -2,17 +2,14 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { config } from '../../config';
-import { USER_STATUS_NEW } from '../../model/statusCodes';
-import { UserOneModel } from '../../model/UserOneModel';
 import { createUserWithEmailAndPassword, updateProfile } from '../../platform/auth';
-import { doc, getDb, setDoc } from '../../platform/db';
 import { platformName } from '../../platform/device';
 import { pop, showToast, withLoading } from '../../platform/ui';
 import { debugLog } from '../../utility/debugLog';
 import { Style } from '../../utility/style';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
-import { registerFailure } from './RegisterState';
+import { registerFailure, writeNewUser } from './RegisterState';
 
 const style = new Style();
 
@@ -69,22 +66,7 @@ export function RegisterPage() {
       const { user } = await createUserWithEmailAndPassword(e, p);
       await updateProfile({ photoURL: config.defaultPhotoUrl });
       await updateProfile({ displayName: n });
-      const record = new UserOneModel({
-        uid: user.uid,
-        potin: '0',
-        phone: user.phoneNumber,
-        name: n,
-        location: config.newUserLocation,
-        photoUrl: config.defaultPhotoUrl,
-        credit: '0',
-        email: user.email,
-        status: USER_STATUS_NEW,
-        token: '',
-        os,
-        dateRegis: null,
-        version: null,
-      });
-      await setDoc(doc(getDb(), 'users', user.uid), record.toJson());
+      await writeNewUser(user, n, os);
       pop([e, confirmation]);
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));

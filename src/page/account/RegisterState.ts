@@ -1,4 +1,8 @@
-import { AuthError } from '../../platform/auth';
+import { config } from '../../config';
+import { USER_STATUS_NEW } from '../../model/statusCodes';
+import { UserOneModel } from '../../model/UserOneModel';
+import { AuthError, type AuthUser } from '../../platform/auth';
+import { doc, getDb, setDoc } from '../../platform/db';
 
 /** What the user reads when the account could not be made. */
 export function registerFailure(error: unknown): string {
@@ -7,4 +11,24 @@ export function registerFailure(error: unknown): string {
   if (code === 'email-already-in-use') return 'Email นี้ถูกใช้สมัครแล้ว';
   if (code === 'invalid-email') return 'รูปแบบ Email ไม่ถูกต้อง';
   return 'สมัครไม่สำเร็จ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง';
+}
+
+/** The new member's record, with the default photo and position; fails as the write does. */
+export async function writeNewUser(user: AuthUser, name: string, os: 'android' | 'ios' | null): Promise<void> {
+  const record = new UserOneModel({
+    uid: user.uid,
+    potin: '0',
+    phone: user.phoneNumber,
+    name,
+    location: config.newUserLocation,
+    photoUrl: config.defaultPhotoUrl,
+    credit: '0',
+    email: user.email,
+    status: USER_STATUS_NEW,
+    token: '',
+    os,
+    dateRegis: null,
+    version: null,
+  });
+  await setDoc(doc(getDb(), 'users', user.uid), record.toJson());
 }

@@ -2,38 +2,18 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { allShopModelFromJson, type AllShopModel } from '../../model/allShopModel';
-import { ProductStatus } from '../../model/statusCodes';
-import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
-import { collection, getDb, getDocs, query, where } from '../../platform/db';
 import { pop } from '../../platform/ui';
 import { debugLog } from '../../utility/debugLog';
 import { getAddressName } from '../../utility/getAddressName';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { setList2Json } from '../../utility/dbCall';
 import { openRoute } from '../openRoute';
-import { productTitle, productsOfOpenShops, shuffleDistinct } from './showcase';
+import { loadShowcase, productTitle } from './ShowFristState';
 import './account.css';
 import { R } from '../routeNames';
 
 const style = new Style();
-
-interface Showcase {
-  allShops: AllShopModel[];
-  shownProducts: ProductsModel[];
-}
-
-/** Every shop, and the products on sale of the open ones in a random order. */
-async function loadShowcase(): Promise<Showcase> {
-  const db = getDb();
-  const allShops = allShopModelFromJson(setList2Json(await getDocs(collection(db, 'shops'))));
-  const onSale = await getDocs(query(collection(db, 'products'), where('product_status', '==', ProductStatus.onSale)));
-  const shownProducts = shuffleDistinct(productsOfOpenShops(allShops, productsModelFromJson(setList2Json(onSale))));
-  debugLog(shownProducts.length);
-  return { allShops, shownProducts };
-}
 
 /** A landing page of the delivery place and every product on sale, in a random order. */
 export function ShowFristPage() {

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
+import type { RouteTable } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
@@ -19,4 +20,9 @@ export function AdminGate({ children }: { children: ReactNode }): ReactElement {
       </IonContent>
     </IonPage>
   );
+}
+
+/** A table of console pages, each turned away for anyone but an administrator, whichever way it is opened by name. */
+export function adminOnly(table: RouteTable): RouteTable {
+  return Object.fromEntries(Object.entries(table).map(([name, page]) => [name, () => <AdminGate>{page()}</AdminGate>]));
 }

@@ -13,7 +13,6 @@ import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { AdminDashboard } from './AdminDashboard';
 import { AdminDrawer } from './AdminDrawer';
-import { AdminGate } from './AdminGate';
 import { listenWaitingTicket, loadAdminHome, type AdminHomeData } from './AdminHomeState';
 import { AdminProductList } from './AdminProductList';
 import { AdminRiderList } from './AdminRiderList';
@@ -39,7 +38,8 @@ function Badge() {
   return <span className="admin-badge" />;
 }
 
-function AdminHome() {
+/** The administrator's console: dashboard, users, shops, products and riders. */
+export function AdminHomePage() {
   const [tab, setTab] = useState(0);
   const [title, setTitle] = useState('Admin');
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -132,14 +132,5 @@ function AdminHome() {
       </nav>
       {drawerOpen && <AdminDrawer onClose={() => setDrawerOpen(false)} />}
     </IonPage>
-  );
-}
-
-/** The administrator's console: dashboard, users, shops, products and riders. */
-export function AdminHomePage() {
-  return (
-    <AdminGate>
-      <AdminHome />
-    </AdminGate>
   );
 }

@@ -5,7 +5,11 @@ import { ProductsModel } from '../../model/productsModel';
 import { UserListModel } from '../../model/UserListMudel';
 import {
   delivered,
+  drawnRows,
+  FIRST_PAGING,
   grownRows,
+  nextPaging,
+  type ProductPagingEvent,
   incomeOf,
   incomeSlices,
   incomeSums,
@@ -107,5 +111,21 @@ describe('the product tab', () => {
     [20, 20, 20],
   ])('from %i rows of %i, the end of the list shows %i', (rows, total, next) => {
     expect(grownRows(rows, total)).toBe(next);
+  });
+
+  const end = (total: number) => ({ scrolledToEnd: total });
+  it.each<{ events: ProductPagingEvent[]; total: number; drawn: number }>([
+    { events: [], total: 7, drawn: 7 },
+    { events: ['loaded'], total: 45, drawn: 20 },
+    { events: [end(45), end(45), end(45), end(45)], total: 45, drawn: 45 },
+    { events: [end(45), end(45)], total: 45, drawn: 40 },
+    { events: ['approved'], total: 45, drawn: 20 },
+    { events: ['approved', 'loaded'], total: 45, drawn: 45 },
+    { events: ['approved', 'loaded', 'loaded'], total: 45, drawn: 20 },
+    { events: [end(45), 'approved', 'loaded', end(45)], total: 45, drawn: 45 },
+    { events: ['approved', 'loaded', 'refiltered'], total: 45, drawn: 20 },
+    { events: [end(45), 'refiltered'], total: 45, drawn: 20 },
+  ])('$events with $total shown products draws $drawn rows', ({ events, total, drawn }) => {
+    expect(drawnRows(events.reduce(nextPaging, FIRST_PAGING), total)).toBe(drawn);
   });
 });

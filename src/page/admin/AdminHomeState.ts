@@ -170,3 +170,28 @@ const MORE_ROWS = 10;
 export function grownRows(rows: number, total: number): number {
   return Math.min(total, rows + MORE_ROWS);
 }
+
+/**
+ * How many rows of the shown products the tab draws: twenty after a load or a new filter, every one
+ * after the load that follows an approval, ten more at each scroll to the very end.
+ */
+export interface ProductPaging {
+  readonly rows: number | 'every';
+  /** An approval was made: the load it starts shows every row. */
+  readonly everyNext: boolean;
+}
+
+export type ProductPagingEvent = 'loaded' | 'refiltered' | 'approved' | { scrolledToEnd: number };
+
+export const FIRST_PAGING: ProductPaging = { rows: FIRST_ROWS, everyNext: false };
+
+export function nextPaging(paging: ProductPaging, event: ProductPagingEvent): ProductPaging {
+  if (event === 'loaded') return { rows: paging.everyNext ? 'every' : FIRST_ROWS, everyNext: false };
+  if (event === 'refiltered') return FIRST_PAGING;
+  if (event === 'approved') return { ...paging, everyNext: true };
+  return { ...paging, rows: grownRows(drawnRows(paging, event.scrolledToEnd), event.scrolledToEnd) };
+}
+
+export function drawnRows(paging: ProductPaging, total: number): number {
+  return paging.rows === 'every' ? total : Math.min(paging.rows, total);
+}

@@ -10,7 +10,6 @@ import { Style } from '../../utility/style';
 import { useListen } from '../../utility/useListen';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
-import { AdminGate } from './AdminGate';
 import { STEP_FAILED, inform } from './AdminRows';
 import { ROW_LIMITS, listenNewestOrders, monitorStatusText, reserveOrder } from './AdminOrderState';
 import './admin.css';
@@ -62,7 +61,8 @@ function OrderRow({ order }: { order: OrderList }) {
   );
 }
 
-function AdminOrder() {
+/** The live list of the newest orders, with the reservation of a waiting order for a rider. */
+export function AdminOrderPage() {
   const [rows, setRows] = useState<string>(ROW_LIMITS[0]);
   const live = useListen(listenNewestOrders(Number(rows)), [rows]);
   const orders = live.data;
@@ -99,14 +99,5 @@ function AdminOrder() {
         )}
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The live list of the newest orders, with the reservation of a waiting order for a rider. */
-export function AdminOrderPage() {
-  return (
-    <AdminGate>
-      <AdminOrder />
-    </AdminGate>
   );
 }

@@ -1,25 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { FIRST_ROWS, grownRows, shownProducts, type AdminHomeData } from './AdminHomeState';
+import { useState, type ReactElement } from 'react';
+import { useScrolledToEnd } from '../../utility/useScrolledToEnd';
+import { drawnRows, FIRST_PAGING, nextPaging, shownProducts, type AdminHomeData, type ProductPagingEvent } from './AdminHomeState';
 import { useExpanded } from './AdminRows';
 import { ProductRow } from './ReviewRows';
 
-/** Calls `onEnd` whenever the element at the list's end comes into view. */
-function useEndOfList(onEnd: () => void): RefObject<HTMLDivElement | null> {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const latest = useRef(onEnd);
-  latest.current = onEnd;
-  useEffect(() => {
-    if (!ref.current || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && latest.current());
-    observer.observe(ref.current);
-    return () => observer.disconnect();
-  }, []);
-  return ref;
-}
-
-/** Tab 3: every product, twenty rows at first, with search, the awaiting filter, approval, bin, deletion and the app price. */
+/** Tab 3: every product, twenty rows at first and every one after an approval, with search, the awaiting filter, approval, bin, deletion and the app price. */
 export function AdminProductList(props: {
   data: AdminHomeData;
   awaitingOnly: boolean;
@@ -30,11 +17,17 @@ export function AdminProductList(props: {
 }): ReactElement {
   const { data } = props;
   const [searching, setSearching] = useState(false);
-  useEffect(() => setSearching(false), [data]);
+  const [paging, setPaging] = useState(FIRST_PAGING);
+  const page = (event: ProductPagingEvent) => setPaging((p) => nextPaging(p, event));
+  // Each load shows the awaiting or all products again, whatever the search field holds.
+  const [shownLoad, setShownLoad] = useState(data);
+  if (shownLoad !== data) {
+    setShownLoad(data);
+    setSearching(false);
+    page('loaded');
+  }
   const shown = shownProducts(data.products, { searching, search: props.search, awaitingOnly: props.awaitingOnly });
-  const [rows, setRows] = useState(Math.min(FIRST_ROWS, shown.length));
-  useEffect(() => setRows(Math.min(FIRST_ROWS, shown.length)), [shown.length, data, searching, props.awaitingOnly, props.search]);
-  const end = useEndOfList(() => setRows((r) => grownRows(r, shown.length)));
+  const end = useScrolledToEnd(() => page({ scrolledToEnd: shown.length }));
   const expanded = useExpanded(data);
   const shopName = (uid: string | null) => data.shops.find((s) => s.shopUid === uid)?.shopName ?? '';
 
@@ -47,6 +40,7 @@ export function AdminProductList(props: {
             checked={props.awaitingOnly}
             onChange={(e) => {
               setSearching(false);
+              page('refiltered');
               props.onAwaitingOnly(e.target.checked);
             }}
           />
@@ -58,12 +52,13 @@ export function AdminProductList(props: {
           value={props.search}
           onChange={(e) => {
             setSearching(true);
+            page('refiltered');
             props.onSearch(e.target.value);
           }}
         />
         <IonIcon icon={searchIcon} className="admin-search-icon" />
       </div>
-      {shown.slice(0, rows).map((p) => (
+      {shown.slice(0, drawnRows(paging, shown.length)).map((p) => (
         <ProductRow
           key={p.productId ?? ''}
           product={p}
@@ -72,6 +67,10 @@ export function AdminProductList(props: {
           onFlip={() => expanded.flip(p.productId)}
           withPrice
           onChanged={props.onChanged}
+          onApproved={() => {
+            page('approved');
+            props.onChanged();
+          }}
         />
       ))}
       <div ref={end} className="admin-list-end" />

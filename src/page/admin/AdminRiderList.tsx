@@ -10,7 +10,7 @@ import { getVersionUser } from '../../utility/getVersionUser';
 import { NetworkImage } from '../../utility/NetworkImage';
 import type { AdminHomeData } from './AdminHomeState';
 import { ExpandButton, STATUS_CHANGED, STEP_FAILED, StatusDot, confirmed, inform, useExpanded } from './AdminRows';
-import { approveRider, deleteRider, releaseRider, switchRider, userOfRider, type RiderStep } from './AdminRiderState';
+import { approveRider, deleteRider, releaseCheck, releaseRider, switchRider, userOfRider, type RiderStep } from './AdminRiderState';
 
 const BUSY_TITLE = 'Rider กำลังรับงานอยู่';
 
@@ -34,9 +34,12 @@ function RiderRow(props: { rider: DriversListModel; data: AdminHomeData; open: b
     onChanged();
   };
 
+  // The open jobs are checked before the question, and again in the write, for a job claimed meanwhile.
   const release = async () => {
+    const busy = 'เปลี่ยนสถานะไม่ได้ Rider กำลังรับงานอยู่';
+    if (!(await reported(await withLoading(() => releaseCheck(rider)), busy))) return;
     if (!(await confirmed('เปลี่ยนสถานะ', 'เปลี่ยนสนานะเป็น Online ?'))) return;
-    await reported(await withLoading(() => releaseRider(rider)), 'เปลี่ยนสถานะไม่ได้ Rider กำลังรับงานอยู่');
+    await reported(await withLoading(() => releaseRider(rider)), busy);
     onChanged();
   };
 

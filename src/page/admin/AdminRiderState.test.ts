@@ -4,7 +4,7 @@ import type { DocData } from '../../platform/wire';
 import { storedDocs, writeDocs } from '../../../test/appSession';
 import { startAdminBackend } from '../../../test/adminBackend';
 import type { TestBackend } from '../../../test/backend';
-import { approveRider, deleteRider, releaseRider, switchRider } from './AdminRiderState';
+import { approveRider, deleteRider, releaseCheck, releaseRider, switchRider } from './AdminRiderState';
 
 let backend: TestBackend;
 let n = 0;
@@ -55,6 +55,8 @@ describe('releasing a busy rider', () => {
     { orders: [], step: 'done', stored: '1' },
   ])('with orders $orders: $step, stored "$stored"', async ({ orders, step, stored }) => {
     const r = rider('2', orders);
+    expect(await releaseCheck(r)).toBe(step);
+    expect(statusOf(r)).toBe('2');
     expect(await releaseRider(r)).toBe(step);
     expect(statusOf(r)).toBe(stored);
   });

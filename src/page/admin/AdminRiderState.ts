@@ -66,6 +66,16 @@ export function switchRider(rider: DriversListModel, online: boolean): Promise<R
   return onStoredStatus(rider.driverId!, [from], false, setStatus(rider.driverId!, online ? RiderStatus.online : RiderStatus.offline));
 }
 
+/** Whether a busy rider may be offered the release: busy while the rider has an open job; writes nothing. */
+export async function releaseCheck(rider: DriversListModel): Promise<RiderStep> {
+  try {
+    return (await hasOpenJob(rider.driverId!)) ? 'busy' : 'done';
+  } catch (e) {
+    debugLog(String(e));
+    return 'failed';
+  }
+}
+
 /** Frees a rider marked on a job who has no open job left. */
 export function releaseRider(rider: DriversListModel): Promise<RiderStep> {
   return onStoredStatus(rider.driverId!, [RiderStatus.onJob], true, setStatus(rider.driverId!, RiderStatus.online));

@@ -5,7 +5,6 @@ import { pickImage } from '../../platform/device';
 import { showToast, withLoading } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { deletePhoto } from '../../service/storedPhotos';
-import { AdminGate } from './AdminGate';
 import { confirmed, inform } from './AdminRows';
 import { fileSizeText, sendBroadcast, uploadBroadcastPicture, type BroadcastTarget } from './AdminSendNotifyState';
 import './admin.css';
@@ -16,7 +15,8 @@ const TARGETS: { target: BroadcastTarget; label: string; done: (sent: number) =>
   { target: 'shop', label: 'ส่งให้ร้านค้า', done: (sent) => `ส่งจำนวน ${sent}` },
 ];
 
-function AdminSendNotify() {
+/** The broadcast of a push message to every user, every rider or every shop. */
+export function AdminSendNotifyPage() {
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [withPicture, setWithPicture] = useState(false);
@@ -81,14 +81,5 @@ function AdminSendNotify() {
         </div>
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The broadcast of a push message to every user, every rider or every shop. */
-export function AdminSendNotifyPage() {
-  return (
-    <AdminGate>
-      <AdminSendNotify />
-    </AdminGate>
   );
 }

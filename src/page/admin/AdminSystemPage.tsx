@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { withLoading } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
-import { AdminGate } from './AdminGate';
 import { confirmed, inform } from './AdminRows';
 import { addOriPriceToProducts, addOsToUsers, addPhotoUrlToUsers, type Repair } from './AdminSystemState';
 import './admin.css';
@@ -20,7 +19,8 @@ async function run(command: (typeof COMMANDS)[number]): Promise<void> {
   else await inform('สำเร็จ', `แก้ไขแล้ว ${result.changed} รายการ`);
 }
 
-function AdminSystem() {
+/** One-off data repairs, opened by no screen. */
+export function AdminSystemPage() {
   return (
     <IonPage>
       <AppBar title="Admin cmd" white />
@@ -34,14 +34,5 @@ function AdminSystem() {
         </div>
       </IonContent>
     </IonPage>
-  );
-}
-
-/** One-off data repairs, opened by no screen. */
-export function AdminSystemPage() {
-  return (
-    <AdminGate>
-      <AdminSystem />
-    </AdminGate>
   );
 }

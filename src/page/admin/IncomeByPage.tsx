@@ -6,7 +6,6 @@ import { NetworkImage } from '../../utility/NetworkImage';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { AdminGate } from './AdminGate';
 import { loadIncomeByRider, loadIncomeByShop } from './IncomeByState';
 import type { IncomeBy } from './SumaryState';
 import './admin.css';
@@ -61,18 +60,10 @@ function IncomeByView(props: { load: () => Promise<IncomeBy>; shareLabel: string
 
 /** The given orders by shop: goods at the shops' prices and the service's margin; none when opened by name. */
 export function ShopSumaryPage({ orders = [] }: { orders?: readonly OrderList[] }) {
-  return (
-    <AdminGate>
-      <IncomeByView load={() => loadIncomeByShop(orders)} shareLabel="ร้านค้า" shareSuffix=" ฿" />
-    </AdminGate>
-  );
+  return <IncomeByView load={() => loadIncomeByShop(orders)} shareLabel="ร้านค้า" shareSuffix=" ฿" />;
 }
 
 /** The given orders by rider: the riders' share of the delivery fees and the service's margin. */
 export function RiderSumaryPage({ orders }: { orders: readonly OrderList[] }) {
-  return (
-    <AdminGate>
-      <IncomeByView load={() => loadIncomeByRider(orders)} shareLabel="Rider" shareSuffix="฿" />
-    </AdminGate>
-  );
+  return <IncomeByView load={() => loadIncomeByRider(orders)} shareLabel="Rider" shareSuffix="฿" />;
 }

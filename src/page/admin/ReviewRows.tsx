@@ -145,6 +145,8 @@ export function ProductRow(props: {
   onFlip: () => void;
   withPrice: boolean;
   onChanged: () => void;
+  /** After an approval, in the place of `onChanged`. */
+  onApproved?: () => void;
 }): ReactElement {
   const { product, open, onChanged } = props;
   const name = product.productName ?? '';
@@ -152,7 +154,7 @@ export function ProductRow(props: {
   const approve = async () => {
     if (!(await confirmed('ยืนยันสินค้า', 'ยืนยันสถานะสินค้า'))) return;
     await reported(await approveProduct(product));
-    onChanged();
+    (props.onApproved ?? onChanged)();
   };
 
   const bin = async () => {

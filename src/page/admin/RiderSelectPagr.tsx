@@ -6,7 +6,6 @@ import { NetworkImage } from '../../utility/NetworkImage';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { AdminGate } from './AdminGate';
 import { confirmed } from './AdminRows';
 import { loadRiderChoices } from './RiderSelectPagrState';
 import './admin.css';
@@ -17,7 +16,8 @@ async function choose(rider: DriversListModel): Promise<void> {
   if (await confirmed('ยืนยัน', `เลือกRider ${rider.driverName ?? ''}`)) pop(rider.driverId);
 }
 
-function RiderSelect() {
+/** The rider picker: closes with the chosen rider's uid. */
+export function RiderSelectPagr() {
   const riders = useLoad(loadRiderChoices, []);
   const body = () => {
     if (riders.error) return <RetryPanel onRetry={riders.reload} />;
@@ -36,14 +36,5 @@ function RiderSelect() {
         <div className="admin-list">{body()}</div>
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The rider picker: closes with the chosen rider's uid. */
-export function RiderSelectPagr() {
-  return (
-    <AdminGate>
-      <RiderSelect />
-    </AdminGate>
   );
 }

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { push } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
+import { DayPicker } from '../../utility/DayPicker';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
-import { AdminGate } from './AdminGate';
 import { incomeOf, incomeSlices } from './AdminHomeState';
 import { RiderSumaryPage, ShopSumaryPage } from './IncomeByPage';
 import { PieChart } from './PieChart';
@@ -17,17 +17,7 @@ import { loadSummary, startOfDay, type Summary } from './SumaryState';
 import './admin.css';
 
 const style = new Style();
-const EARLIEST = '2021-01-01';
-
-function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function dayOf(text: string): Date | null {
-  const [y, m, d] = text.split('-').map(Number);
-  return y && m && d ? new Date(y, m - 1, d) : null;
-}
+const EARLIEST = new Date(2021, 0, 1);
 
 function IncomeLines({ summary }: { summary: Summary }) {
   const money = appDataModel().moneyFormat;
@@ -57,14 +47,14 @@ function IncomeLines({ summary }: { summary: Summary }) {
   );
 }
 
-function Sumary() {
+/** The income of the delivered orders placed in a range of days. */
+export function SumaryPage() {
   const today = startOfDay(new Date());
   const [from, setFrom] = useState(today);
   const [to, setTo] = useState(today);
   const [asked, setAsked] = useState({ from: today, to: today, n: 0 });
   const summary = useLoad(() => loadSummary(asked.from, asked.to), [asked]);
-  const show = appDataModel().dateShowFormat;
-  const now = dayText(new Date());
+  const now = new Date();
 
   return (
     <IonPage>
@@ -72,15 +62,9 @@ function Sumary() {
       <IonContent className="admin-content">
         <div className="admin-dates">
           <span>{'วันที่  '}</span>
-          <label>
-            {show.format(from)}
-            <input type="date" aria-label="ตั้งแต่วันที่" min={EARLIEST} max={now} value={dayText(from)} onChange={(e) => setFrom(dayOf(e.target.value) ?? from)} />
-          </label>
+          <DayPicker label="ตั้งแต่วันที่" value={from} min={EARLIEST} max={now} onPick={setFrom} />
           <span>{'ถึง  '}</span>
-          <label>
-            {show.format(to)}
-            <input type="date" aria-label="ถึงวันที่" min={dayText(from)} max={now} value={dayText(to)} onChange={(e) => setTo(dayOf(e.target.value) ?? to)} />
-          </label>
+          <DayPicker label="ถึงวันที่" value={to} min={from} max={now} onPick={setTo} />
           <button type="button" className="admin-search-button" aria-label="ค้นหา" onClick={() => setAsked((a) => ({ from, to, n: a.n + 1 }))}>
             <IonIcon icon={search} />
           </button>
@@ -96,14 +80,5 @@ function Sumary() {
         )}
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The income of the delivered orders placed in a range of days. */
-export function SumaryPage() {
-  return (
-    <AdminGate>
-      <Sumary />
-    </AdminGate>
   );
 }

@@ -5,7 +5,6 @@ import { AppBar } from '../../utility/AppBar';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { AdminGate } from './AdminGate';
 import { FIRST_ROWS } from './AdminHomeState';
 import { useExpanded } from './AdminRows';
 import { loadWaitingReview } from './WintingReviewState';
@@ -14,7 +13,8 @@ import './admin.css';
 
 const style = new Style();
 
-function WintingReview() {
+/** The approval queue of the shops or the products that await approval, as the dashboard chose. */
+export function WintingReviewPage() {
   const model = appDataModel();
   const kind = model.waitingReview === 'shops' ? 'shops' : 'products';
   const queue = useLoad(loadWaitingReview, []);
@@ -57,14 +57,5 @@ function WintingReview() {
         <div className="admin-list">{body()}</div>
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The approval queue of the shops or the products that await approval, as the dashboard chose. */
-export function WintingReviewPage() {
-  return (
-    <AdminGate>
-      <WintingReview />
-    </AdminGate>
   );
 }

@@ -1,23 +1,20 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { allShopModelFromJson, type AllShopModel } from '../../model/allShopModel';
+import type { AllShopModel } from '../../model/allShopModel';
 import { appDataModel } from '../../model/AppDataModel';
-import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
-import { ProductStatus } from '../../model/statusCodes';
-import { collection, getDb, getDocs, query, where } from '../../platform/db';
+import type { ProductsModel } from '../../model/productsModel';
 import { pop, popUntilNamed } from '../../platform/ui';
 import { shopOpenNow } from '../../utility/checkShopTimeOpen';
-import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { showOkCancelAlertDialog } from '../../utility/dialogs';
 import { buildEnglishText, DefaultLoadMoreDelegate, LoadMore } from '../../utility/load_more';
-import { randomData } from '../../utility/randomData';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { cartHoldsOtherShop, OTHER_SHOP_MESSAGE } from './cart';
-import { dishesOfOpenShops, freshPaging, listedShops, nextPage, searchDishes, searchShops, type Paging } from './customerLists';
+import { getDataAll } from './AllProductsState';
+import { freshPaging, nextPage, searchDishes, searchShops, type Paging } from './customerLists';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { ShopBadge } from './ShopBadge';
 import './allProducts.css';
@@ -27,26 +24,6 @@ import { openRoute } from '../openRoute';
 const NEXT_PAGE_WAIT_MS = 2000;
 const style = new Style();
 const delegate = new DefaultLoadMoreDelegate();
-
-interface Lists {
-  mode: 1 | 2;
-  dishes: ProductsModel[];
-  shops: AllShopModel[];
-}
-
-async function getDataAll(): Promise<Lists> {
-  const model = appDataModel();
-  const mode = model.allProductCurrentPage === 1 ? 1 : 2;
-  const db = getDb();
-  const products = randomData(
-    productsModelFromJson(setList2Json(await getDocs(query(collection(db, 'products'), where('product_status', '==', ProductStatus.onSale))))),
-  );
-  if (model.allShopData === null) throw new Error('the shop list is not loaded');
-  const dishes = dishesOfOpenShops(products, model.allShopData);
-  debugLog('productDataCount = ', dishes.length);
-  const shops = randomData(listedShops(allShopModelFromJson(setList2Json(await getDocs(collection(db, 'shops'))))));
-  return { mode, dishes, shops };
-}
 
 function DishCard({ dish, onTap }: { dish: ProductsModel; onTap: () => void }) {
   return (

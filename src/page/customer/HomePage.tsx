@@ -17,7 +17,7 @@ import { useListen } from '../../utility/useListen';
 import { cartHoldsOtherShop, countProductInCart, leaveCartFor, OTHER_SHOP_MESSAGE } from './cart';
 import { dishCountOf, dishesOfOpenShops, drawRecommendedShops, recommendableShops } from './customerLists';
 import { CartButtons, DishesCard, PlaceCard, RecommendedShopsCard, SearchBar, ServicesCard } from './homeSections';
-import { listenAdverts, listenMartSetup, loadHomeLists } from './homeState';
+import { listenAdverts, listenMartSetup, loadHomeLists } from './HomeState';
 import { useRebuild } from './hooks';
 import { openRoute } from '../openRoute';
 import './home.css';

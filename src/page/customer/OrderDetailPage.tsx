@@ -11,7 +11,7 @@ import { colors, Style } from '../../utility/style';
 import { useRebuild } from './hooks';
 import { orderButton, type OrderButtonKind } from './orderDetailButton';
 import { decimalInt, orderTotal, stepPieces } from './orderDetailFee';
-import { OrderDetailState } from './orderDetailState';
+import { OrderDetailState } from './OrderDetailState';
 import { openRoute } from '../openRoute';
 import './orderDetail.css';
 import { R } from '../routeNames';

@@ -2,18 +2,13 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { ProductModel } from '../../model/productModel';
-import { ShopModel } from '../../model/shopModel';
 import { ShopStatus } from '../../model/statusCodes';
-import { doc, getDb, getDoc } from '../../platform/db';
 import { popUntilNamed } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
-import { checkShopTimeOpen } from '../../utility/checkShopTimeOpen';
-import { checkUserDetail } from '../../utility/checkUserDetail';
-import { debugLog } from '../../utility/debugLog';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { useLoad } from '../../utility/useLoad';
 import { addToCart } from './cart';
+import { getProductData, productOf } from './ShowProductState';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { openRoute, openRouteAlone } from '../openRoute';
 import './product.css';
@@ -22,40 +17,6 @@ import { R } from '../routeNames';
 const MAX_PIECES = 50;
 
 const whole = (text: string | null) => Number.parseInt(text ?? '0', 10) || 0;
-
-function productOf(productId: string | null): ProductModel | null {
-  let found: ProductModel | null = null;
-  for (const p of appDataModel().allProductsData ?? []) {
-    if (p.productId === productId) found = ProductModel.fromJson(p.toJson());
-  }
-  return found;
-}
-
-interface ProductShop {
-  shop: ShopModel;
-  openNow: boolean;
-  /** Null for a guest, who sees the dish without its order controls. */
-  profileComplete: boolean | null;
-}
-
-/** The dish's shop, whether its hours say open now, and whether the signed-in customer's profile is complete. */
-async function getProductData(product: ProductModel, uid: string | null): Promise<ProductShop> {
-  const data = (await getDoc(doc(getDb(), 'shops', product.shopUid ?? ''))).data();
-  if (data === undefined) throw new Error(`no shop ${product.shopUid}`);
-  const shop = ShopModel.fromJson(data);
-  debugLog('ShopStatus= ', shop.shopStatus);
-  let openNow = false;
-  try {
-    openNow = await checkShopTimeOpen(shop.shopTime);
-  } catch (e) {
-    // Unreadable hours count as closed.
-    debugLog(String(e));
-  }
-  debugLog('ShopOpen= ', openNow);
-  const profileComplete = uid === null ? null : await checkUserDetail(uid);
-  debugLog('userDetail =', profileComplete);
-  return { shop, openNow, profileComplete };
-}
 
 /** One dish: the pieces and a note to the shop go into the cart while the shop is open and the profile complete. */
 export function ShowProductPage() {

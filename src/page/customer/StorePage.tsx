@@ -14,7 +14,7 @@ import { MotorcycleIcon } from './MotorcycleIcon';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { openRoute, openRouteAlone } from '../openRoute';
 import { ShopBadge } from './ShopBadge';
-import { getShopData, ratingText, type StoreView } from './storeData';
+import { getShopData, ratingText, type StoreView } from './StoreState';
 import './store.css';
 import { R } from '../routeNames';
 

@@ -1,4 +1,5 @@
 import type { RouteTable } from '../../platform/ui';
+import { adminOnly } from '../admin/AdminGate';
 import { lazyPage } from '../lazyPage';
 import { ERRAND_ROUTES as R } from './routeNames';
 
@@ -9,6 +10,8 @@ export const errandRoutes: RouteTable = {
   [R.gasService]: lazyPage(() => import('./GasServicePage'), (m) => m.GasServicePage),
   [R.showOrderGas]: lazyPage(() => import('./ShowOrderGasPage'), (m) => m.ShowOrderGasPage),
   [R.service]: lazyPage(() => import('./ServicePage'), (m) => m.ServicePage),
-  [R.serviceList]: lazyPage(() => import('./ServiceWorkListPage'), (m) => m.ServiceWorkListPage),
-  [R.adminServiceType]: lazyPage(() => import('./AdminServiceTypePage'), (m) => m.AdminServiceTypePage),
+  ...adminOnly({
+    [R.serviceList]: lazyPage(() => import('./ServiceWorkListPage'), (m) => m.ServiceWorkListPage),
+    [R.adminServiceType]: lazyPage(() => import('./AdminServiceTypePage'), (m) => m.AdminServiceTypePage),
+  }),
 };

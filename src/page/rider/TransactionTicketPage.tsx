@@ -8,7 +8,6 @@ import { Dialogs } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { AdminGate } from '../admin/AdminGate';
 import { decideTicket, loadTickets, type TicketRow } from './walletState';
 import { WalletIcon } from './WalletIcon';
 import './wallet.css';
@@ -18,14 +17,6 @@ const toast = (text: string) => void showToast(text, 1000);
 
 /** The administrators' desk of credit tickets: every request, newest first; a waiting one is decided here. */
 export function TransactionTicketPage() {
-  return (
-    <AdminGate>
-      <TicketList />
-    </AdminGate>
-  );
-}
-
-function TicketList() {
   const load = useLoad(loadTickets, []);
   const open = async (row: TicketRow) => {
     if (row.ticket.status !== TicketStatus.waiting) return;

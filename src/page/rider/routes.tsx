@@ -1,4 +1,5 @@
 import type { RouteTable } from '../../platform/ui';
+import { adminOnly } from '../admin/AdminGate';
 import { lazyPage } from '../lazyPage';
 import { RIDER_ROUTES as R } from './routeNames';
 
@@ -16,5 +17,5 @@ export const riderRoutes: RouteTable = {
   [R.riderReview]: lazyPage(() => import('./RiderReviewPage'), (m) => m.RiderReviewPage),
   [R.creditTransection]: lazyPage(() => import('./CreditTransactionPage'), (m) => m.CreditTransactionPage),
   [R.addCreditPage]: lazyPage(() => import('./AddCreditPage'), (m) => m.AddCreditPage),
-  [R.transectionTicket]: lazyPage(() => import('./TransactionTicketPage'), (m) => m.TransactionTicketPage),
+  ...adminOnly({ [R.transectionTicket]: lazyPage(() => import('./TransactionTicketPage'), (m) => m.TransactionTicketPage) }),
 };

@@ -1,10 +1,11 @@
 import type { RouteTable } from '../../platform/ui';
+import { adminOnly } from '../admin/AdminGate';
 import { lazyPage } from '../lazyPage';
 import { SETTINGS_ROUTES as R } from './routeNames';
 
 const adManage = lazyPage(() => import('./AdminAdManagePage'), (m) => m.AdminAdManagePage);
 
-export const settingsRoutes: RouteTable = {
+export const settingsRoutes: RouteTable = adminOnly({
   [R.serviceSetting]: lazyPage(() => import('./ServiceSettingPage'), (m) => m.ServiceSettingPage),
   [R.adminBankAccount]: lazyPage(() => import('./AdminBankAccountPage'), (m) => m.AdminBankAccountPage),
   [R.adminContactData]: lazyPage(() => import('./AdminContactDataPage'), (m) => m.AdminContactDataPage),
@@ -13,4 +14,4 @@ export const settingsRoutes: RouteTable = {
   [R.adminAdManage]: adManage,
   [R.adminAdmanage]: adManage,
   [R.adminAdAdd]: lazyPage(() => import('./AddminAddAdPage'), (m) => m.AddminAddAdPage),
-};
+});

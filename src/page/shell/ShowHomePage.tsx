@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { exitApp, launchUrl } from '../../platform/device';
 import { initNotifications, showNotification } from '../../platform/notifications';
@@ -18,23 +18,13 @@ import { useLoad } from '../../utility/useLoad';
 import { useListen } from '../../utility/useListen';
 import { setNotefyGorup } from '../../service/pushTopics';
 import { Dialogs } from '../../utility/dialogs';
-import { lazyPage } from '../lazyPage';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { isWebLink } from '../../utility/webLink';
-import { HomePage } from '../customer/HomePage';
 import { listenMarkChanges } from './markOrders';
 import { checkHaveShopStep, readLocationSetup, readOrderMarks, startSession, useOrderMarks } from './ShowHomeState';
+import { TAB_PAGES } from '../tabPages';
 import { BottomBar, MENUS, type Mark, type TabKind } from './tabs';
-
-// The pages the shell builds directly as its tabs; only the home comes with the app.
-const TAB_PAGES: Record<TabKind, () => ReactElement> = {
-  home: () => <HomePage />,
-  orders: lazyPage(() => import('../customer/OrderListPage'), (m) => m.OrderListPage),
-  shop: lazyPage(() => import('../shop/ShopPage'), (m) => m.ShopPage),
-  rider: lazyPage(() => import('../rider/RiderNewPage'), (m) => m.RiderNewPage),
-  account: lazyPage(() => import('../account/UserPage'), (m) => m.UserPage),
-};
 
 const EXIT_MESSAGE_MS = 4000;
 const NOTIFICATION_PAYLOAD = 'ranvo';

@@ -52,3 +52,8 @@ export function showModal<T>(render: (close: (value: T | null) => void) => React
 export function closeTopModal(value: unknown): void {
   modals[modals.length - 1]?.close(value);
 }
+
+/** Closes every open dialog with null, the newest first. */
+export function closeAllModals(): void {
+  for (const m of [...modals].reverse()) m.close(null);
+}

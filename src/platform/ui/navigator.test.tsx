@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { handleBack } from './back';
+import { getModals, showModal } from './modal';
 import { clearAndPushNamed, findRoute, getStack, pop, push, pushNamed, replaceNamed, setRoutes } from './navigator';
 
 const page = (name: string) => () => <div>{name}</div>;
@@ -49,6 +50,23 @@ describe('stack', () => {
     void clearAndPushNamed('/b');
     expect(names()).toEqual(['/b']);
     expect(pop()).toBe(false);
+  });
+
+  it('takes the dialogs over the old pages away with them, and keeps one opened over the new page', async () => {
+    void clearAndPushNamed('/a');
+    void pushNamed('/b');
+    const notice = showModal(() => 'บันทึกสำเร็จ');
+    const question = showModal(() => 'แก้ไขข้อมูล');
+    void replaceNamed('/c');
+    expect(getModals()).toHaveLength(2);
+    void clearAndPushNamed('/b');
+    expect(getModals()).toHaveLength(0);
+    await expect(Promise.all([notice, question])).resolves.toEqual([null, null]);
+    const later = showModal(() => 'ต่อไป');
+    void pushNamed('/c');
+    expect(getModals()).toHaveLength(1);
+    getModals()[0].close(true);
+    await expect(later).resolves.toBe(true);
   });
 
   it('refuses a name that is not in the table', () => {

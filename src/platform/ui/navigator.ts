@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { closeAllModals } from './modal';
 
 // The app's one navigation stack: pages are pushed by route name (with an optional text argument) or
 // built directly, and a pushed page can close with a result that its opener awaits.
@@ -103,11 +104,13 @@ function clearTo<T>(element: ReactElement, name: string | null, argument: string
   const [e, result] = entry<T>(element, name, argument);
   const old = stack;
   changed([e]);
+  // The dialogs shown over the old pages belong to them and go with them.
+  closeAllModals();
   for (const o of old) o.settle(null);
   return result;
 }
 
-/** Removes every page and opens this one alone. */
+/** Removes every page, and every dialog over them, and opens this one alone. */
 export function clearAndPushNamed<T = unknown>(name: string, argument: string | null = null): Promise<T | null> {
   return clearTo<T>(build(name), name, argument);
 }

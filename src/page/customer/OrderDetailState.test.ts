@@ -10,7 +10,7 @@ import { isToastShown } from '../../platform/ui/toast';
 import type { DocData } from '../../platform/wire';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
-import type { OrderDetailState as State } from './orderDetailState';
+import type { OrderDetailState as State } from './OrderDetailState';
 
 let backend: TestBackend;
 let OrderDetailState: typeof State;
@@ -29,7 +29,7 @@ beforeAll(async () => {
   customer = backend.demoAccounts.find((a) => a.role === 'customer')!.uid;
   shop = backend.demoAccounts.find((a) => a.role === 'shop owner')!.uid;
   useAppSession(backend, customer);
-  ({ OrderDetailState } = await import('./orderDetailState'));
+  ({ OrderDetailState } = await import('./OrderDetailState'));
   products = storedDocs(backend, 'products')
     .map((d) => ProductModel.fromJson(d.data))
     .filter((p) => p.shopUid === shop);

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { RatingListModel } from '../../model/ratingModel';
-import { averageShopRate, distanceShown, ratingText } from './storeData';
+import { averageShopRate, distanceShown, ratingText } from './StoreState';
 
 const rated = (...rates: string[]) => rates.map((shopRate) => new RatingListModel({ shopRate }));
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AllShopModel } from '../../model/allShopModel';
 import { ProductsModel } from '../../model/productsModel';
-import { productTitle, productsOfOpenShops, shuffleDistinct } from './showcase';
+import { productTitle, productsOfOpenShops, shuffleDistinct } from './ShowFristState';
 
 const shop = (shopUid: string, shopStatus: string | null, shopName: string | null = `ร้าน ${shopUid}`) =>
   new AllShopModel({ shopUid, shopStatus, shopName });

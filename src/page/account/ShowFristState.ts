@@ -1,6 +1,9 @@
-import type { AllShopModel } from '../../model/allShopModel';
-import type { ProductsModel } from '../../model/productsModel';
-import { ShopStatus } from '../../model/statusCodes';
+import { allShopModelFromJson, type AllShopModel } from '../../model/allShopModel';
+import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
+import { ProductStatus, ShopStatus } from '../../model/statusCodes';
+import { collection, getDb, getDocs, query, where } from '../../platform/db';
+import { setList2Json } from '../../utility/dbCall';
+import { debugLog } from '../../utility/debugLog';
 
 /** Products on sale less those of a shop that is closed or awaiting approval; a product without its shop stays. */
 export function productsOfOpenShops(allShops: readonly AllShopModel[], allProducts: readonly ProductsModel[]): ProductsModel[] {
@@ -28,4 +31,19 @@ export function shuffleDistinct(products: readonly ProductsModel[], random: () =
 export function productTitle(product: ProductsModel, allShops: readonly AllShopModel[]): string {
   const shopName = allShops.find((s) => s.shopUid === product.shopUid)?.shopName;
   return shopName ? `${product.productName ?? ''} - ${shopName}` : (product.productName ?? '');
+}
+
+export interface Showcase {
+  allShops: AllShopModel[];
+  shownProducts: ProductsModel[];
+}
+
+/** Every shop, and the products on sale of the open ones in a random order. */
+export async function loadShowcase(): Promise<Showcase> {
+  const db = getDb();
+  const allShops = allShopModelFromJson(setList2Json(await getDocs(collection(db, 'shops'))));
+  const onSale = await getDocs(query(collection(db, 'products'), where('product_status', '==', ProductStatus.onSale)));
+  const shownProducts = shuffleDistinct(productsOfOpenShops(allShops, productsModelFromJson(setList2Json(onSale))));
+  debugLog(shownProducts.length);
+  return { allShops, shownProducts };
 }
