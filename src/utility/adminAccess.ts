@@ -1,8 +1,8 @@
-import { currentUser } from '../../platform/auth';
-import { doc, getDb, getDoc } from '../../platform/db';
-import { debugLog } from '../../utility/debugLog';
+import { currentUser } from '../platform/auth';
+import { doc, getDb, getDoc } from '../platform/db';
+import { debugLog } from './debugLog';
 
-// What every page of the console needs: whether the signed-in user is an administrator.
+// Whether the signed-in user is an administrator, which every console page asks before it shows.
 
 export const ADMIN_ONLY = 'หน้านี้สำหรับผู้ดูแลระบบเท่านั้น';
 
