@@ -4,9 +4,9 @@ import type { OrderDetail } from '../../model/orderModel';
 import { NO_DRIVER, OrderStatus } from '../../model/statusCodes';
 import { UserOneModel } from '../../model/UserOneModel';
 import { doc, getDb, getDoc } from '../../platform/db';
+import { cancelStoredOrder, type CancelResult } from '../../service/orderCancel';
 import { getAddressName } from '../../utility/getAddressName';
 import { parsePoint } from '../../utility/points';
-import { cancelOrder, type CancelResult } from '../customer/OrderTrackState';
 import { decimalInt } from '../customer/orderDetailFee';
 import { R } from '../routeNames';
 import { openRoute } from '../openRoute';
@@ -102,5 +102,5 @@ export function openChat(order: OrderDetail, side: 'rider' | 'user'): void {
 
 /** The customer's cancel: only while the stored order waits for a rider and has none. */
 export function cancelServiceOrder(order: OrderDetail, uid: string, reason: string): Promise<CancelResult> {
-  return cancelOrder(order.orderId ?? '', uid, reason, (stored) => stored.status === OrderStatus.waitingForRider && stored.driver === NO_DRIVER);
+  return cancelStoredOrder(order.orderId ?? '', uid, reason, (stored) => stored.status === OrderStatus.waitingForRider && stored.driver === NO_DRIVER);
 }
