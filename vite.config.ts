@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './build/precompress';
 import pkg from './package.json' with { type: 'json' };
 
 const ICON = '\0ionicon:';
@@ -52,7 +53,7 @@ function iconPerModule(): Plugin {
 const backend = 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [iconPerModule(), react()],
+  plugins: [iconPerModule(), react(), precompress()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: 'dist',
@@ -74,6 +75,7 @@ export default defineConfig({
       '/maps': backend,
       '/qr': backend,
       '/dev': backend,
+      '/health': backend,
       '/socket': { target: backend, ws: true },
     },
   },

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError } from 'fastify';
 import path from 'node:path';
-import type { CommitRequest } from '../src/platform/wire.ts';
+import { SERVER_TIME_HEADER, type CommitRequest } from '../src/platform/wire.ts';
 import { Accounts } from './auth/accounts.ts';
 import { Callers } from './auth/callers.ts';
 import { registerAuthRoutes } from './auth/routes.ts';
@@ -87,6 +87,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     },
   };
 
+  // Clients stamp what they create with this clock, not with their own, which may run off.
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.header(SERVER_TIME_HEADER, String(Date.now()));
+    done();
+  });
+
   app.setErrorHandler((error: FastifyError | DbError, _request, reply) => {
     if (error instanceof DbError) {
       return reply.code(STATUS[error.code] ?? 500).send({ error: { code: error.code, message: error.message } });
@@ -111,7 +117,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     socket.send({ t: 'auth-ok', uid: caller.uid });
   });
   app.get('/health', async () => ({ ok: true }));
-  registerStatic(app, options.distDir ?? path.resolve('dist'));
+  await registerStatic(app, options.distDir ?? path.resolve('dist'));
 
   app.server.on('upgrade', (req, sock, head) => {
     if ((req.url ?? '').split('?')[0] === '/socket') hub.upgrade(req, sock, head);

@@ -139,3 +139,6 @@ export function diffResults(before: WireDoc[], after: WireDoc[]): WireChange[] {
   });
   return out;
 }
+
+/** The reply header that carries the backend's clock at the reply, in milliseconds since the epoch. */
+export const SERVER_TIME_HEADER = 'x-server-time';

@@ -1,3 +1,4 @@
+import { backendNow } from '../platform/clock';
 import {
   doc,
   getDb,
@@ -39,7 +40,7 @@ export async function reserveMillisecondId(tx: Transaction, collectionPath: stri
     reserved = new Set();
     reservedIn.set(tx, reserved);
   }
-  const start = Date.now();
+  const start = await backendNow();
   for (let ms = start; ms < start + MAX_TRIES; ms++) {
     const ref = doc(db, collectionPath, String(ms));
     if (reserved.has(ref.path) || (await taken(tx, ref))) continue;

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackendClock, useBackendClock } from '../platform/clock';
 import { randomData } from './randomData';
 import { FormatError, getDay, getTimeStampNow, getTimeStringNow, timeStamp2dDate } from './time';
 
-// The test run's time zone is Asia/Bangkok (UTC+7).
+// The test run's time zone is Asia/Bangkok (UTC+7). No backend is reached here: the device's clock
+// stands for the backend's.
+useBackendClock(new BackendClock(() => Date.now(), async () => {}));
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,11 +1,13 @@
+import { backendNow } from '../platform/clock';
 import { DatePattern } from './formats';
 
-// The device's local clock is the only clock. Machine stamps are milliseconds since the epoch as decimal
-// text; human time texts carry no leading zeros.
+// Machine stamps are milliseconds since the epoch as decimal text, taken from the backend's clock as
+// this device knows it, since the backend checks them against its own; a phone's clock may run off.
+// Human time texts are the device's local clock, as its owner reads it, and carry no leading zeros.
 
 /** The millisecond id of now: the id of what the app creates, and its stored stamps. */
 export async function getTimeStampNow(): Promise<string> {
-  return String(Date.now());
+  return String(await backendNow());
 }
 
 /** Now as local time: year/month/day hour:minute, no leading zeros, 24-hour clock ("2021/3/7 9:5"). */

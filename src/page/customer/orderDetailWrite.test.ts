@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CartModel } from '../../model/cartModel';
 import { CodeOneModel } from '../../model/CodeModel';
 import type { DocData } from '../../platform/wire';
 import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { foodOrder, SHOP_DOCS } from '../../../test/foodOrder';
 import { DISCOUNT_CHANGED, ORDER_FAILED, placeFoodOrder, type FoodOrder } from './orderDetailWrite';
 
 let backend: TestBackend;
@@ -21,38 +21,9 @@ afterAll(async () => {
   await backend.stop();
 });
 
-const product = (id: string) => ({ product_id: id, shop_uid: 'shop', product_status: '1', product_price: '60', product_name: `เมนู ${id}`, product_OriPrice: '55' });
+beforeEach(() => writeDocs(backend, { 'code/LAST1': LAST, ...SHOP_DOCS }));
 
-beforeEach(() =>
-  writeDocs(backend, {
-    'code/LAST1': LAST,
-    // The shop whose products the orders below carry, 0.71 km from the delivery point by the streets.
-    'shops/shop': { shop_uid: 'shop', shop_location: '19.3587,98.4404', shop_status: '1' },
-    'products/p1': product('p1'),
-    'products/p2': product('p2'),
-  }),
-);
-
-function order(more: Partial<FoodOrder> = {}): FoodOrder {
-  return {
-    customerId: customer,
-    shopId: 'shop',
-    comment: '',
-    lat: 19.362,
-    lng: 98.4448,
-    distanceString: '0.71',
-    amount: 120,
-    amountOri: 110,
-    discount: 12,
-    costDelivery: 27,
-    costDelivery4Rider: 22,
-    locationName: 'ถนนดอยหมอก',
-    time: '2026/12/21 18:5',
-    cart: [1, 2].map((n) => new CartModel({ productId: `p${n}`, productName: `เมนู ${n}`, pcs: '1', price: '60', oriPrice: '55', comment: '', time: '10', shopId: 'shop' })),
-    code: { id: 'LAST1', model: CodeOneModel.fromJson(LAST) },
-    ...more,
-  };
-}
+const order = (more: Partial<FoodOrder> = {}) => foodOrder(customer, { discount: 12, code: { id: 'LAST1', model: CodeOneModel.fromJson(LAST) }, ...more });
 
 const count = (collection: string) => storedDocs(backend, collection).length;
 const stock = () => storedDocs(backend, 'code').find((d) => d.id === 'LAST1')!.data.stock;

@@ -12,7 +12,7 @@ import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { onlyNumberRegex } from '../../utility/regex';
 import { parseDecimal, parseWholeNumber } from '../../utility/parseText';
-import { getTimeStringNow } from '../../utility/time';
+import { getTimeStampNow, getTimeStringNow } from '../../utility/time';
 
 // The credit wallet: the balance with its ledger, the member's top-up request with its bank slip,
 // and the administrators' decision on each request.
@@ -122,7 +122,7 @@ export async function hasEqualTicket(uid: string, dateBank: string, timeBank: st
  */
 export async function sendTopUp(user: UserOneModel, form: TopUpForm): Promise<string | null> {
   const uid = user.uid ?? '';
-  const id = String(Date.now());
+  const id = await getTimeStampNow();
   let photoUrl: string;
   try {
     photoUrl = await uploadFile(`/slipPhoto/slip${id}.jpg`, form.slip!, form.slip!.type || 'image/jpeg');

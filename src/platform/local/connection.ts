@@ -1,4 +1,5 @@
-import type { ClientMessage, DbErrorCode, ServerMessage } from '../wire';
+import type { BackendClock } from '../clock/backendClock';
+import { SERVER_TIME_HEADER, type ClientMessage, type DbErrorCode, type ServerMessage } from '../wire';
 
 /** An error reported by the embedded backend, with the hosted SDK's kind of code. */
 export class LocalError extends Error {
@@ -28,7 +29,11 @@ export class LocalConnection {
   private retries = 0;
   private closed = false;
 
-  constructor(readonly baseUrl: string) {}
+  /** `clock` learns the backend's time from every reply's stamp. */
+  constructor(
+    readonly baseUrl: string,
+    private readonly clock: BackendClock | null = null,
+  ) {}
 
   get sessionToken(): string | null {
     return this.token;
@@ -48,6 +53,7 @@ export class LocalConnection {
     if (this.token) headers.authorization = `Bearer ${this.token}`;
     if (body !== undefined) headers['content-type'] = 'application/json; charset=UTF-8';
     let res: Response;
+    const sentAt = this.clock?.device() ?? 0;
     try {
       res = await fetch(this.url(path), {
         method: body !== undefined ? 'POST' : 'GET',
@@ -58,6 +64,7 @@ export class LocalConnection {
     } catch (e) {
       throw new LocalError('unavailable', `the backend cannot be reached: ${String(e)}`);
     }
+    this.clock?.learn(Number(res.headers.get(SERVER_TIME_HEADER)), 0, sentAt, this.clock.device());
     const text = await res.text();
     let json: unknown = null;
     try {
