@@ -12,7 +12,7 @@ import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { AdminServiceTypeAddPage } from './AdminServiceTypeAddPage';
 import { deleteServiceType, switchServiceType } from './AdminServiceTypeState';
-import { loadServiceTypes } from './technician';
+import { loadServiceTypes } from './serviceTypes';
 import './errand.css';
 
 const style = new Style();

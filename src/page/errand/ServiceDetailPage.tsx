@@ -13,7 +13,7 @@ import { getTimeStringNow } from '../../utility/time';
 import { useLoad } from '../../utility/useLoad';
 import { R } from '../routeNames';
 import { PlaceRow } from './errandParts';
-import { addServiceWork, requestPhoneValid } from './technician';
+import { addServiceWork, requestPhoneValid } from './ServiceDetailState';
 import './errand.css';
 import { openRoute, openRouteAlone } from '../openRoute';
 

@@ -8,7 +8,7 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { ServiceDetailPage } from './ServiceDetailPage';
-import { loadServiceTypes } from './technician';
+import { loadServiceTypes } from './serviceTypes';
 import './errand.css';
 
 const style = new Style();

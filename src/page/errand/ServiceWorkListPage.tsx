@@ -15,7 +15,7 @@ import { notifySend } from '../../utility/notifySend';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
 import { useListen } from '../../utility/useListen';
-import { deskActions, moveServiceWork, type DeskAction } from './technician';
+import { deskActions, moveServiceWork, type DeskAction } from './ServiceWorkListState';
 import './errand.css';
 
 const style = new Style();
