@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storedDocs } from '../test/appSession';
-import type { PushMessage } from '../src/platform/wire';
+import type { DocData, PushMessage } from '../src/platform/wire';
 import { lastNoon } from './customer';
 import { launchBrowser, newAppContext, openAppSignedIn, type TestBackend } from './harness';
 
@@ -79,3 +79,13 @@ export async function expectPushed(backend: TestBackend, fields: Partial<PushMes
 }
 
 export const orderIds = (backend: TestBackend) => storedDocs(backend, 'orders').map((d) => d.id);
+
+/** Every rider's status set to one value, on the server side: his record and his availability, as his commits keep them. */
+export function ridersAt(backend: TestBackend, status: string): Record<string, DocData> {
+  return Object.fromEntries(
+    storedDocs(backend, 'drivers').flatMap((d) => [
+      [`drivers/${d.id}`, { ...d.data, driverStatus: status }],
+      [`driverAvailability/${d.id}`, { driverStatus: status }],
+    ]),
+  );
+}

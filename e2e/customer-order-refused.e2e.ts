@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import type { DocData } from '../src/platform/wire';
 import { storedDocs, writeDocs } from '../test/appSession';
-import { HOSPITAL, NOODLES, fillCart, homeAt, checkoutShown, onTop, openCheckout, orderButton, orderIds } from './checkout';
+import { HOSPITAL, NOODLES, fillCart, homeAt, checkoutShown, onTop, openCheckout, orderButton, orderIds, ridersAt } from './checkout';
 import { demoUid } from './customer';
 import { closeBrowser, startTestBackend, type TestBackend } from './harness';
 
@@ -14,7 +14,7 @@ beforeAll(async () => {
   backend = await startTestBackend({ demo: true });
   shopPath = `shops/${demoUid(backend, 'shop owner')}`;
   kept = Object.fromEntries(
-    ['appstatus', 'shops', 'drivers'].flatMap((c) => storedDocs(backend, c).map((d) => [`${c}/${d.id}`, d.data])),
+    ['appstatus', 'shops', 'drivers', 'driverAvailability'].flatMap((c) => storedDocs(backend, c).map((d) => [`${c}/${d.id}`, d.data])),
   );
 });
 
@@ -24,11 +24,6 @@ afterAll(async () => {
   await closeBrowser();
   await backend.stop();
 });
-
-/** Every rider's status set to one value, on the server side. */
-function ridersAt(status: string): Record<string, DocData> {
-  return Object.fromEntries(storedDocs(backend, 'drivers').map((d) => [`drivers/${d.id}`, { ...d.data, driverStatus: status }]));
-}
 
 const setting = (path: string, more: DocData) => ({ [path]: { ...kept[path], ...more } });
 
@@ -46,7 +41,7 @@ const CASES: Case[] = [
   { what: 'a delivery point outside the service area', position: { latitude: 19.6, longitude: 98.44 }, text: 'นอกพื้นที่ให้บริการ เกิน 15.0 กม.' },
   { what: 'ordering closed by the service', before: () => setting('appstatus/001', { customerOpen: '0' }), text: 'ปิดให้บริการชั่วคราว' },
   { what: 'the shop closed since the cart was filled', before: () => setting(shopPath, { shop_status: '2' }), fromHome: true, text: 'ร้านปิด ไม่สามารถสั่งอาหารได้' },
-  { what: 'no rider online', before: () => ridersAt('0'), text: 'ไม่มี Rider Online โปรดสั่งใหม่ภายหลัง' },
+  { what: 'no rider online', before: () => ridersAt(backend, '0'), text: 'ไม่มี Rider Online โปรดสั่งใหม่ภายหลัง' },
 ];
 
 async function checkoutFor(c: Case): Promise<Page> {
@@ -76,7 +71,7 @@ it.each(CASES)('refuses to order with $what', async (c) => {
 it('tells the customer when the last rider went offline while checkout was open', async () => {
   const page = await checkoutFor({ what: '', text: '' });
   await orderButton(page).filter({ hasText: /^สั่งซื้อ/ }).waitFor();
-  writeDocs(backend, ridersAt('0'));
+  writeDocs(backend, ridersAt(backend, '0'));
   await orderButton(page).click();
   await page.getByRole('dialog').getByText('ไม่มี Rider Online').waitFor();
   await page.getByRole('dialog').getByText('โปรดสั่งใหม่ภายหลัง').waitFor();

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { writeDocs } from '../test/appSession';
 import { demoUid } from './customer';
-import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { backendForFile } from './harness';
 import { seedOrder, stored, storedWhen } from './orderFollow';
+import { olderBoard } from './riderBoard';
 import { message } from './signIn';
 
 // The older job board, opened from the account page: the switch, the sections a busy rider sees,
@@ -11,20 +12,11 @@ import { message } from './signIn';
 
 const backend = backendForFile({ demo: true });
 
-async function olderBoard(uid: string): Promise<Page> {
-  const context = await newAppContext(await launchBrowser());
-  const page = await openAppSignedIn(context, backend, uid);
-  await page.getByRole('tab', { name: 'บัญชี' }).click({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Rider' }).click();
-  await page.getByText(/^เครดิต -?\d+ ฿$/).waitFor({ timeout: 20000 });
-  return page;
-}
-
 const card = (page: Page, orderId: string) => page.getByRole('button', { name: `Order.${orderId}`, exact: true });
 
 it('switches offline and online, shows a busy rider only what is reserved for him, and hides test orders', async () => {
   const rider = demoUid(backend, 'rider');
-  const page = await olderBoard(rider);
+  const page = await olderBoard(backend, rider);
   await page.getByText('Online ', { exact: true }).waitFor();
   const open = seedOrder(backend);
   const test = seedOrder(backend, { comment: 'test' });
@@ -56,7 +48,7 @@ it('refuses a claim with a credit equal to the fee, and takes it with one baht m
     [`users/${rider}`]: { ...stored(backend, `users/${rider}`)!, credit: '17' },
   });
   const orderId = seedOrder(backend, { discount: '0' });
-  const page = await olderBoard(rider);
+  const page = await olderBoard(backend, rider);
   await card(page, orderId).getByRole('button', { name: 'รับ Order' }).first().click();
   await message(page, 'เครดิตไม่พอสำหรับรับOrder (17 ฿)').waitFor();
   await expect(page.getByRole('dialog').count()).resolves.toBe(0);

@@ -22,6 +22,7 @@ function claimedOrder(b: TestBackend, id: string, shop: string): Record<string, 
     [`orders/${id}/product/p1`]: { productId: 'p1', pcs: '2', oriPrice: '45', price: '49', name: 'ก๋วยเตี๋ยวต้มยำ', comment: 'ไม่ใส่ถั่ว' },
     [`orders/${id}/product/p2`]: { productId: 'p2', pcs: '1', oriPrice: '30', price: '33', name: 'น้ำเปล่า', comment: '' },
     [`drivers/${rider}`]: { ...stored(b, `drivers/${rider}`)!, driverStatus: '2', token: 'tok-rider' },
+    [`driverAvailability/${rider}`]: { driverStatus: '2' },
   };
 }
 

@@ -11,7 +11,7 @@ export interface CaseSdk<Db, Ref, Query = unknown, Constraint = unknown> {
   setDoc(ref: Ref, data: DocData): Promise<unknown>;
   updateDoc(ref: Ref, data: DocData): Promise<unknown>;
   deleteDoc(ref: Ref): Promise<unknown>;
-  writeBatch(db: Db): { set(ref: Ref, data: DocData): unknown; update(ref: Ref, data: DocData): unknown; commit(): Promise<unknown> };
+  writeBatch(db: Db): { set(ref: Ref, data: DocData): unknown; update(ref: Ref, data: DocData): unknown; delete(ref: Ref): unknown; commit(): Promise<unknown> };
   collection(db: Db, path: string): Query;
   where(field: string, op: '==', value: string): Constraint;
   query(base: Query, ...constraints: Constraint[]): Query;
@@ -25,7 +25,8 @@ export function storedState(c: AccessCase): [string, DocData | null][] {
 }
 
 /** Whether an alongside write of a row is an update of the given keys rather than a whole document. */
-export function isKeysUpdate(w: DocData | KeysUpdate): w is KeysUpdate {
+export function isKeysUpdate(w: DocData | KeysUpdate | null): w is KeysUpdate {
+  if (w === null) return false;
   const keys = Object.keys(w);
   return keys.length === 1 && keys[0] === 'update' && typeof w.update === 'object' && w.update !== null && !Array.isArray(w.update);
 }
@@ -46,10 +47,12 @@ export async function attemptCase<Db, Ref, Query = unknown, Constraint = unknown
     if (alongside) {
       const batch = sdk.writeBatch(db);
       for (const [p, w] of Object.entries(alongside)) {
-        if (isKeysUpdate(w)) batch.update(sdk.doc(db, p), w.update);
+        if (w === null) batch.delete(sdk.doc(db, p));
+        else if (isKeysUpdate(w)) batch.update(sdk.doc(db, p), w.update);
         else batch.set(sdk.doc(db, p), w);
       }
       if (op === 'set') batch.set(ref, data!);
+      else if (op === 'delete') batch.delete(ref);
       else batch.update(ref, data!);
       await batch.commit();
     } else if (op === 'get') await sdk.getDoc(ref);

@@ -1,6 +1,7 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { ADMIN_STEP_CASES } from './adminAccessCases.ts';
 import { RIDER_STEP_CASES } from './riderAccessCases.ts';
+import { RIDER_PRIVACY_CASES } from './riderPrivacyCases.ts';
 import { SERVICE_ORDER_CASES } from './serviceOrderAccessCases.ts';
 import { SHOP_STEP_CASES } from './shopAccessCases.ts';
 import { WALLET_CASES } from './walletAccessCases.ts';
@@ -50,6 +51,7 @@ export const HOSTED_REASONS = [
   'shop answer log',
   'administrator e-mail',
   'file uploader',
+  'rider cards',
 ] as const;
 export type HostedReason = (typeof HOSTED_REASONS)[number];
 
@@ -65,8 +67,8 @@ export interface AccessCase {
   also?: Record<string, DocData | null>;
   /** The new document of a set, or the changed keys of an update. */
   data?: DocData;
-  /** The other writes of the same commit as the case's write: a document set there, or an update of one. */
-  alongside?: Record<string, DocData | KeysUpdate>;
+  /** The other writes of the same commit as the case's write: a document set there, an update of one, or a delete (null). */
+  alongside?: Record<string, DocData | KeysUpdate | null>;
   /** For a list: the query's equality filters, on the collection `path`. */
   where?: Record<string, string>;
   allowed: boolean;
@@ -346,7 +348,7 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'guest', op: 'set', path: 'products/p2', data: { product_id: 'p2', product_status: '1' }, allowed: false },
   { who: 'bob', op: 'update', path: 'adsApp/1', given: { id: '1', status: '1' }, data: { status: '0' }, allowed: false },
   { who: 'guest', op: 'get', path: 'drivers/bob', given: { driverId: 'bob' }, allowed: false },
-  { who: 'alice', op: 'get', path: 'drivers/bob', given: { driverId: 'bob' }, allowed: true },
+  { who: 'alice', op: 'get', path: 'drivers/bob', also: { 'orders/c2': orderOf('2', 'bob') }, given: { driverId: 'bob' }, allowed: true, hosted: false, hostedWhy: 'rider cards' },
   { who: 'bob', op: 'update', path: 'drivers/bob', given: { driverId: 'bob', token: 'a' }, data: { token: 'b' }, allowed: true },
   { who: 'bob', op: 'update', path: 'drivers/bob', given: { driverId: 'bob', driverStatus: '3' }, data: { driverStatus: '1' }, allowed: false },
   { who: 'guest', op: 'get', path: 'orders/1', given: { orderId: '1' }, allowed: false },
@@ -601,6 +603,7 @@ export const ACCESS_CASES: AccessCase[] = [
   ...SHOP_STEP_CASES,
   ...ADMIN_STEP_CASES,
   ...RIDER_STEP_CASES,
+  ...RIDER_PRIVACY_CASES,
   ...WALLET_CASES,
   ...SERVICE_ORDER_CASES,
 ];

@@ -1,5 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import type { AccessCase, CallerKind } from './accessCases.ts';
+import { availability } from './riderPrivacyCases.ts';
 
 // Rows of the access table: the administrator's steps, each tried by a member and by an administrator.
 // rita is a rider, sue a shop owner, alice a customer.
@@ -34,7 +35,7 @@ function ledgerOnly(who: CallerKind, cmd: string, allowed: boolean, hosted?: Pic
 }
 
 function riderMove(who: CallerKind, from: string, to: string, allowed: boolean): AccessCase {
-  return { what: `rider ${from} → ${to}`, who, op: 'update', path: 'drivers/rita', given: rider(from), data: { driverStatus: to }, allowed };
+  return { what: `rider ${from} → ${to}`, who, op: 'update', path: 'drivers/rita', given: rider(from), data: { driverStatus: to }, alongside: availability('rita', to), allowed };
 }
 
 function statusMove(who: CallerKind, path: string, key: string, from: string, to: string, allowed: boolean): AccessCase {
@@ -42,7 +43,8 @@ function statusMove(who: CallerKind, path: string, key: string, from: string, to
 }
 
 function removal(who: CallerKind, path: string, allowed: boolean): AccessCase {
-  return { what: `delete ${path}`, who, op: 'delete', path, given: { driverId: 'rita', product_id: 'ap1', driverStatus: '0' }, allowed };
+  const alongside = path.startsWith('drivers/') ? { alongside: { 'driverAvailability/rita': null } } : {};
+  return { what: `delete ${path}`, who, op: 'delete', path, given: { driverId: 'rita', product_id: 'ap1', driverStatus: '0' }, ...alongside, allowed };
 }
 
 function reserve(who: CallerKind, status: string, allowed: boolean): AccessCase {

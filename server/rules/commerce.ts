@@ -1,6 +1,8 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { productStepNeedsAdmin, riderStepNeedsAdmin, shopStepNeedsAdmin } from './adminSteps.ts';
 import type { Rule } from './types.ts';
+import { mayReadRider } from './driverCards.ts';
+import { availabilityInStep } from './riderAvailability.ts';
 import { riderStatusChange } from './riderSteps.ts';
 import { productCreateAllowed, productUpdateAllowed, riderFreedByRefusal, shopCreateAllowed, shopUpdateAllowed } from './shopSteps.ts';
 import { riderProfileEdit, riderRegistration } from './walletSteps.ts';
@@ -38,15 +40,15 @@ export const products: Rule = (req) => {
 export const adsApp: Rule = ({ access, caller, segments }) => segments.length === 2 && (access === 'read' || caller.admin);
 
 /**
- * `drivers/<uid>`: signed-in users see the riders (availability, the rider of an order); a rider keeps
- * the device token current and moves his own status by the switch and the job steps; a shop's refusal
- * frees the rider who had claimed the order. A user registers as a rider, awaiting approval, and keeps
- * his profile.
+ * `drivers/<uid>`: a rider keeps the device token current and moves his own status by the switch and
+ * the job steps; a shop's refusal frees the rider who had claimed the order. A user registers as a
+ * rider, awaiting approval, and keeps his profile. Every write keeps his availability in step.
  */
 export const drivers: Rule = (req) => {
   const { access, caller, segments, before, after } = req;
   if (segments.length !== 2) return false;
-  if (access === 'read') return caller.uid !== null;
+  if (access === 'read') return mayReadRider(req);
+  if (!availabilityInStep(req)) return false;
   if (caller.admin) return true;
   if (access === 'create') return riderRegistration(req);
   if (access !== 'update' || riderStepNeedsAdmin(req)) return false;

@@ -7,7 +7,9 @@ import { codeUse } from './codeUse.ts';
 import { adsApp, drivers, products, shops } from './commerce.ts';
 import { orders } from './orders.ts';
 import { admin, users } from './people.ts';
+import { driverCard } from './driverCards.ts';
 import { rating } from './rating.ts';
+import { driverAvailability } from './riderAvailability.ts';
 import { deliveryRefund } from './riderSteps.ts';
 import { serviceType, serviceWorks } from './serviceWorks.ts';
 import { SETTINGS_COLLECTIONS, settings } from './settings.ts';
@@ -29,6 +31,8 @@ const rules: Record<string, Rule> = {
   products,
   adsApp,
   drivers,
+  driverAvailability,
+  driverCard,
   orders,
   chat,
   serviceWorks,

@@ -3,7 +3,8 @@ import { isOrderCustomer, isOrderRider } from './chat.ts';
 import type { AccessRequest } from './types.ts';
 
 // The people of an order: its customer, the owner of its shop (shops are kept under their owner's uid)
-// and its rider. Riders see every order, as their board lists the waiting ones.
+// and its rider. Working riders see every order, as their board lists the waiting ones; a rider still
+// awaiting approval or suspended sees only the orders reserved for him and his own jobs.
 
 /** The `setBy` names of the status log for each side of an order. */
 export type Side = 'user' | 'shop' | 'driver';
@@ -18,14 +19,27 @@ export function sidesOf(order: DocData | null, uid: string | null): Side[] {
   return sides;
 }
 
-export function isRider(req: Pick<AccessRequest, 'get'>, uid: string | null): boolean {
-  return uid !== null && req.get(`drivers/${uid}`) !== null;
+/** The rider statuses of approved riders: offline, online, on a job. */
+const WORKING_STATUSES: readonly unknown[] = ['0', '1', '2'];
+
+/** Whether `uid` is an approved rider, not suspended: the riders who read the board. */
+export function isWorkingRider(req: Pick<AccessRequest, 'get'>, uid: string | null): boolean {
+  if (uid === null) return false;
+  const rider = req.get(`drivers/${uid}`);
+  return rider !== null && WORKING_STATUSES.includes(rider.driverStatus);
 }
 
-/** Whether the caller may read this order: a side of it, a rider or an administrator. */
+/** Whether the caller may read this order: a side of it, the rider it is reserved for, a working rider or an administrator. */
 export function mayReadOrder(req: Pick<AccessRequest, 'caller' | 'get'>, order: DocData | null): boolean {
   const { caller } = req;
-  return caller.uid !== null && (caller.admin || sidesOf(order, caller.uid).length > 0 || isRider(req, caller.uid));
+  if (caller.uid === null) return false;
+  const reservedForCaller = order !== null && order.forDriver === caller.uid;
+  return caller.admin || sidesOf(order, caller.uid).length > 0 || reservedForCaller || isWorkingRider(req, caller.uid);
+}
+
+/** Whether `rider` is the rider of an order of which `member` is the customer or the shop, whatever its status. */
+export function holdsOrderOf(find: AccessRequest['find'], rider: string, member: string): boolean {
+  return find('orders', { driver: rider, customerId: member }).length > 0 || find('orders', { driver: rider, shopId: member }).length > 0;
 }
 
 /** Whether two users are sides of one order: customer and shop, customer and rider, shop and rider. */
@@ -37,4 +51,9 @@ export function sharesAnOrder(find: AccessRequest['find'], a: string, b: string)
 /** Whether `customer` has an order on the riders' board: waiting, with no rider yet. */
 export function waitsOnBoard(find: AccessRequest['find'], customer: string): boolean {
   return find('orders', { customerId: customer, status: '1', driver: '0' }).length > 0;
+}
+
+/** Whether `customer` has a waiting order reserved for `rider`. */
+export function waitsReservedFor(find: AccessRequest['find'], customer: string, rider: string): boolean {
+  return find('orders', { customerId: customer, status: '1', driver: '0', forDriver: rider }).length > 0;
 }

@@ -4,7 +4,8 @@ import { mayReadOrder } from './orderParties.ts';
 import { orderUpdateAllowed } from './orderUpdate.ts';
 
 /**
- * `orders/<id>` and its sub-collections: read by the order's own people, the riders (their board) and
+ * `orders/<id>` and its sub-collections: read by the order's own people, the rider it is reserved for,
+ * the working riders (their board) and
  * administrators; what may be written is decided per kind of change.
  */
 export const orders: Rule = (req) => {

@@ -1,7 +1,7 @@
 import { adminUserChangeAllowed } from './adminSteps.ts';
 import { changesOnly } from './commerce.ts';
 import type { AccessRequest, Rule } from './types.ts';
-import { isRider, sharesAnOrder, waitsOnBoard } from './orderParties.ts';
+import { isWorkingRider, sharesAnOrder, waitsOnBoard, waitsReservedFor } from './orderParties.ts';
 import { riderStepOnCredit } from './riderSteps.ts';
 
 /**
@@ -49,15 +49,17 @@ function ownUpdate(req: AccessRequest): boolean {
 }
 
 /**
- * Reading a user: the user, administrators, whoever shares an order with the user, and the riders while
- * the user's order waits on their board (its card names the customer).
+ * Reading a user: the user, administrators, whoever shares an order with the user, and the working riders while
+ * the user's order waits on their board (its card names the customer), or on the board of the one rider
+ * it is reserved for.
  */
 function mayRead(req: AccessRequest): boolean {
   const { caller, segments, before, find } = req;
   if (caller.uid === null) return false;
   // Reading a missing record shows nothing.
   if (before === null || caller.admin || caller.uid === segments[1]) return true;
-  return sharesAnOrder(find, caller.uid, segments[1]) || (isRider(req, caller.uid) && waitsOnBoard(find, segments[1]));
+  if (sharesAnOrder(find, caller.uid, segments[1]) || waitsReservedFor(find, segments[1], caller.uid)) return true;
+  return isWorkingRider(req, caller.uid) && waitsOnBoard(find, segments[1]);
 }
 
 /**

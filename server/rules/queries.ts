@@ -28,19 +28,24 @@ const ownEntries =
   };
 
 /**
- * Orders: a query kept to the caller's own side (customer, shop or rider) returns only readable orders;
- * any other is judged per document, which only riders (their board) and administrators pass.
+ * Orders: a query kept to the caller's own side (customer, shop or rider) or to the orders reserved for
+ * him returns only readable orders; any other is judged per document, which only working riders (their
+ * board) and administrators pass.
  */
 const orders: QueryRule = (caller, query) => {
   if (caller.uid === null) return false;
-  return ['customerId', 'shopId', 'driver'].some((field) => filtersOn(query, field, caller.uid)) ? true : undefined;
+  return ['customerId', 'shopId', 'driver', 'forDriver'].some((field) => filtersOn(query, field, caller.uid)) ? true : undefined;
 };
 
 const queryRules: Record<string, QueryRule> = {
   users: signedIn,
   admin: signedIn,
   logs: signedIn,
-  drivers: signedIn,
+  // A rider's record is his own, his order's people's and the administrators': only administrators list them.
+  drivers: (caller) => (caller.admin ? undefined : false),
+  driverAvailability: signedIn,
+  // A member reads his own cards by their id; only administrators list them.
+  driverCard: (caller) => (caller.admin ? undefined : false),
   orders,
   rating: signedIn,
   // A customer reads a code by the id typed; only administrators list the codes.

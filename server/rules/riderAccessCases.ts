@@ -1,5 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import type { AccessCase, CallerKind, KeysUpdate } from './accessCases.ts';
+import { availability } from './riderPrivacyCases.ts';
 
 // Rows of the access table: the rider's job steps as the boards commit them, and the same commits with
 // one thing wrong. rita is the rider of most rows; each row stores the settings, her rider record
@@ -45,7 +46,9 @@ function claim(id: string, patch: { credit?: string; margin?: string | null; sha
   if (patch.margin !== null) Object.assign(rest, entry(next(), 'remove', `GPสินค้า order.${id}`, patch.margin ?? '10', uid));
   rest[`users/${uid}`] = upd({ credit: patch.credit ?? '84' });
   Object.assign(rest, entry(next(), 'remove', `%ค่าส่ง order.${id}`, patch.share ?? '6', uid));
-  rest[`drivers/${uid}`] = upd(patch.status ?? { driverStatus: '2' });
+  const status = patch.status ?? { driverStatus: '2' };
+  rest[`drivers/${uid}`] = upd(status);
+  if (typeof status.driverStatus === 'string') Object.assign(rest, availability(uid, status.driverStatus));
   if (patch.log !== false) Object.assign(rest, log(next(), id, '2', '', uid));
   return { order: { status: '2', driver: uid }, rest };
 }
@@ -53,7 +56,7 @@ function claim(id: string, patch: { credit?: string; margin?: string | null; sha
 /** The board's delivery of `orders/<id>` by `uid`: the refund of 5 from a credit of 100, its entry and its refund mark, with the given changes. */
 function deliver(id: string, patch: { refund?: boolean; credit?: string; free?: boolean; finishTime?: string | number; mark?: string | null } = {}, uid = 'rita'): Step {
   const rest: Writes = { ...log(next(), id, '5', '', uid) };
-  if (patch.free !== false) rest[`drivers/${uid}`] = upd({ driverStatus: '1', onlineTime: '2000' });
+  if (patch.free !== false) Object.assign(rest, { [`drivers/${uid}`]: upd({ driverStatus: '1', onlineTime: '2000' }), ...availability(uid, '1') });
   if (patch.refund !== false) {
     rest[`users/${uid}`] = upd({ credit: patch.credit ?? '105' });
     Object.assign(rest, entry(next(), 'add', `ชดเชยส่วนลด order${id}`, '5', uid));
@@ -64,7 +67,7 @@ function deliver(id: string, patch: { refund?: boolean; credit?: string; free?: 
 
 function cancel(id: string, reason: string, free: boolean, uid = 'rita'): Step {
   const rest: Writes = { ...log(next(), id, '6', reason, uid) };
-  if (free) rest[`drivers/${uid}`] = upd({ driverStatus: '1', onlineTime: '4' });
+  if (free) Object.assign(rest, { [`drivers/${uid}`]: upd({ driverStatus: '1', onlineTime: '4' }), ...availability(uid, '1') });
   return { order: { status: '6' }, rest };
 }
 
@@ -195,7 +198,8 @@ const STEPS: AccessCase[] = [
 
 /** A row of the online switch: an update of `drivers/rita` alone. */
 function switchRow(what: string, from: string, data: DocData, allowed: boolean, who: CallerKind = 'rita', hosted?: Pick<AccessCase, 'hosted' | 'hostedWhy'>): AccessCase {
-  return { what, who, op: 'update', path: 'drivers/rita', given: rider(from), data, also: fixture(), allowed, ...hosted };
+  const alongside = typeof data.driverStatus === 'string' ? availability('rita', data.driverStatus) : {};
+  return { what, who, op: 'update', path: 'drivers/rita', given: rider(from), data, also: fixture(), alongside, allowed, ...hosted };
 }
 
 const SWITCH: AccessCase[] = [

@@ -1,5 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import type { AccessCase } from './accessCases.ts';
+import { availability } from './riderPrivacyCases.ts';
 
 // Rows of the access table: the shop owner's writes. sue owns the shop "sue", carol has no shop; the
 // riders "rider" and "rider2" are only named by the orders. Every row stores the margin setting, sue's
@@ -102,23 +103,23 @@ export const SHOP_STEP_CASES: AccessCase[] = atDesk([
   { what: 'confirms and changes the amount', who: 'sue', op: 'update', path: 'orders/so1', given: order('2'), data: { status: '3', amount: '1' }, alongside: { 'logs/shop8': logOf('so1', '3') }, allowed: false },
   { what: 'refuses with its log', who: 'sue', op: 'update', path: 'orders/so1', given: order('2'), data: { status: '0' }, alongside: { 'logs/shop9': logOf('so1', '0', { comment: 'ของหมด', logId: 'shop9' }) }, allowed: true },
   // freeing the rider of a refused order
-  { what: 'refuses and frees the rider', who: 'sue', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1' }, alongside: { 'orders/so2': refusal, 'logs/shop10': logOf('so2', '0', { logId: 'shop10' }) }, allowed: true },
+  { what: 'refuses and frees the rider', who: 'sue', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1' }, alongside: { ...availability('rider', '1'), 'orders/so2': refusal, 'logs/shop10': logOf('so2', '0', { logId: 'shop10' }) }, allowed: true },
   { what: 'frees the rider without a refusal', who: 'sue', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1' }, allowed: false, hosted: true, hostedWhy: 'rider status' },
-  { what: 'frees an offline rider into online', who: 'sue', op: 'update', path: 'drivers/rider', given: rider('0'), data: { driverStatus: '1' }, alongside: { 'orders/so2': refusal, 'logs/shop11': logOf('so2', '0') }, allowed: false },
-  { what: 'frees the rider and changes his token', who: 'sue', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1', token: 'x' }, alongside: { 'orders/so2': refusal, 'logs/shop12': logOf('so2', '0') }, allowed: false },
+  { what: 'frees an offline rider into online', who: 'sue', op: 'update', path: 'drivers/rider', given: rider('0'), data: { driverStatus: '1' }, alongside: { ...availability('rider', '1'), 'orders/so2': refusal, 'logs/shop11': logOf('so2', '0') }, allowed: false },
+  { what: 'frees the rider and changes his token', who: 'sue', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1', token: 'x' }, alongside: { ...availability('rider', '1'), 'orders/so2': refusal, 'logs/shop12': logOf('so2', '0') }, allowed: false },
   {
     what: 'refuses and frees a rider who holds another job',
     who: 'sue', op: 'update', path: 'drivers/rider2', given: { ...rider('2'), driverId: 'rider2' }, data: { driverStatus: '1' },
     also: { 'orders/so5': order('2', 'sue', 'rider2', 'so5'), 'orders/so6': order('4', 'elsewhere', 'rider2', 'so6') },
-    alongside: { 'orders/so5': refusal, 'logs/shop14': logOf('so5', '0', { logId: 'shop14' }) },
+    alongside: { ...availability('rider2', '1'), 'orders/so5': refusal, 'logs/shop14': logOf('so5', '0', { logId: 'shop14' }) },
     allowed: false, hosted: true, hostedWhy: 'rider status',
   },
   {
     what: 'refuses and frees a rider whose other order is over',
     who: 'sue', op: 'update', path: 'drivers/rider2', given: { ...rider('2'), driverId: 'rider2' }, data: { driverStatus: '1' },
     also: { 'orders/so5': order('2', 'sue', 'rider2', 'so5'), 'orders/so6': order('5', 'elsewhere', 'rider2', 'so6') },
-    alongside: { 'orders/so5': refusal, 'logs/shop15': logOf('so5', '0', { logId: 'shop15' }) },
+    alongside: { ...availability('rider2', '1'), 'orders/so5': refusal, 'logs/shop15': logOf('so5', '0', { logId: 'shop15' }) },
     allowed: true,
   },
-  { what: 'frees another rider with a refusal', who: 'sue', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1' }, alongside: { 'orders/so3': refusal, 'logs/shop13': logOf('so3', '0') }, allowed: false },
+  { what: 'frees another rider with a refusal', who: 'sue', op: 'update', path: 'drivers/rider', given: rider('2'), data: { driverStatus: '1' }, alongside: { ...availability('rider', '1'), 'orders/so3': refusal, 'logs/shop13': logOf('so3', '0') }, allowed: false },
 ]);

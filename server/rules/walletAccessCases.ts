@@ -1,5 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import type { AccessCase, CallerKind, KeysUpdate } from './accessCases.ts';
+import { availability } from './riderPrivacyCases.ts';
 
 // Rows of the access table: the rider's registration and profile, the top-up request and the
 // administrators' decision on it. rita is the rider, alice another member, boss and chief administrators.
@@ -84,7 +85,7 @@ const withdraw = (what: string, stored: ReturnType<typeof waiting>, credit: stri
   decide(what, 'boss', stored, { status: '1', comfirmBy: 'boss' }, credit, { cmd: 'withdraw', value: '300', text: '' }, allowed);
 
 const registration = (what: string, who: CallerKind, given: DocData | undefined, data: DocData, allowed: boolean): AccessCase => ({
-  what, who, op: 'set', path: 'drivers/rita', ...(given ? { given } : {}), data, allowed,
+  what, who, op: 'set', path: 'drivers/rita', ...(given ? { given } : {}), data, alongside: availability('rita', String(data.driverStatus)), allowed,
 });
 const profileEdit = (what: string, who: CallerKind, given: DocData, data: DocData, allowed: boolean): AccessCase => ({
   what, who, op: 'update', path: 'drivers/rita', given, data, allowed,

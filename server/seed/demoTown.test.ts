@@ -7,7 +7,7 @@ import { AppStatusModel } from '../../src/model/appStatusModel.ts';
 import { BankAccountModel } from '../../src/model/bankAccountModel.ts';
 import { CodeOneModel } from '../../src/model/CodeModel.ts';
 import { ContactModel } from '../../src/model/contactmodel.ts';
-import { DriversModel } from '../../src/model/driverModel.ts';
+import { DriverAvailabilityModel, DriversModel } from '../../src/model/driverModel.ts';
 import { GasSetupModel } from '../../src/model/GasSetupModel.ts';
 import { LocationSetupModel } from '../../src/model/locationSetupModel.ts';
 import { MartSetupModel } from '../../src/model/MartSetupModel.ts';
@@ -32,6 +32,7 @@ const COLLECTIONS: Record<string, Decoder> = {
   shops: ShopModel,
   products: ProductModel,
   drivers: DriversModel,
+  driverAvailability: DriverAvailabilityModel,
   code: CodeOneModel,
   adsApp: PromoteListModel,
   serviceType: ServiceTypeOneModel,
@@ -115,6 +116,7 @@ describe('the demo town', () => {
     const riders = docsOf('drivers');
     expect(riders).toHaveLength(2);
     expect(riders.map((r) => r.data.driverStatus).sort()).toEqual(['0', '1']);
+    expect(docsOf('driverAvailability')).toEqual(riders.map((r) => ({ id: r.id, data: { driverStatus: r.data.driverStatus } })));
     for (const r of riders) expect(Number(one(`users/${r.id}`).credit)).toBeGreaterThan(0);
 
     const roles = new Set([admins[0].id, ...shops.map((s) => s.id), ...riders.map((r) => r.id)]);

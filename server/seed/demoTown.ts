@@ -214,11 +214,13 @@ function demoDocuments(uids: string[], stamp: number): Record<string, DocData> {
 
   const riders = PEOPLE.flatMap((p, i) => (p.role === 'rider' ? [{ p, uid: uids[i] }] : []));
   riders.forEach(({ p, uid }, i) => {
+    // The first rider is online, the second offline.
+    const driverStatus = i === 0 ? '1' : '0';
+    docs[`driverAvailability/${uid}`] = { driverStatus };
     docs[`drivers/${uid}`] = {
       qrcode: null,
       driverName: p.name,
-      // The first rider is online, the second offline.
-      driverStatus: i === 0 ? '1' : '0',
+      driverStatus,
       driverLocation: at(p.placeId),
       driverPhone: p.phone,
       driverAddress: `${placeById(p.placeId)!.street} ตำบลเวียงดอย`,

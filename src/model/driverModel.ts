@@ -17,5 +17,8 @@ const driverKeys = {
 export class DriversModel extends defineRecord(driverKeys) {}
 export class DriversListModel extends defineRecord(driverKeys) {}
 
+/** `driverAvailability/<uid>`: what every member may know of a rider, his status as his record has it. */
+export class DriverAvailabilityModel extends defineRecord({ driverStatus: 'text' } as const) {}
+
 export const driversModelFromJson = oneDecoder(DriversModel);
 export const driversListModelFromJson = listDecoder(DriversListModel);

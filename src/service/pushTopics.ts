@@ -18,6 +18,14 @@ export function setNotefyGorup(role: string): void {
   for (const t of plan.join) void subscribeToTopic(t).catch((e: unknown) => debugLog(String(e)));
 }
 
+/** The topic that a rider's own device joins: the pushes meant for him alone, sent without his device token. */
+export const riderTopic = (uid: string) => `driver_${uid}`;
+
+/** Joins this device to the rider's own topic; the rider's device stays on it whatever his status. */
+export function joinRiderTopic(uid: string): void {
+  void subscribeToTopic(riderTopic(uid)).catch((e: unknown) => debugLog(String(e)));
+}
+
 /** This device's push token, or null when the service has none. */
 export function checkTokenMsg(): Promise<string | null> {
   return getToken();

@@ -1,7 +1,5 @@
-import { driversListModelFromJson } from '../model/driverModel';
 import { RiderStatus } from '../model/statusCodes';
-import { collection, getDb, getDocs } from '../platform/db';
-import { setList2Json } from './dbCall';
+import { readRiderAvailability } from '../service/riderStatus';
 
 export type RiderAvailability = 'online' | 'inwork' | 'offline';
 
@@ -16,9 +14,8 @@ export function riderAvailability(statuses: readonly (string | null)[]): RiderAv
   return free >= 1 ? 'online' : busy > 0 ? 'inwork' : 'offline';
 }
 
-/** [availability, JSON list text of every rider document]. */
+/** [availability, JSON list text of every rider's uid and status (`driverId`, `driverStatus`)]. */
 export async function fineRiderOnlineStatus(): Promise<[RiderAvailability, string]> {
-  const text = setList2Json(await getDocs(collection(getDb(), 'drivers')));
-  const riders = driversListModelFromJson(text);
-  return [riderAvailability(riders.map((r) => r.driverStatus)), text];
+  const riders = await readRiderAvailability();
+  return [riderAvailability(riders.map((r) => r.driverStatus)), JSON.stringify(riders)];
 }

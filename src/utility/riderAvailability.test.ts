@@ -29,12 +29,12 @@ describe('rider availability', () => {
     const ids = statuses.map((_, i) => `rider${i}`);
     writeDocs(
       backend,
-      Object.fromEntries(ids.map((id, i) => [`drivers/${id}`, { driverId: id, driverStatus: statuses[i] }])),
+      Object.fromEntries(ids.map((id, i) => [`driverAvailability/${id}`, { driverStatus: statuses[i] }])),
     );
     expect(await checkDriverOnlineFunction()).toBe(available);
     const [found, text] = await fineRiderOnlineStatus();
     expect(found).toBe(state);
-    expect(JSON.parse(text)).toHaveLength(statuses.length);
-    for (const id of ids) await deleteDoc(doc(getDb(), 'drivers', id));
+    expect(JSON.parse(text)).toEqual(ids.map((driverId, i) => ({ driverId, driverStatus: statuses[i] })));
+    for (const id of ids) await deleteDoc(doc(getDb(), 'driverAvailability', id));
   });
 });

@@ -2,6 +2,7 @@ import type { DriversListModel } from '../../model/driverModel';
 import { OrderStatus, RiderStatus } from '../../model/statusCodes';
 import type { UserListModel } from '../../model/UserListMudel';
 import { collection, doc, getDb, getDocs, query, runTransaction, where, type Transaction } from '../../platform/db';
+import { deleteRiderRecord, writeRiderStatus } from '../../service/riderStatus';
 import { addErrorLog } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { notifySend } from '../../utility/notifySend';
@@ -50,7 +51,7 @@ async function onStoredStatus(
 }
 
 function setStatus(riderId: string, status: string): (tx: Transaction) => void {
-  return (tx) => tx.update(doc(getDb(), 'drivers', riderId), { driverStatus: status });
+  return (tx) => writeRiderStatus(tx, riderId, status);
 }
 
 /** Approves a rider awaiting approval and tells the rider's device. */
@@ -83,9 +84,8 @@ export function releaseRider(rider: DriversListModel): Promise<RiderStep> {
 
 /** Deletes a rider without open jobs, then the rider's photo; the user record and its credit stay. */
 export async function deleteRider(rider: DriversListModel): Promise<RiderStep> {
-  const db = getDb();
   const stored = rider.driverStatus ?? '';
-  const step = await onStoredStatus(rider.driverId!, [stored], true, (tx) => tx.delete(doc(db, 'drivers', rider.driverId!)));
+  const step = await onStoredStatus(rider.driverId!, [stored], true, (tx) => deleteRiderRecord(tx, rider.driverId!));
   if (step !== 'done') return step;
   return (await deletePhoto(rider.driverPhotoUrl)) ? 'done' : 'failed';
 }

@@ -124,23 +124,23 @@ describe('checkout computation', () => {
     { what: 'ordering closed', docs: { 'appstatus/001': { customerOpen: '0' } }, flags: { serviceOpen: false } },
     { what: 'the shop closed by its owner', docs: { shop: { shop_status: '2' } }, flags: { shopOpen: false } },
     { what: 'the shop outside its hours', docs: { shop: { shop_time: 'close/0:00-23:59,'.repeat(7) } }, flags: { shopOpen: false } },
-    { what: 'no rider online', docs: { drivers: { driverStatus: '0' } }, flags: { riderOnline: 0, riderFree: 0 } },
-    { what: 'every rider on a job', docs: { drivers: { driverStatus: '2' } }, flags: { riderOnline: 2, riderFree: 0 } },
+    { what: 'no rider online', docs: { driverAvailability: { driverStatus: '0' } }, flags: { riderOnline: 0, riderFree: 0 } },
+    { what: 'every rider on a job', docs: { driverAvailability: { driverStatus: '2' } }, flags: { riderOnline: 2, riderFree: 0 } },
   ])('sees $what', async ({ docs, at, flags }) => {
     const changes: Record<string, DocData> = {};
     for (const [key, more] of Object.entries(docs)) {
-      if (key === 'drivers') for (const d of storedDocs(backend, 'drivers')) changes[`drivers/${d.id}`] = { ...d.data, ...more };
+      if (key === 'driverAvailability') for (const d of storedDocs(backend, key)) changes[`${key}/${d.id}`] = { ...d.data, ...more };
       else if (key === 'shop') changes[`shops/${shop}`] = { ...settings[`shops/${shop}`], ...more };
       else changes[key] = { ...settings[key], ...more };
     }
-    const riders = storedDocs(backend, 'drivers');
+    const riders = storedDocs(backend, 'driverAvailability');
     writeDocs(backend, changes);
     try {
       const { state } = await opened([1], at);
       expect(state.calDone).toBe(true);
       expect(state).toMatchObject(flags);
     } finally {
-      writeDocs(backend, Object.fromEntries(riders.map((d) => [`drivers/${d.id}`, d.data])));
+      writeDocs(backend, Object.fromEntries(riders.map((d) => [`driverAvailability/${d.id}`, d.data])));
     }
   });
 

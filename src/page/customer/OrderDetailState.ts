@@ -1,15 +1,15 @@
 import type { AppDataModel } from '../../model/AppDataModel';
 import { AppStatusModel } from '../../model/appStatusModel';
 import { CodeOneModel, codeOneModelFromJson } from '../../model/CodeModel';
-import { driversListModelFromJson, type DriversListModel } from '../../model/driverModel';
 import { LocationSetupModel } from '../../model/locationSetupModel';
 import { productSetupModelFromJson, type ProductSetupModel } from '../../model/setupModel';
 import { ShopModel } from '../../model/shopModel';
 import { RiderStatus } from '../../model/statusCodes';
-import { collection, doc, getDb, getDoc, getDocs } from '../../platform/db';
+import { doc, getDb, getDoc } from '../../platform/db';
 import { hideLoading, pop, showToast } from '../../platform/ui';
+import { readRiderAvailability, type RiderAvailabilityEntry } from '../../service/riderStatus';
 import { shopOpenNow } from '../../utility/checkShopTimeOpen';
-import { dbGetDataOne, setList2Json } from '../../utility/dbCall';
+import { dbGetDataOne } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
 import { calDistanceAndCostDelivery, checkLocationLimit, getAddressName } from '../../utility/getAddressName';
@@ -59,7 +59,7 @@ export class OrderDetailState {
   riderOnline = 0;
   riderFree = 0;
   calDone = false;
-  riderList: DriversListModel[] | null = null;
+  riderList: RiderAvailabilityEntry[] | null = null;
   appStatus: AppStatusModel | null = null;
   serviceOpen = false;
   inService: boolean | null = null;
@@ -125,8 +125,9 @@ export class OrderDetailState {
     if (Number.isNaN(Date.parse(this.appStatus.dateopen ?? ''))) throw new FormatError(`dateopen is not a date: "${this.appStatus.dateopen}"`);
     this.serviceOpen = this.appStatus.customerOpen === '1';
     this.riderOnline = 0;
-    this.riderList = driversListModelFromJson(setList2Json(await getDocs(collection(this.db, 'drivers'))));
-    for (const rider of this.riderList) {
+    const riders = await readRiderAvailability();
+    this.riderList = riders;
+    for (const rider of riders) {
       const s = rider.driverStatus;
       if (s === RiderStatus.online || s === RiderStatus.onJob || s === RiderStatus.countedOnline) this.riderOnline++;
       if (s === RiderStatus.online) this.riderFree++;

@@ -4,6 +4,7 @@ import { OrderDetail } from '../../model/orderModel';
 import { NO_DRIVER, OrderStatus } from '../../model/statusCodes';
 import { collection, doc, getDb, getDoc, getDocs, query, where } from '../../platform/db';
 import { cancelStoredOrder, type CancelResult } from '../../service/orderCancel';
+import { readOrderRider } from '../../service/riderStatus';
 import { debugLog } from '../../utility/debugLog';
 import { getStatusString } from '../../utility/getStatusString';
 import { setList2Json } from '../../utility/dbCall';
@@ -32,7 +33,7 @@ export async function getOrderData(orderId: string): Promise<OrderTrackData | nu
     const statusText = await getStatusString(order.status);
     let rider: DriversModel | null = null;
     if (order.driver !== NO_DRIVER) {
-      const riderData = (await getDoc(doc(db, 'drivers', order.driver ?? ''))).data();
+      const riderData = await readOrderRider(order);
       if (riderData === undefined) throw new Missing(`drivers/${order.driver}`);
       rider = driversModelFromJson(JSON.stringify(riderData));
     }

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { pop, showToast } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
-import { notifySend } from '../../utility/notifySend';
+import { sendNotiTopic } from '../../utility/notifySend';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { getTimeStringNow } from '../../utility/time';
@@ -14,7 +14,7 @@ import { CODE_TEXT_NONE } from '../customer/orderDetailPromo';
 import { MoneyRow, OrderBar, PlaceRow } from './errandParts';
 import { GAS_SIZES, type GasSize } from './gasSizes';
 import { gasBeyondMax, loadGasSetup, priceGas, type GasPricing } from './GasServiceState';
-import { gasPushTokens, ridersForOrder } from './riderCheck';
+import { gasPushTopics, ridersForOrder } from './riderCheck';
 import { useServiceForm } from './useServiceForm';
 import { riderPart } from './serviceFee';
 import { placeServiceOrder } from './serviceOrderWrite';
@@ -72,7 +72,7 @@ export function GasServicePage() {
       }
       return void showToast('ผิดหลาด โปรดลองใหม่อีกครั้ง');
     }
-    for (const token of gasPushTokens(riders)) await notifySend(token, 'Orderเติมแก๊ส ใหม่ Rider', `Order:${result.orderId}`);
+    for (const topic of gasPushTopics(riders)) await sendNotiTopic(topic, 'Orderเติมแก๊ส ใหม่ Rider', `Order:${result.orderId}`);
     await dialogs.information(style.titleH3('สำเร็จ'), style.textBlackSize('โปรดรอ Rider เข้าไปรับถังแก๊ส', 14));
     pop(true);
   };

@@ -5,6 +5,7 @@ import { NO_DRIVER, OrderStatus } from '../../model/statusCodes';
 import { UserOneModel } from '../../model/UserOneModel';
 import { doc, getDb, getDoc } from '../../platform/db';
 import { cancelStoredOrder, type CancelResult } from '../../service/orderCancel';
+import { readOrderRider } from '../../service/riderStatus';
 import { getAddressName } from '../../utility/getAddressName';
 import { parsePoint } from '../../utility/points';
 import { decimalInt } from '../customer/orderDetailFee';
@@ -40,7 +41,7 @@ export async function loadPeople(order: OrderDetail): Promise<OrderPeople> {
       return null;
     }
   };
-  const rider = hasRider(order) ? await read(`drivers/${order.driver}`, (d) => DriversModel.fromJson(d)) : null;
+  const rider = hasRider(order) ? await readOrderRider(order).then((d) => (d === undefined ? null : DriversModel.fromJson(d)), () => null) : null;
   const customer = await read(`users/${order.customerId}`, (d) => UserOneModel.fromJson(d));
   return { customer, rider };
 }

@@ -1,5 +1,7 @@
 import { driversListModelFromJson, type DriversListModel } from '../../model/driverModel';
+import { RiderStatus } from '../../model/statusCodes';
 import { Dialogs } from '../../utility/dialogs';
+import { riderTopic } from '../../service/pushTopics';
 import { fineRiderOnlineStatus } from '../../utility/finrRider';
 import { Style } from '../../utility/style';
 
@@ -7,7 +9,7 @@ const style = new Style();
 
 /**
  * Asks the riders' availability before a service order: none online refuses it, all busy warns and
- * asks. Gives the riders read, or null when the order should not go ahead.
+ * asks. Gives the riders' uids and statuses read, or null when the order should not go ahead.
  */
 export async function ridersForOrder(dialogs: Dialogs): Promise<DriversListModel[] | null> {
   let answer: Awaited<ReturnType<typeof fineRiderOnlineStatus>>;
@@ -26,7 +28,10 @@ export async function ridersForOrder(dialogs: Dialogs): Promise<DriversListModel
   return driversListModelFromJson(json);
 }
 
-/** The riders a new gas order is pushed to: those online, free or on a job. */
-export function gasPushTokens(riders: readonly DriversListModel[]): string[] {
-  return riders.filter((r) => r.driverStatus === '1' || r.driverStatus === '2').map((r) => r.token ?? '');
+/**
+ * The riders a new gas order is pushed to: those online, free or on a job, each by the topic that only
+ * his own device joins, as a customer never reads a rider's device token.
+ */
+export function gasPushTopics(riders: readonly DriversListModel[]): string[] {
+  return riders.filter((r) => r.driverStatus === RiderStatus.online || r.driverStatus === RiderStatus.onJob).map((r) => riderTopic(r.driverId ?? ''));
 }

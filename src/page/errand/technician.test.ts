@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { itemsHeading, stepPcs } from './placeItems';
 import { MartItemListModel } from '../../model/orderModel';
 import { DriversListModel } from '../../model/driverModel';
-import { gasPushTokens } from './riderCheck';
+import { gasPushTopics } from './riderCheck';
 import { requestPhoneValid } from './ServiceDetailState';
 import { deskActions } from './ServiceWorkListState';
 
@@ -35,10 +35,10 @@ describe('technician desk and errand items', () => {
     expect(itemsHeading([])).toBe('0 รายการ (0 ชิ้น)');
   });
 
-  it('pushes a new gas order to the riders online, free or on a job, and to no one offline', () => {
+  it('pushes a new gas order to the own topics of the riders online, free or on a job, and to no one offline', () => {
     const riders = [['1', 'free'], ['2', 'busy'], ['0', 'off'], ['3', 'waiting'], ['4', 'suspended']].map(
-      ([driverStatus, token]) => new DriversListModel({ driverStatus, token }),
+      ([driverStatus, driverId]) => new DriversListModel({ driverStatus, driverId }),
     );
-    expect(gasPushTokens(riders)).toEqual(['free', 'busy']);
+    expect(gasPushTopics(riders)).toEqual(['driver_free', 'driver_busy']);
   });
 });

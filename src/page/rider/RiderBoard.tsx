@@ -53,7 +53,7 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
     await writeRiderToken(uid, model.token);
     return loadBoardSettings(kind);
   }, [kind, uid, attempt]);
-  const { lists, error } = useBoardLists(kind, uid, attempt);
+  const { lists, error } = useBoardLists(kind, uid, admin, attempt);
 
   const shown = useMemo(() => [...(lists?.waiting ?? []), ...(lists?.mine ?? [])], [lists]);
   const peopleKey = shown.map((o) => `${o.customerId}/${o.shopId}`).join(',');

@@ -16,6 +16,7 @@ import {
   visibleWaiting,
   waitingSection,
 } from './boardState';
+import { waitingScope } from '../../service/riderStatus';
 
 const order = (more: Partial<OrderList> = {}) =>
   new OrderList({ amount: '110', amountOri: '100', costDelivery: '30', costDelivery4Rider: '24', ...more });
@@ -91,6 +92,20 @@ describe('what the board shows', () => {
     { name: 'nothing waiting', count: 0, busy: false, multi: true, section: 'none' },
   ])('waiting section of a rider $name: $section', ({ count, busy, multi, section }) => {
     expect(waitingSection(count, busy, multi)).toBe(section);
+  });
+
+  it.each([
+    { status: '0', admin: false, scope: 'all' },
+    { status: '1', admin: false, scope: 'all' },
+    { status: '2', admin: false, scope: 'all' },
+    { status: '3', admin: false, scope: 'reserved' },
+    { status: '4', admin: false, scope: 'reserved' },
+    { status: '9', admin: false, scope: 'reserved' },
+    { status: null, admin: false, scope: 'reserved' },
+    { status: '3', admin: true, scope: 'all' },
+    { status: null, admin: true, scope: 'all' },
+  ])('a rider of status $status (administrator $admin) is listed $scope waiting orders', ({ status, admin, scope }) => {
+    expect(waitingScope(status, admin)).toBe(scope);
   });
 
   it.each([

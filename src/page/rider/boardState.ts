@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { DriversModel } from '../../model/driverModel';
 import { GasSetupModel } from '../../model/GasSetupModel';
 import { MartSetupModel } from '../../model/MartSetupModel';
@@ -21,6 +21,7 @@ import {
   type DocumentData,
   type Query,
 } from '../../platform/db';
+import { waitingFilters, waitingScope, type WaitingScope } from '../../service/riderStatus';
 import { debugLog } from '../../utility/debugLog';
 import { setList2Json } from '../../utility/dbCall';
 import { parseWholeNumber } from '../../utility/parseText';
@@ -233,41 +234,40 @@ export interface BoardLists {
   user: UserOneModel | null;
 }
 
-function listQueries(kind: BoardKind, uid: string): { waiting: Query; mine: Query } {
-  const orders = collection(getDb(), 'orders');
-  if (kind === 'tab') {
-    return {
-      waiting: query(orders, where('status', '==', OrderStatus.waitingForRider)),
-      mine: query(orders, where('driver', '==', uid), where('status', '!=', OrderStatus.cancelled)),
-    };
-  }
-  return {
-    waiting: query(orders, where('status', '==', OrderStatus.waitingForRider), orderBy('orderId', 'desc')),
-    mine: query(orders, where('driver', '==', uid), orderBy('orderId', 'desc'), limit(OLDER_OWN_JOBS)),
-  };
+function waitingQuery(kind: BoardKind, uid: string, scope: WaitingScope): Query {
+  return query(collection(getDb(), 'orders'), ...waitingFilters(uid, scope), ...(kind === 'older' ? [orderBy('orderId', 'desc')] : []));
 }
+
+function mineQuery(kind: BoardKind, uid: string): Query {
+  const orders = collection(getDb(), 'orders');
+  return kind === 'tab'
+    ? query(orders, where('driver', '==', uid), where('status', '!=', OrderStatus.cancelled))
+    : query(orders, where('driver', '==', uid), orderBy('orderId', 'desc'), limit(OLDER_OWN_JOBS));
+}
+
+const ordersOf = (snap: { docs: { data(): DocumentData }[] }) => snap.docs.map((d) => OrderList.fromJson(d.data()));
 
 /**
  * The board's lists, kept live: the waiting orders, the rider's own jobs, his rider record and his
- * user record. `attempt` starts the listeners again after a failure.
+ * user record. The waiting orders are listened to once his record has said which of them he sees, and
+ * again when that changes. `attempt` starts the listeners again after a failure.
  */
-export function useBoardLists(kind: BoardKind, uid: string, attempt: number): { lists: BoardLists | null; error: unknown } {
-  const [lists, setLists] = useState<BoardLists | null>(null);
+export function useBoardLists(kind: BoardKind, uid: string, admin: boolean, attempt: number): { lists: BoardLists | null; error: unknown } {
+  const [own, setOwn] = useState<Omit<BoardLists, 'waiting'> | null>(null);
+  const [waiting, setWaiting] = useState<OrderList[] | null>(null);
   const [error, setError] = useState<unknown>(null);
+  const scope = own === null ? null : waitingScope(own.rider?.driverStatus ?? null, admin);
 
   useEffect(() => {
     const db = getDb();
-    const q = listQueries(kind, uid);
-    const parts: Partial<{ rider: DriversModel | null; waiting: OrderList[]; mine: OrderList[]; user: UserOneModel | null }> = {};
+    const parts: Partial<Omit<BoardLists, 'waiting'>> = {};
     const publish = () => {
-      if ('rider' in parts && parts.waiting && parts.mine && 'user' in parts) setLists({ ...(parts as BoardLists) });
+      if ('rider' in parts && parts.mine && 'user' in parts) setOwn({ ...(parts as Omit<BoardLists, 'waiting'>) });
     };
     const failed = (e: unknown) => {
       debugLog(String(e));
       setError(e);
     };
-    const orders = (snap: { docs: { data(): DocumentData }[] }) =>
-      snap.docs.map((d) => OrderList.fromJson(d.data()));
     setError(null);
     const stops = [
       onSnapshot(doc(db, 'drivers', uid), (s) => {
@@ -280,13 +280,8 @@ export function useBoardLists(kind: BoardKind, uid: string, attempt: number): { 
         parts.user = data === undefined ? null : UserOneModel.fromJson(data);
         publish();
       }, failed),
-      onSnapshot(q.waiting, (s) => {
-        parts.waiting = orders(s);
-        debugLog('ordersStatus1', parts.waiting.length);
-        publish();
-      }, failed),
-      onSnapshot(q.mine, (s) => {
-        const all = orders(s);
+      onSnapshot(mineQuery(kind, uid), (s) => {
+        const all = ordersOf(s);
         parts.mine = kind === 'tab' ? all.filter((o) => isOpenJob(o.status)) : all;
         publish();
       }, failed),
@@ -294,6 +289,20 @@ export function useBoardLists(kind: BoardKind, uid: string, attempt: number): { 
     return () => stops.forEach((stop) => stop());
   }, [kind, uid, attempt]);
 
+  useEffect(() => {
+    if (scope === null) return;
+    setWaiting(null);
+    return onSnapshot(waitingQuery(kind, uid, scope), (s) => {
+      const found = ordersOf(s);
+      debugLog('ordersStatus1', found.length);
+      setWaiting(found);
+    }, (e) => {
+      debugLog(String(e));
+      setError(e);
+    });
+  }, [kind, uid, scope, attempt]);
+
+  const lists = useMemo(() => (own !== null && waiting !== null ? { ...own, waiting } : null), [own, waiting]);
   return { lists, error };
 }
 

@@ -95,7 +95,9 @@ describe('the claim', () => {
     { status: '2', more: { forDriver: RIDER }, multiJob: false, outcome: 'claimed' },
     { status: '0', more: { forDriver: RIDER }, multiJob: false, outcome: 'claimed' },
     { status: '3', more: { forDriver: RIDER }, multiJob: true, outcome: 'busy' },
-    { status: '4', more: {}, multiJob: true, outcome: 'busy' },
+    { status: '4', more: { forDriver: RIDER }, multiJob: true, outcome: 'busy' },
+    // A suspended rider cannot read a waiting order that is not reserved for him: to him it is gone.
+    { status: '4', more: {}, multiJob: true, outcome: 'taken' },
   ])('a rider of status $status (multi-job $multiJob, $more): $outcome', async ({ status, more, multiJob, outcome }) => {
     const id = `c${status}${multiJob}${Object.keys(more).length}`;
     given({
@@ -134,8 +136,9 @@ describe('the claim', () => {
 });
 
 describe('the job steps', () => {
-  // The claims above left the rider with open jobs: each step here starts with none.
+  // The claims above left the rider with open jobs and suspended: each step here starts with none, online.
   beforeEach(() => {
+    given({ [`drivers/${RIDER}`]: rider(RIDER, '1') });
     for (const { id, data } of storedDocs(backend, 'orders')) {
       if (data.driver === RIDER && ['2', '3', '4'].includes(data.status as string)) given({ [`orders/${id}`]: { ...data, status: '5' } });
     }

@@ -15,7 +15,8 @@ import {
   type Firestore,
   type Transaction,
 } from '../../platform/db';
-import { setNotefyGorup } from '../../service/pushTopics';
+import { joinRiderTopic, setNotefyGorup } from '../../service/pushTopics';
+import { writeRiderStatus } from '../../service/riderStatus';
 import { logEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
@@ -50,14 +51,15 @@ async function read(tx: Transaction, ref: DocumentReference) {
 export async function switchOnline(uid: string, online: boolean, admin: boolean): Promise<boolean> {
   const db = getDb();
   if (!admin) setNotefyGorup(online ? 'rider' : 'user');
+  joinRiderTopic(uid);
   try {
     return await runTransaction(db, async (tx) => {
       const ref = doc(db, 'drivers', uid);
       const rider = await read(tx, ref);
       const status = rider?.driverStatus;
       if (status !== RiderStatus.offline && status !== RiderStatus.online) return false;
-      if (online) tx.update(ref, { onlineTime: await stampNow(), driverStatus: RiderStatus.online });
-      else tx.update(ref, { driverStatus: RiderStatus.offline });
+      if (online) writeRiderStatus(tx, uid, RiderStatus.online, { onlineTime: await stampNow() });
+      else writeRiderStatus(tx, uid, RiderStatus.offline);
       return true;
     });
   } catch (e) {
@@ -128,7 +130,7 @@ async function claimIn(tx: Transaction, db: Firestore, orderId: string, uid: str
   }
   tx.update(userRef, { credit: left });
   tx.set(doc(db, 'creditTransaction', shareId), boardEntry(shareId, uid, LedgerCmd.remove, `%ค่าส่ง order.${orderId}`, String(charge.share)));
-  tx.update(riderRef, { driverStatus: RiderStatus.onJob });
+  writeRiderStatus(tx, uid, RiderStatus.onJob);
   tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.claimed, SetBy.driver, uid, ''));
   return { outcome: 'claimed', order, rider, credit: left };
 }
@@ -191,8 +193,8 @@ async function staysBusy(tx: Transaction, db: Firestore, uid: string, orderId: s
   return rider?.driverStatus !== RiderStatus.onJob;
 }
 
-async function freeRider(tx: Transaction, db: Firestore, uid: string): Promise<void> {
-  tx.update(doc(db, 'drivers', uid), { driverStatus: RiderStatus.online, onlineTime: await stampNow() });
+async function freeRider(tx: Transaction, uid: string): Promise<void> {
+  writeRiderStatus(tx, uid, RiderStatus.online, { onlineTime: await stampNow() });
 }
 
 /** The pick-up: from "2" or "3", by the order's rider, to "4" with its log; then the customer is told. */
@@ -233,7 +235,7 @@ export async function deliver(orderId: string, uid: string): Promise<StepResult>
     const entryId = refund > 0 && credit !== null ? await reserveMillisecondId(tx, 'creditTransaction', db) : null;
     tx.update(ref, { status: OrderStatus.delivered, finishTime: getTimeStringNow() });
     tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.delivered, SetBy.driver, uid, ''));
-    if (!busy) await freeRider(tx, db, uid);
+    if (!busy) await freeRider(tx, uid);
     if (entryId !== null) {
       tx.update(userRef, { credit: String(credit! + refund) });
       tx.set(doc(db, 'creditTransaction', entryId), boardEntry(entryId, uid, LedgerCmd.add, `ชดเชยส่วนลด order${orderId}`, order.discount!));
@@ -267,7 +269,7 @@ export async function cancelJob(orderId: string, uid: string, reason: string): P
     const logId = await reserveMillisecondId(tx, 'logs', db);
     tx.update(ref, { status: OrderStatus.failed });
     tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.failed, SetBy.driver, uid, reason));
-    if (!busy) await freeRider(tx, db, uid);
+    if (!busy) await freeRider(tx, uid);
     return true;
   });
   const cancelled = order as OrderDetail | null;

@@ -2,6 +2,7 @@ import { DriversModel } from '../../model/driverModel';
 import { RiderStatus } from '../../model/statusCodes';
 import { doc, getDb, getDoc, runTransaction, updateDoc } from '../../platform/db';
 import { deleteByUrl, uploadFile } from '../../platform/storage';
+import { writeNewRider } from '../../service/riderStatus';
 import { debugLog } from '../../utility/debugLog';
 import { getTimeStampNow } from '../../utility/time';
 
@@ -76,7 +77,7 @@ export async function registerRider(uid: string, form: RiderForm, position: stri
   try {
     const created = await runTransaction(db, async (tx) => {
       if ((await tx.get(ref)).exists()) return false;
-      tx.set(ref, rider.toJson());
+      writeNewRider(tx, uid, rider.toJson());
       return true;
     });
     if (created) return { saved: true, rider };

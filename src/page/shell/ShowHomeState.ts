@@ -3,7 +3,8 @@ import { LocationSetupModel } from '../../model/locationSetupModel';
 import { RiderStatus } from '../../model/statusCodes';
 import { doc, getDb, getDoc, updateDoc } from '../../platform/db';
 import { getRiderByUid } from '../../service/recordLoaders';
-import { setNotefyGorup } from '../../service/pushTopics';
+import { joinRiderTopic, setNotefyGorup } from '../../service/pushTopics';
+import { keepAvailability } from '../../service/riderStatus';
 import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
 import { checkAppVersion } from '../../utility/checkVersion';
 import { debugLog } from '../../utility/debugLog';
@@ -37,17 +38,19 @@ export function useOrderMarks(scan: () => Promise<OrderMarks>): { marks: OrderMa
 }
 
 /**
- * The user's menu of tabs from their shop and rider records; a rider who is no administrator joins the
- * rider topics while online or on a job. Null without a signed-in user.
+ * The user's menu of tabs from their shop and rider records; a rider joins his own topic and keeps his
+ * availability, and one who is no administrator joins the rider topics while online or on a job. Null
+ * without a signed-in user.
  */
 export async function checkHaveShopStep(model: AppDataModel, uid: string | null): Promise<MenuName | null> {
   if (uid === null) return null;
   const hasShop = await checkHaveShop(uid);
   const hasRider = await checkHaveRider(uid);
-  if (hasRider && model.loginLevel !== '3') {
-    const rider = await getRiderByUid(uid);
-    const status = rider?.driverStatus;
-    setNotefyGorup(status === RiderStatus.online || status === RiderStatus.onJob ? 'rider' : 'user');
+  if (hasRider) {
+    joinRiderTopic(uid);
+    const status = (await getRiderByUid(uid))?.driverStatus ?? null;
+    void keepAvailability(uid, status);
+    if (model.loginLevel !== '3') setNotefyGorup(status === RiderStatus.online || status === RiderStatus.onJob ? 'rider' : 'user');
   }
   return chooseMenu(hasShop, hasRider);
 }

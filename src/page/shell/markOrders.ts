@@ -1,23 +1,22 @@
 import { OrderList } from '../../model/orderModel';
-import { OrderStatus } from '../../model/statusCodes';
 import { collection, getDb, getDocs, onSnapshot, query, where, type DocumentData, type Query } from '../../platform/db';
-import { checkHaveRider, checkIsAdmin } from '../../utility/checkHaveShopAndRider';
+import { boardScopeOf, waitingFilters } from '../../service/riderStatus';
+import { checkIsAdmin } from '../../utility/checkHaveShopAndRider';
 import type { Listener } from '../../utility/useListen';
 
 // The tab marks change only with the user's own orders (as customer, shop and rider) and, for those
 // who see the rider board, the orders that wait for a rider. These are also the orders the user may
 // read, so the shell asks for them and not for the whole collection.
 
-/** Whether the user sees the rider board: a rider or an administrator. A failed read counts as no. */
-async function seesBoard(uid: string): Promise<boolean> {
-  return (await checkHaveRider(uid)) || checkIsAdmin(uid);
-}
-
-/** The queries of the orders that can set this user's marks. */
+/**
+ * The queries of the orders that can set this user's marks; a rider and an administrator also see the
+ * waiting orders that their board lists.
+ */
 export async function markQueries(uid: string): Promise<Query[]> {
   const orders = collection(getDb(), 'orders');
   const own = ['customerId', 'shopId', 'driver'].map((key) => query(orders, where(key, '==', uid)));
-  return (await seesBoard(uid)) ? [...own, query(orders, where('status', '==', OrderStatus.waitingForRider))] : own;
+  const scope = await boardScopeOf(uid, await checkIsAdmin(uid));
+  return scope === null ? own : [...own, query(orders, ...waitingFilters(uid, scope))];
 }
 
 /** The orders of the queries, each once, in document-id order as a read of the whole collection gives them. */

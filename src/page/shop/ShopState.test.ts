@@ -88,12 +88,15 @@ describe('the desk writes', () => {
       'orders/300': order('300', '2', { driver: 'rider-6' }),
       'orders/301': order('301', '2', { driver: 'rider-8' }),
       'drivers/rider-6': { driverId: 'rider-6', driverStatus: '2', token: 'tok-r' },
+      'driverAvailability/rider-6': { driverStatus: '2' },
       'drivers/rider-8': { driverId: 'rider-8', driverStatus: '0', token: 'tok-r8' },
+      'driverAvailability/rider-8': { driverStatus: '0' },
     });
     expect(await refuseOrder('300', SHOP, 'ของหมด')).toBe('done');
     expect(stored('orders/300')!.status).toBe('0');
     expect(logsOf('300')).toEqual([expect.objectContaining({ status: '0', setBy: 'shop', comment: 'ของหมด' })]);
     expect(stored('drivers/rider-6')!.driverStatus).toBe('1');
+    expect(stored('driverAvailability/rider-6')).toEqual({ driverStatus: '1' });
     expect(await refuseOrder('301', SHOP, 'ปิดแล้ว')).toBe('done');
     expect(stored('drivers/rider-8')!.driverStatus).toBe('0');
     const refusals = () => backend.context.outboxes!.push.list().filter((p) => p.message.title === 'Order ถูกยกเลิกโดย ร้านค้า');
@@ -111,6 +114,7 @@ describe('the desk writes', () => {
       'orders/302': order('302', '2', { driver: 'rider-9' }),
       'orders/303': order('303', '3', { driver: 'rider-9', shopId: 'other-shop' }),
       'drivers/rider-9': { driverId: 'rider-9', driverStatus: '2', token: 'tok-r9' },
+      'driverAvailability/rider-9': { driverStatus: '2' },
     });
     expect(await refuseOrder('302', SHOP, 'ปิดร้านก่อน')).toBe('done');
     expect(stored('orders/302')!.status).toBe('0');

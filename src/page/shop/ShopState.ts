@@ -5,6 +5,7 @@ import { ShopModel } from '../../model/shopModel';
 import { OrderStatus, RiderStatus, SetBy, ShopStatus } from '../../model/statusCodes';
 import { UserOneModel } from '../../model/UserOneModel';
 import { collection, doc, getDb, getDoc, getDocs, orderBy, query, runTransaction, updateDoc, where, type DbFailure } from '../../platform/db';
+import { readOrderRider, riderStatusIn, writeRiderStatus } from '../../service/riderStatus';
 import { logEntry } from '../../utility/addLog';
 import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
@@ -92,12 +93,22 @@ async function person<T>(path: string, decode: (data: unknown) => T): Promise<T 
   }
 }
 
+async function riderOf(order: OrderList): Promise<DriversModel | null> {
+  try {
+    const data = await readOrderRider(order);
+    return data === undefined ? null : DriversModel.fromJson(data);
+  } catch (e) {
+    debugLog(String(e));
+    return null;
+  }
+}
+
 export async function loadOrderDetail(order: OrderList): Promise<OrderDetailView> {
   const db = getDb();
   const [snapshot, customer, rider] = await Promise.all([
     getDocs(collection(db, 'orders', order.orderId!, 'product')),
     order.customerId ? person(`users/${order.customerId}`, (d) => UserOneModel.fromJson(d)) : Promise.resolve(null),
-    order.driver && order.driver !== '0' ? person(`drivers/${order.driver}`, (d) => DriversModel.fromJson(d)) : Promise.resolve(null),
+    riderOf(order),
   ]);
   return { lines: orderProductFromJson(setList2Json(snapshot)), customer, rider };
 }
@@ -130,12 +141,12 @@ async function answer(orderId: string, uid: string, status: string, comment: str
     const data = (await tx.get(ref)).data();
     if (data === undefined || data.status !== OrderStatus.claimed) return ['gone', null];
     const order = orderListFromJson(JSON.stringify([data]))[0];
-    const riderRef = order.driver && order.driver !== '0' ? doc(db, 'drivers', order.driver) : null;
-    const rider = freeRider && riderRef ? (await tx.get(riderRef)).data() : undefined;
+    const riderId = order.driver && order.driver !== '0' ? order.driver : null;
+    const riderStatus = freeRider && riderId !== null ? await riderStatusIn(tx, riderId) : null;
     const logId = await reserveMillisecondId(tx, 'logs', db);
     tx.update(ref, { status });
     tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, status, SetBy.shop, uid, comment));
-    if (riderRef && rider?.driverStatus === RiderStatus.onJob) tx.update(riderRef, { driverStatus: RiderStatus.online });
+    if (riderId !== null && riderStatus === RiderStatus.onJob) writeRiderStatus(tx, riderId, RiderStatus.online);
     return ['done', order];
   });
 }
@@ -179,7 +190,7 @@ export async function refuseOrder(orderId: string, uid: string, reason: string):
   if (done !== 'done' || order === null) return done;
   const [customer, rider] = await Promise.all([
     person(`users/${order.customerId}`, (d) => UserOneModel.fromJson(d)),
-    order.driver && order.driver !== '0' ? person(`drivers/${order.driver}`, (d) => DriversModel.fromJson(d)) : Promise.resolve(null),
+    riderOf(order),
   ]);
   const body = refusalBody(orderId, reason);
   if (rider) await notifySend(rider.token, REFUSAL_TITLE, body);
