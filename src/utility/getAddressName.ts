@@ -82,3 +82,13 @@ export async function getAddressName(lat: number, lng: number): Promise<string> 
   debugLog('Address Name =' + line);
   return line;
 }
+
+/** The address line of a point, or null when the geocoder names none. */
+export async function addressOf([lat, lng]: [number, number]): Promise<string | null> {
+  try {
+    return await getAddressName(lat, lng);
+  } catch (e) {
+    debugLog(String(e));
+    return null;
+  }
+}

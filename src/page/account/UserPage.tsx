@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, cardOutline, chevronForward, medalOutline, pencil, storefront } from 'ionicons/icons';
-import { motorcycle } from '../customer/MotorcycleIcon';
+import { motorcycle } from '../../utility/MotorcycleIcon';
 import { useState, type ReactNode } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { ContactModel } from '../../model/contactmodel';

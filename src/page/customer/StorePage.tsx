@@ -10,7 +10,7 @@ import { StarBar } from '../../utility/StarBar';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { useRebuild } from './hooks';
-import { MotorcycleIcon } from './MotorcycleIcon';
+import { MotorcycleIcon } from '../../utility/MotorcycleIcon';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { openRoute, openRouteAlone } from '../openRoute';
 import { ShopBadge } from './ShopBadge';

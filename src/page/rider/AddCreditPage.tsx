@@ -10,8 +10,8 @@ import { sendNotiTopic } from '../../utility/notifySend';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { usePreview } from '../shop/shopPhoto';
-import { DUPLICATE_TICKET, earliestSlip, hasEqualTicket, loadTopUp, sendTopUp, slipDateText, slipTimeText, TOP_UPS_CLOSED, topUpProblem, type TopUpPage } from './walletState';
+import { usePreview } from '../../utility/photoPick';
+import { DUPLICATE_TICKET, earliestSlip, hasEqualTicket, loadTopUp, sendTopUp, slipDateText, slipTimeText, TOP_UPS_CLOSED, topUpProblem, type TopUpPage } from './AddCreditState';
 import './wallet.css';
 
 const style = new Style();

@@ -6,8 +6,9 @@ import { sendNotiTopic } from '../../utility/notifySend';
 import { AppBar } from '../../utility/AppBar';
 import { Style } from '../../utility/style';
 import { R } from '../routeNames';
-import { choosePhoto, usePreview } from '../shop/shopPhoto';
-import { positionText, registerRider, riderExists, riderFormComplete, type RiderForm } from './riderRecord';
+import { choosePhoto, usePreview } from '../../utility/photoPick';
+import { registerRider, riderExists } from './AddRiderState';
+import { positionText, riderFormComplete, type RiderForm } from './riderRecord';
 import { RiderFormView, useDevicePosition } from './RiderFormView';
 import { openRouteAlone, openRouteInstead } from '../openRoute';
 

@@ -4,9 +4,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { OrderDetail, type OrderList } from '../../model/orderModel';
 import { ChatFlag, isFoodOrder, OrderStatus, OrderType, PayType, payTypeLabel } from '../../model/statusCodes';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { useLoad } from '../../utility/useLoad';
 import { colors, Style } from '../../utility/style';
-import { MotorcycleIcon } from '../customer/MotorcycleIcon';
+import { MotorcycleIcon } from '../../utility/MotorcycleIcon';
 import { openRoute } from '../openRoute';
 import { R, type RouteName } from '../routeNames';
 import {
@@ -18,7 +19,7 @@ import {
   statusLook,
   type CardPeople,
   type JobButton,
-} from './boardState';
+} from './RiderBoardState';
 
 // The rider boards' pieces: the status row with the switch, the address blocks and the order cards.
 
@@ -111,6 +112,7 @@ function ShopAddress({ order, people }: { order: OrderDetail; people: CardPeople
 /** Through the errand's places to the customer. */
 function MartAddress({ order, people }: { order: OrderDetail; people: CardPeople }) {
   const places = useLoad(() => getMartDetail(order.orderId ?? ''), [order.orderId]);
+  if (places.error) return <RetryPanel onRetry={places.reload} />;
   if (places.data === undefined) return style.loading();
   return (
     <Timeline

@@ -9,7 +9,7 @@ import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
-import { entryLook, loadCredit } from './walletState';
+import { entryLook, loadCredit } from './CreditTransactionState';
 import { WalletIcon } from './WalletIcon';
 import './wallet.css';
 

@@ -8,8 +8,9 @@ import { AppBar } from '../../utility/AppBar';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { choosePhoto, usePreview } from '../shop/shopPhoto';
-import { loadRider, photoReplaceable, positionText, riderFormComplete, saveRiderProfile, type RiderForm } from './riderRecord';
+import { choosePhoto, usePreview } from '../../utility/photoPick';
+import { loadRider, photoReplaceable, saveRiderProfile } from './EditRiderState';
+import { positionText, riderFormComplete, type RiderForm } from './riderRecord';
 import { RiderFormView, useDevicePosition, type DevicePosition } from './RiderFormView';
 
 const style = new Style();

@@ -6,7 +6,7 @@ import { UserOneModel } from '../../model/UserOneModel';
 import { NO_DRIVER } from '../../model/statusCodes';
 import { collection, doc, getDb, getDoc, getDocs } from '../../platform/db';
 import { parseLatLng, parseWholeNumber, required } from '../../utility/parseText';
-import { addressOf } from '../shop/shopSave';
+import { addressOf } from '../../utility/getAddressName';
 
 // The rider's view of one food order: what he pays the shop and what he collects from the customer.
 

@@ -1,13 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { appDataModel } from '../../model/AppDataModel';
-import { getPaymentQrText } from '../../platform/payment';
 import { pop } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { parseWholeNumber } from '../../utility/parseText';
 import { Style } from '../../utility/style';
-import { present, useLoad } from '../../utility/useLoad';
+import { useLoad } from '../../utility/useLoad';
 import { PaymentQr } from './PaymentQr';
+import { loadPaymentCode } from './QrCodeRider2UserState';
 import '../../utility/retryPanel.css';
 import './wallet.css';
 
@@ -19,10 +19,7 @@ export function QrCodeRider2UserPage() {
   const rider = model.driverData;
   const amountText = model.qrAmount ?? '';
   const amount = parseWholeNumber(amountText);
-  const load = useLoad(async () => {
-    if (rider === null || amount === null) throw new Error('no rider record or amount for the payment code');
-    return present(getPaymentQrText(rider.driverPhone ?? '', amountText, model.qrGenServer), 'payment code');
-  }, [rider, amountText]);
+  const load = useLoad(() => loadPaymentCode(rider, amountText, model.qrGenServer), [rider, amountText]);
 
   return (
     <IonPage>

@@ -1,14 +1,16 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
 import { arrowBack, hourglass, refresh, time, wallet } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { OrderList } from '../../model/orderModel';
 import { OrderType, RoleCode } from '../../model/statusCodes';
 import { handleBack, showToast, withLoading } from '../../platform/ui';
+import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
 import { parseWholeNumber } from '../../utility/parseText';
+import { useListen } from '../../utility/useListen';
 import { useLoad } from '../../utility/useLoad';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
@@ -19,16 +21,16 @@ import {
   isBusy,
   loadBoardSettings,
   loadCardPeople,
-  loadWorkHistory,
+  listenBoardLists,
   noCreditMessage,
-  useBoardLists,
   visibleWaiting,
   waitingSection,
   writeRiderToken,
   type BoardKind,
   type CardPeople,
-} from './boardState';
+} from './RiderBoardState';
 import { cancelJob, claimOrder, deliver, pickUp, switchOnline, type StepResult } from './jobSteps';
+import { loadWorkHistory } from './RiderWorkHistoryState';
 import './rider.css';
 
 // The rider job board, in its two forms: the rider tab's board and the older board opened from the
@@ -46,14 +48,14 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
   const uid = model.userOneModel?.uid ?? model.profileUid ?? '';
   const admin = model.loginLevel === RoleCode.admin;
   const dialogs = useRef(new Dialogs()).current;
-  const [attempt, setAttempt] = useState(0);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const settings = useLoad(async () => {
     await writeRiderToken(uid, model.token);
     return loadBoardSettings(kind);
-  }, [kind, uid, attempt]);
-  const { lists, error } = useBoardLists(kind, uid, admin, attempt);
+  }, [kind, uid]);
+  const live = useListen(listenBoardLists(kind, uid, admin), [kind, uid, admin]);
+  const lists = live.data;
 
   const shown = useMemo(() => [...(lists?.waiting ?? []), ...(lists?.mine ?? [])], [lists]);
   const peopleKey = shown.map((o) => `${o.customerId}/${o.shopId}`).join(',');
@@ -67,8 +69,11 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
     if (refreshTimer.current) clearTimeout(refreshTimer.current);
   }, []);
 
-  const reload = () => setAttempt((n) => n + 1);
-  const failedLoad = settings.error !== null || error !== null;
+  const reload = () => {
+    settings.reload();
+    live.reload();
+  };
+  const failedLoad = settings.error !== null || live.error !== null;
 
   // ---- the switch, the claim and the job steps
 
@@ -153,7 +158,7 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
   };
 
   const credit = lists?.user?.credit ?? model.userOneModel?.credit ?? '';
-  const bar = lists?.rider && (
+  const bar = lists?.rider ? (
     <IonHeader className="white-bar ion-no-border">
       <IonToolbar>
         <IonButtons slot="start">
@@ -184,6 +189,9 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
         </IonButtons>
       </IonToolbar>
     </IonHeader>
+  ) : (
+    // Without his lists the older board still needs a way back.
+    failedLoad && kind === 'older' && <AppBar white />
   );
 
   return (
@@ -195,7 +203,7 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
         </IonRefresher>
         {failedLoad ? (
           <RetryPanel onRetry={reload} />
-        ) : lists === null || settings.data === undefined ? (
+        ) : lists === undefined || settings.data === undefined ? (
           <div className="rider-loading">{style.loading()}</div>
         ) : lists.rider === null ? (
           <div className="rider-empty">{style.textBlackSize('ไม่พบข้อมูล Rider', 16)}</div>

@@ -5,7 +5,7 @@ import { MapView } from '../../platform/maps';
 import { checkLocationPosition } from '../../utility/checkLocation';
 import { Dialogs } from '../../utility/dialogs';
 import { colors, Style } from '../../utility/style';
-import { addressOf } from '../shop/shopSave';
+import { addressOf } from '../../utility/getAddressName';
 import type { RiderForm } from './riderRecord';
 import './wallet.css';
 

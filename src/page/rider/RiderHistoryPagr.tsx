@@ -1,25 +1,20 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bicycle, search } from 'ionicons/icons';
-import { format } from 'date-fns';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { AppBar } from '../../utility/AppBar';
+import { dayFromValue, dayValue } from '../../utility/DayPicker';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
-import { dayStart, loadRiderHistory } from './riderHistoryState';
+import { dayStart, loadRiderHistory } from './RiderHistoryPagrState';
 import { Stars } from './Stars';
 import './wallet.css';
 
 const style = new Style();
 const EARLIEST = new Date(2021, 0, 1);
-const inputDay = (d: Date) => format(d, 'yyyy-MM-dd');
-const fromInput = (text: string): Date | null => {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-};
 
 /** The signed-in rider's deliveries and earnings over the days he chooses, with his rating. */
 export function RiderHistoryPagr() {
@@ -33,7 +28,7 @@ export function RiderHistoryPagr() {
     model.riderRatingList = history.ratings;
     return history;
   }, [uid, searched]);
-  const today = inputDay(new Date());
+  const today = dayValue(new Date());
   const money = (n: number) => model.moneyFormat.format(n);
 
   const title = (
@@ -68,11 +63,11 @@ export function RiderHistoryPagr() {
               <input
                 type="date"
                 aria-label="วันที่เริ่ม"
-                value={inputDay(first)}
-                min={inputDay(EARLIEST)}
+                value={dayValue(first)}
+                min={dayValue(EARLIEST)}
                 max={today}
                 onChange={(e) => {
-                  const d = fromInput(e.target.value);
+                  const d = dayFromValue(e.target.value);
                   if (d) setFirst(d);
                 }}
               />
@@ -80,11 +75,11 @@ export function RiderHistoryPagr() {
               <input
                 type="date"
                 aria-label="วันที่สิ้นสุด"
-                value={inputDay(last)}
-                min={inputDay(first)}
+                value={dayValue(last)}
+                min={dayValue(first)}
                 max={today}
                 onChange={(e) => {
-                  const d = fromInput(e.target.value);
+                  const d = dayFromValue(e.target.value);
                   if (d) setLast(d);
                 }}
               />

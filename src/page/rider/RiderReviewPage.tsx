@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { appDataModel } from '../../model/AppDataModel';
 import { AppBar } from '../../utility/AppBar';
-import { calRatingRider } from '../../utility/calRating';
 import { parseDecimal } from '../../utility/parseText';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
+import { maskedName } from '../../utility/reviews';
 import { useLoad } from '../../utility/useLoad';
-import { loadReviewerNames, maskedName, starCounts } from './riderHistoryState';
+import { loadReviews, starCounts } from './RiderReviewState';
 import { Stars } from './Stars';
 import './wallet.css';
 
@@ -15,11 +15,7 @@ const style = new Style();
 /** The customers' ratings of the signed-in rider: a count per star and every rating with its comment. */
 export function RiderReviewPage() {
   const model = appDataModel();
-  const load = useLoad(async () => {
-    // The earnings page hands its ratings over; opened any other way, the page reads them itself.
-    const ratings = model.riderRatingList ?? (await calRatingRider(model.userOneModel?.uid ?? ''))[1];
-    return { ratings, names: await loadReviewerNames(ratings) };
-  }, [model]);
+  const load = useLoad(() => loadReviews(model), [model]);
 
   return (
     <IonPage>

@@ -8,7 +8,8 @@ import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { R } from '../routeNames';
 import { openOrder } from './BoardCards';
-import { jobStatusText, loadWorkHistory } from './boardState';
+import { jobStatusText } from './RiderBoardState';
+import { loadWorkHistory } from './RiderWorkHistoryState';
 import './wallet.css';
 
 const style = new Style();

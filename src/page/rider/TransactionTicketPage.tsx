@@ -8,7 +8,7 @@ import { Dialogs } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { decideTicket, loadTickets, type TicketRow } from './walletState';
+import { decideTicket, loadTickets, type TicketRow } from './TransactionTicketState';
 import { WalletIcon } from './WalletIcon';
 import './wallet.css';
 

@@ -7,7 +7,7 @@ import { LocalConnection } from '../../platform/local/connection';
 import type { DocData } from '../../platform/wire';
 import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import type { BoardSettings } from './boardState';
+import type { BoardSettings } from './RiderBoardState';
 import { cancelJob, claimOrder, deliver, pickUp, switchOnline, type ClaimRules } from './jobSteps';
 
 // The rider's writes against a real backend, signed in as the rider: what each commits, what each

@@ -23,7 +23,7 @@ import { reserveMillisecondId } from '../../utility/newDocument';
 import { notifySend } from '../../utility/notifySend';
 import { parseWholeNumber } from '../../utility/parseText';
 import { getTimeStampNow, getTimeStringNow } from '../../utility/time';
-import { claimCharge, creditEnough, isOpenJob, mayClaim, type BoardSettings } from './boardState';
+import { claimCharge, creditEnough, isOpenJob, mayClaim, type BoardSettings } from './RiderBoardState';
 
 // The rider's writes: the online switch, the claim of an order and the job steps. Each is one
 // transaction that reads what it changes as stored and writes all of it together, so a claim is

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { served, startTestBackend, type TestBackend } from '../../../test/backend';
 import { useAppSession, writeDocs } from '../../../test/appSession';
-import { photoReplaceable, positionText, registerRider, riderPhotoPath, saveRiderProfile, loadRider } from './riderRecord';
+import { registerRider } from './AddRiderState';
+import { loadRider, photoReplaceable, saveRiderProfile } from './EditRiderState';
+import { positionText, riderPhotoPath } from './riderRecord';
 
 const RIDER = 'rider-1';
 let backend: TestBackend;

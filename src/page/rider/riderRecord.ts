@@ -1,13 +1,9 @@
-import { DriversModel } from '../../model/driverModel';
-import { RiderStatus } from '../../model/statusCodes';
-import { doc, getDb, getDoc, runTransaction, updateDoc } from '../../platform/db';
+import type { DriversModel } from '../../model/driverModel';
 import { deleteByUrl, uploadFile } from '../../platform/storage';
-import { writeNewRider } from '../../service/riderStatus';
 import { debugLog } from '../../utility/debugLog';
-import { getTimeStampNow } from '../../utility/time';
 
-// The rider record `drivers/<uid>`: the registration, which waits for an administrator's approval,
-// and the rider's later edits of his own profile.
+// What the registration and the profile edit of the rider record `drivers/<uid>` share: the form, the
+// stored position and the ID-card photo's upload and removal.
 
 /** What the rider fills in on the form. */
 export interface RiderForm {
@@ -17,13 +13,6 @@ export interface RiderForm {
 }
 
 export type RiderSaveResult = { saved: true; rider: DriversModel } | { saved: false; reason: 'exists' | 'failed' };
-
-/** The statuses in which the ID-card photo stays as it is: online, on a job, suspended. */
-const PHOTO_LOCKED: readonly string[] = [RiderStatus.online, RiderStatus.onJob, RiderStatus.suspended];
-
-export function photoReplaceable(status: string | null): boolean {
-  return !PHOTO_LOCKED.includes(status ?? '');
-}
 
 /** The three texts must be filled before a save. */
 export function riderFormComplete(form: RiderForm): boolean {
@@ -43,7 +32,8 @@ export function riderPhotoPath(now: number = Date.now(), random: () => number = 
   return `/driversPhoto/driver${now}${String(Math.floor(random() * 100000)).padStart(5, '0')}.jpg`;
 }
 
-async function uploadPhoto(file: Blob): Promise<string | null> {
+/** Uploads an ID-card photo under a fresh name: its address, or null when the upload failed. */
+export async function uploadRiderPhoto(file: Blob): Promise<string | null> {
   try {
     return await uploadFile(riderPhotoPath(), file, file.type || 'image/jpeg');
   } catch (e) {
@@ -52,91 +42,12 @@ async function uploadPhoto(file: Blob): Promise<string | null> {
   }
 }
 
-/**
- * Registers the user as a rider awaiting approval: the photo first, then the record, created only
- * while the user has none, so that registering again never takes back an approval.
- */
-export async function registerRider(uid: string, form: RiderForm, position: string, photo: Blob, token: string | null): Promise<RiderSaveResult> {
-  const onlineTime = await getTimeStampNow();
-  const photoUrl = await uploadPhoto(photo);
-  if (photoUrl === null) return { saved: false, reason: 'failed' };
-  const rider = new DriversModel({
-    qrcode: null,
-    driverName: form.name,
-    driverStatus: RiderStatus.waitingApproval,
-    driverLocation: position,
-    driverPhone: form.phone,
-    driverAddress: form.address,
-    driverId: uid,
-    onlineTime,
-    token: token ?? '',
-    driverPhotoUrl: photoUrl,
-  });
-  const db = getDb();
-  const ref = doc(db, 'drivers', uid);
-  try {
-    const created = await runTransaction(db, async (tx) => {
-      if ((await tx.get(ref)).exists()) return false;
-      writeNewRider(tx, uid, rider.toJson());
-      return true;
-    });
-    if (created) return { saved: true, rider };
-  } catch (e) {
-    debugLog('addRider ', String(e));
-  }
-  await removePhoto(photoUrl);
-  return { saved: false, reason: (await riderExists(uid)) ? 'exists' : 'failed' };
-}
-
-async function removePhoto(url: string | null): Promise<void> {
+/** Deletes a photo no record names any more; a failure leaves it stored. */
+export async function removeRiderPhoto(url: string | null): Promise<void> {
   if (!url) return;
   try {
     await deleteByUrl(url);
   } catch (e) {
     debugLog('deleteDriverPhoto ', String(e));
   }
-}
-
-/** Whether the user has a rider record; a failed read counts as none. */
-export async function riderExists(uid: string): Promise<boolean> {
-  try {
-    return (await getDoc(doc(getDb(), 'drivers', uid))).exists();
-  } catch (e) {
-    debugLog(String(e));
-    return false;
-  }
-}
-
-/** The signed-in rider's own record; fails when it is missing. */
-export async function loadRider(uid: string): Promise<DriversModel> {
-  const data = (await getDoc(doc(getDb(), 'drivers', uid))).data();
-  if (data === undefined) throw new Error(`no drivers/${uid}`);
-  return DriversModel.fromJson(data);
-}
-
-/**
- * Saves the rider's edit: only the profile keys, so that an approval or a switch made meanwhile
- * stays. A new photo is uploaded and written first; the old one is deleted only after the write.
- */
-export async function saveRiderProfile(rider: DriversModel, form: RiderForm, position: string, photo: Blob | null, token: string | null): Promise<RiderSaveResult> {
-  const uid = rider.driverId ?? '';
-  const photoUrl = photo === null ? rider.driverPhotoUrl : await uploadPhoto(photo);
-  if (photoUrl === null) return { saved: false, reason: 'failed' };
-  const changes = {
-    driverName: form.name,
-    driverPhone: form.phone,
-    driverAddress: form.address,
-    driverLocation: position,
-    driverPhotoUrl: photoUrl,
-    ...(token ? { token } : {}),
-  };
-  try {
-    await updateDoc(doc(getDb(), 'drivers', uid), changes);
-  } catch (e) {
-    debugLog('editRider ', String(e));
-    if (photo !== null) await removePhoto(photoUrl);
-    return { saved: false, reason: 'failed' };
-  }
-  if (photo !== null) await removePhoto(rider.driverPhotoUrl);
-  return { saved: true, rider: await loadRider(uid).catch(() => new DriversModel({ ...rider.toJson(), ...changes })) };
 }

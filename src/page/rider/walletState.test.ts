@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
 import { UserOneModel } from '../../model/UserOneModel';
-import { decideTicket, earliestSlip, entryLook, hasEqualTicket, loadCredit, sendTopUp, slipDateText, slipTimeText, topUpProblem, type TopUpForm } from './walletState';
+import { earliestSlip, hasEqualTicket, sendTopUp, slipDateText, slipTimeText, topUpProblem, type TopUpForm } from './AddCreditState';
+import { entryLook, loadCredit } from './CreditTransactionState';
+import { decideTicket } from './TransactionTicketState';
 
 const RIDER = 'rider-1';
 const ADMIN = 'admin-1';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { homeOutline, listOutline, personOutline, storefrontOutline } from 'ionicons/icons';
-import { motorcycle } from '../customer/MotorcycleIcon';
+import { motorcycle } from '../../utility/MotorcycleIcon';
 import type { ReactElement } from 'react';
 
 export type TabKind = 'home' | 'orders' | 'shop' | 'rider' | 'account';

@@ -9,9 +9,10 @@ import { parseWholeNumber } from '../../utility/parseText';
 import { Style } from '../../utility/style';
 import { openRoute, openRouteAlone } from '../openRoute';
 import { R } from '../routeNames';
-import { addressOf, formComplete, openShop, type ShopForm } from './shopSave';
+import { addressOf } from '../../utility/getAddressName';
+import { formComplete, openShop, type ShopForm } from './shopSave';
 import { startingHours } from './shopHours';
-import { choosePhoto, usePreview } from './shopPhoto';
+import { choosePhoto, usePreview } from '../../utility/photoPick';
 import { ShopFormScreen } from './ShopFormView';
 import './shop.css';
 

@@ -12,8 +12,10 @@ import { useLoad } from '../../utility/useLoad';
 import { AppBar } from '../../utility/AppBar';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
-import { addressOf, formComplete, loadShopEdit, saveShop, type ShopEdit, type ShopForm } from './shopSave';
-import { choosePhoto, usePreview } from './shopPhoto';
+import { addressOf } from '../../utility/getAddressName';
+import { loadShopEdit, type ShopEdit } from './EditShopState';
+import { formComplete, saveShop, type ShopForm } from './shopSave';
+import { choosePhoto, usePreview } from '../../utility/photoPick';
 import { ShopFormScreen } from './ShopFormView';
 import './shop.css';
 

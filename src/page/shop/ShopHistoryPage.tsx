@@ -1,6 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { format } from 'date-fns';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { RetryPanel } from '../../utility/RetryPanel';
@@ -8,7 +7,8 @@ import { StarBar } from '../../utility/StarBar';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { AppBar } from '../../utility/AppBar';
-import { MotorcycleIcon } from '../customer/MotorcycleIcon';
+import { dayFromValue, dayValue } from '../../utility/DayPicker';
+import { MotorcycleIcon } from '../../utility/MotorcycleIcon';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { dayRange, loadFigures } from './ShopHistoryState';
@@ -16,11 +16,6 @@ import './shop.css';
 
 const style = new Style();
 const EARLIEST = '2021-01-01';
-const inputDate = (d: Date) => format(d, 'yyyy-MM-dd');
-const fromInput = (text: string) => {
-  const [y, m, d] = text.split('-').map(Number);
-  return new Date(y, m - 1, d);
-};
 
 function DateChoice(props: { label: string; value: Date; min: string; onChange: (d: Date) => void }) {
   const model = appDataModel();
@@ -30,10 +25,13 @@ function DateChoice(props: { label: string; value: Date; min: string; onChange: 
       <input
         type="date"
         aria-label={props.label}
-        value={inputDate(props.value)}
+        value={dayValue(props.value)}
         min={props.min}
-        max={inputDate(new Date())}
-        onChange={(e) => e.target.value && props.onChange(fromInput(e.target.value))}
+        max={dayValue(new Date())}
+        onChange={(e) => {
+          const day = dayFromValue(e.target.value);
+          if (day) props.onChange(day);
+        }}
       />
     </label>
   );
@@ -78,7 +76,7 @@ export function ShopHistoryPage() {
           {style.textBlackSize('วันที่  ', 12)}
           <DateChoice label="วันเริ่ม" value={start} min={EARLIEST} onChange={setStart} />
           {style.textBlackSize('ถึง  ', 12)}
-          <DateChoice label="วันสิ้นสุด" value={stop} min={inputDate(start)} onChange={setStop} />
+          <DateChoice label="วันสิ้นสุด" value={stop} min={dayValue(start)} onChange={setStop} />
           <IonButton shape="round" aria-label="ค้นหา" onClick={() => setRange(dayRange(start, stop))}>
             <IonIcon icon={search} />
           </IonButton>

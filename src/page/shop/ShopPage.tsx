@@ -5,7 +5,6 @@ import { appDataModel } from '../../model/AppDataModel';
 import type { OrderList } from '../../model/orderModel';
 import type { ShopModel } from '../../model/shopModel';
 import { OrderStatus } from '../../model/statusCodes';
-import { doc, getDb, getDoc } from '../../platform/db';
 import { onMessage } from '../../platform/push';
 import { canPop, showToast } from '../../platform/ui';
 import { callNumber } from '../../utility/callNumber';
@@ -28,6 +27,7 @@ import {
   ordersOfTab,
   refuseOrder,
   statusLine,
+  stillClaimed,
   switchPlace,
   switchShop,
   TABS,
@@ -155,8 +155,7 @@ export function ShopPage() {
     let result: AnswerResult;
     if (kind === 'confirm') result = await confirmOrder(order.orderId!, uid);
     else {
-      const stored = (await getDoc(doc(getDb(), 'orders', order.orderId!)).catch(() => null))?.data();
-      if (stored?.status !== OrderStatus.claimed) return gone();
+      if (!(await stillClaimed(order.orderId!))) return gone();
       const reason = await dialogs.inputDialog(style.titleH3('เหตุผล'), 'ระบุเหตุผลที่ยกเลิก');
       if (reason === null || !reason[0]) return;
       debugLog('cancelOrder By Shop');

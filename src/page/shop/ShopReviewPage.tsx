@@ -7,7 +7,8 @@ import { StarBar } from '../../utility/StarBar';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { AppBar } from '../../utility/AppBar';
-import { loadReviewers, maskedName, starCounts } from './ShopReviewState';
+import { maskedName } from '../../utility/reviews';
+import { loadReviewers, starCounts } from './ShopReviewState';
 import './shop.css';
 
 const style = new Style();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RatingListModel } from '../../model/ratingModel';
-import { maskedName, starCounts } from './ShopReviewState';
+import { maskedName } from '../../utility/reviews';
+import { starCounts } from './ShopReviewState';
 
 describe('the reviews', () => {
   it('counts each whole star once and leaves other rates out', () => {

@@ -161,6 +161,12 @@ export async function confirmOrder(orderId: string, uid: string): Promise<Answer
   }
 }
 
+/** Whether the order is still stored as claimed, asked before the shop gives a reason for refusing it; false when it cannot be read. */
+export async function stillClaimed(orderId: string): Promise<boolean> {
+  const stored = (await getDoc(doc(getDb(), 'orders', orderId)).catch(() => null))?.data();
+  return stored?.status === OrderStatus.claimed;
+}
+
 export const REFUSAL_TITLE = 'Order ถูกยกเลิกโดย ร้านค้า';
 
 export function refusalBody(orderId: string, reason: string): string {

@@ -140,10 +140,3 @@ export async function removeProduct(productId: string): Promise<boolean> {
     return false;
   }
 }
-
-/** One product of the menu, for the editor; fails when it is missing. */
-export async function loadProduct(productId: string): Promise<ProductModel> {
-  const [ok, text] = await dbGetDataOne('getProduct', 'products', productId);
-  if (!ok || text === null || text === 'null') throw new Error(`no products/${productId}`);
-  return ProductModel.fromJson(JSON.parse(text));
-}

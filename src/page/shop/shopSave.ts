@@ -1,9 +1,8 @@
 import { ShopModel } from '../../model/shopModel';
 import { ShopStatus } from '../../model/statusCodes';
-import { doc, getDb, getDoc, runTransaction, updateDoc } from '../../platform/db';
+import { doc, getDb, runTransaction, updateDoc } from '../../platform/db';
 import { uploadFile } from '../../platform/storage';
 import { debugLog } from '../../utility/debugLog';
-import { getAddressName } from '../../utility/getAddressName';
 import { parseLatLng } from '../../utility/parseText';
 import { hoursText, readHours, type DayHours } from './shopHours';
 
@@ -117,31 +116,4 @@ export function formOfShop(shop: ShopModel): ShopForm | null {
     distance: shop.shopDistanceService ?? '',
     hours,
   };
-}
-
-/** The stored shop of the editor, its form and the address line of its point. */
-export interface ShopEdit {
-  shop: ShopModel;
-  form: ShopForm;
-  addressName: string | null;
-}
-
-/** Reads the own shop for the editor; fails when it is missing or its hours or position cannot be read. */
-export async function loadShopEdit(uid: string): Promise<ShopEdit> {
-  const data = (await getDoc(doc(getDb(), 'shops', uid))).data();
-  if (data === undefined) throw new Error(`no shops/${uid}`);
-  const shop = ShopModel.fromJson(data);
-  const form = formOfShop(shop);
-  if (form === null) throw new Error(`shops/${uid} cannot be read`);
-  return { shop, form, addressName: await addressOf(form.point!) };
-}
-
-/** The address line of a point, or null when the geocoder names none. */
-export async function addressOf([lat, lng]: [number, number]): Promise<string | null> {
-  try {
-    return await getAddressName(lat, lng);
-  } catch (e) {
-    debugLog(String(e));
-    return null;
-  }
 }

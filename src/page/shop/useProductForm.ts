@@ -3,7 +3,7 @@ import { pop } from '../../platform/ui';
 import { normalDialog } from '../../utility/dialogs';
 import { useLoad } from '../../utility/useLoad';
 import { detailValid, formProblem, loadMargin, MINUTES_START, nameValid, priceValid, type ProductEntries, type ProductResult } from './productForm';
-import { choosePhoto, usePreview } from './shopPhoto';
+import { choosePhoto, usePreview } from '../../utility/photoPick';
 import type { FormFlags } from './ProductFormView';
 
 const CHECKS = { name: nameValid, detail: detailValid, price: priceValid };

@@ -1,12 +1,11 @@
 import { OrderList } from '../../model/orderModel';
 import type { RatingListModel } from '../../model/ratingModel';
 import { OrderStatus } from '../../model/statusCodes';
-import { UserOneModel } from '../../model/UserOneModel';
-import { collection, doc, getDb, getDoc, getDocs, query, where } from '../../platform/db';
+import { collection, getDb, getDocs, query, where } from '../../platform/db';
 import { calRatingRider } from '../../utility/calRating';
-import { parseDecimal, parseWholeNumber, required } from '../../utility/parseText';
+import { parseWholeNumber, required } from '../../utility/parseText';
 
-// The rider's earnings over a range of days and the customers' reviews of him.
+// The rider's earnings over a range of days, with his rating.
 
 /** 00:00 local time of a moment's day. */
 export function dayStart(d: Date): Date {
@@ -55,36 +54,3 @@ export async function loadRiderHistory(uid: string, first: Date, last: Date): Pr
   const snap = await getDocs(query(collection(getDb(), 'orders'), where('driver', '==', uid), where('status', '==', OrderStatus.delivered)));
   return { rating, ratings, earnings: sumEarnings(snap.docs.map((d) => OrderList.fromJson(d.data())), rangeOf(first, last)) };
 }
-
-/** How many ratings give exactly 1, 2, 3, 4 and 5 stars. */
-export function starCounts(ratings: readonly RatingListModel[]): number[] {
-  const counts = [0, 0, 0, 0, 0];
-  for (const r of ratings) {
-    const rate = parseDecimal(r.riderRate);
-    if (rate !== null && Number.isInteger(rate) && rate >= 1 && rate <= 5) counts[rate - 1] += 1;
-  }
-  return counts;
-}
-
-/** A reviewer's name as shown: its first four characters and "xxxx", never more of it. */
-export function maskedName(name: string | null): string {
-  return `${[...(name ?? '')].slice(0, 4).join('')}xxxx`;
-}
-
-/** The names of the reviewers, each read by uid; a reviewer who cannot be read has none. */
-export async function loadReviewerNames(ratings: readonly RatingListModel[]): Promise<Map<string, string | null>> {
-  const uids = [...new Set(ratings.map((r) => r.customerId ?? ''))].filter((u) => u !== '');
-  const names = new Map<string, string | null>();
-  await Promise.all(
-    uids.map(async (uid) => {
-      try {
-        const data = (await getDoc(doc(getDb(), 'users', uid))).data();
-        names.set(uid, data === undefined ? null : UserOneModel.fromJson(data).name);
-      } catch {
-        names.set(uid, null);
-      }
-    }),
-  );
-  return names;
-}
-

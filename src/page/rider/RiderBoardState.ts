@@ -1,4 +1,3 @@
-import { useEffect, useMemo, useState } from 'react';
 import { DriversModel } from '../../model/driverModel';
 import { GasSetupModel } from '../../model/GasSetupModel';
 import { MartSetupModel } from '../../model/MartSetupModel';
@@ -19,12 +18,15 @@ import {
   updateDoc,
   where,
   type DocumentData,
+  type DocumentReference,
   type Query,
 } from '../../platform/db';
 import { waitingFilters, waitingScope, type WaitingScope } from '../../service/riderStatus';
 import { debugLog } from '../../utility/debugLog';
 import { setList2Json } from '../../utility/dbCall';
+import { listenTogether } from '../../utility/listenTogether';
 import { parseWholeNumber } from '../../utility/parseText';
+import type { Listener } from '../../utility/useListen';
 
 // The rider job boards: their settings, the live lists, the people shown on the cards, and the rules
 // of what a board shows and what a claim costs.
@@ -245,65 +247,71 @@ function mineQuery(kind: BoardKind, uid: string): Query {
     : query(orders, where('driver', '==', uid), orderBy('orderId', 'desc'), limit(OLDER_OWN_JOBS));
 }
 
-const ordersOf = (snap: { docs: { data(): DocumentData }[] }) => snap.docs.map((d) => OrderList.fromJson(d.data()));
+function listenRecord<T>(ref: DocumentReference, decode: (data: DocumentData) => T): Listener<T | null> {
+  return (next, fail) =>
+    onSnapshot(ref, (s) => {
+      const data = s.data();
+      next(data === undefined ? null : decode(data));
+    }, fail);
+}
+
+function listenOrders(q: Query, keep: (orders: OrderList[]) => OrderList[]): Listener<OrderList[]> {
+  return (next, fail) => onSnapshot(q, (s) => next(keep(s.docs.map((d) => OrderList.fromJson(d.data())))), fail);
+}
 
 /**
  * The board's lists, kept live: the waiting orders, the rider's own jobs, his rider record and his
  * user record. The waiting orders are listened to once his record has said which of them he sees, and
- * again when that changes. `attempt` starts the listeners again after a failure.
+ * again when that changes.
  */
-export function useBoardLists(kind: BoardKind, uid: string, admin: boolean, attempt: number): { lists: BoardLists | null; error: unknown } {
-  const [own, setOwn] = useState<Omit<BoardLists, 'waiting'> | null>(null);
-  const [waiting, setWaiting] = useState<OrderList[] | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const scope = own === null ? null : waitingScope(own.rider?.driverStatus ?? null, admin);
-
-  useEffect(() => {
+export function listenBoardLists(kind: BoardKind, uid: string, admin: boolean): Listener<BoardLists> {
+  return (next, fail) => {
     const db = getDb();
-    const parts: Partial<Omit<BoardLists, 'waiting'>> = {};
-    const publish = () => {
-      if ('rider' in parts && parts.mine && 'user' in parts) setOwn({ ...(parts as Omit<BoardLists, 'waiting'>) });
+    let own: Omit<BoardLists, 'waiting'> | null = null;
+    let waiting: OrderList[] | null = null;
+    let scope: WaitingScope | null = null;
+    let over = false;
+    let stopOwn = () => {};
+    let stopWaiting = () => {};
+    const stopAll = () => {
+      over = true;
+      stopOwn();
+      stopWaiting();
     };
     const failed = (e: unknown) => {
-      debugLog(String(e));
-      setError(e);
+      if (over) return;
+      stopAll();
+      fail(e);
     };
-    setError(null);
-    const stops = [
-      onSnapshot(doc(db, 'drivers', uid), (s) => {
-        const data = s.data();
-        parts.rider = data === undefined ? null : DriversModel.fromJson(data);
+    const publish = () => {
+      if (!over && own !== null && waiting !== null) next({ ...own, waiting });
+    };
+    const listenWaiting = (wanted: WaitingScope) => {
+      stopWaiting();
+      scope = wanted;
+      waiting = null;
+      stopWaiting = listenOrders(waitingQuery(kind, uid, wanted), (found) => {
+        debugLog('ordersStatus1', found.length);
+        return found;
+      })((found) => {
+        waiting = found;
         publish();
-      }, failed),
-      onSnapshot(doc(db, 'users', uid), (s) => {
-        const data = s.data();
-        parts.user = data === undefined ? null : UserOneModel.fromJson(data);
-        publish();
-      }, failed),
-      onSnapshot(mineQuery(kind, uid), (s) => {
-        const all = ordersOf(s);
-        parts.mine = kind === 'tab' ? all.filter((o) => isOpenJob(o.status)) : all;
-        publish();
-      }, failed),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, [kind, uid, attempt]);
-
-  useEffect(() => {
-    if (scope === null) return;
-    setWaiting(null);
-    return onSnapshot(waitingQuery(kind, uid, scope), (s) => {
-      const found = ordersOf(s);
-      debugLog('ordersStatus1', found.length);
-      setWaiting(found);
-    }, (e) => {
-      debugLog(String(e));
-      setError(e);
-    });
-  }, [kind, uid, scope, attempt]);
-
-  const lists = useMemo(() => (own !== null && waiting !== null ? { ...own, waiting } : null), [own, waiting]);
-  return { lists, error };
+      }, failed);
+    };
+    stopOwn = listenTogether({
+      rider: listenRecord(doc(db, 'drivers', uid), (d) => DriversModel.fromJson(d)),
+      user: listenRecord(doc(db, 'users', uid), (d) => UserOneModel.fromJson(d)),
+      mine: listenOrders(mineQuery(kind, uid), (all) => (kind === 'tab' ? all.filter((o) => isOpenJob(o.status)) : all)),
+    })((heard) => {
+      if (over) return;
+      own = heard;
+      const wanted = waitingScope(heard.rider?.driverStatus ?? null, admin);
+      if (wanted !== scope) listenWaiting(wanted);
+      else publish();
+    }, failed);
+    if (over) stopOwn();
+    return stopAll;
+  };
 }
 
 // ---- the people of the cards
@@ -354,10 +362,4 @@ export async function loadCardPeople(orders: readonly OrderList[]): Promise<Card
 export async function getMartDetail(orderId: string): Promise<MartListDetailModel[]> {
   const snap = await getDocs(collection(getDb(), 'orders', orderId, 'martDetail'));
   return martListDetailModelFromJson(setList2Json(snap));
-}
-
-/** The rider's orders of every status, newest first: the work history. */
-export async function loadWorkHistory(uid: string): Promise<OrderList[]> {
-  const snap = await getDocs(query(collection(getDb(), 'orders'), where('driver', '==', uid), orderBy('orderId', 'desc')));
-  return snap.docs.map((d) => OrderList.fromJson(d.data()));
 }

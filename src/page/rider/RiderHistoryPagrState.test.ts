@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { OrderList } from '../../model/orderModel';
 import { RatingListModel } from '../../model/ratingModel';
-import { maskedName, rangeOf, starCounts, sumEarnings } from './riderHistoryState';
+import { rangeOf, sumEarnings } from './RiderHistoryPagrState';
+import { maskedName } from '../../utility/reviews';
+import { starCounts } from './RiderReviewState';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms).getTime();
 const order = (placed: number, amount = '120', costDelivery = '30', costDelivery4Rider = '25') =>

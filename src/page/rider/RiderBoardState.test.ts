@@ -15,7 +15,7 @@ import {
   statusLook,
   visibleWaiting,
   waitingSection,
-} from './boardState';
+} from './RiderBoardState';
 import { waitingScope } from '../../service/riderStatus';
 
 const order = (more: Partial<OrderList> = {}) =>

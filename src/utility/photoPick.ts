@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { pickImage } from '../../platform/device';
-import { cropImage } from '../../utility/cropImage';
-import { Dialogs } from '../../utility/dialogs';
+import { pickImage } from '../platform/device';
+import { cropImage } from './cropImage';
+import { Dialogs } from './dialogs';
 
 const PHOTO_MAX_SIDE = 800;
 
