@@ -15,8 +15,13 @@ export interface Subscriber {
 /** A refused read says no more than that: naming a document would tell that it exists. */
 export const READ_REFUSED = 'no read access';
 
-/** Whether the caller may read a document, found by path or, with `query`, as a result of that query. */
-export type ReadCheck = (caller: Caller, doc: WireDoc, query?: WireQuery) => boolean;
+/** The read checks of listeners, as for reads by path and queries. */
+export interface ReadChecks {
+  /** Whether the caller may read a document, found by path or, with `query`, as a result of that query. */
+  doc(caller: Caller, doc: WireDoc, query?: WireQuery): boolean;
+  /** Whether the caller may ask the query at all, judged by what it could return. */
+  query(caller: Caller, query: WireQuery): boolean;
+}
 
 function encode(value: WireDoc[] | WireChange[]): Buffer {
   return Buffer.from(JSON.stringify(value));
@@ -50,7 +55,7 @@ export class ListenerRegistry {
 
   constructor(
     private readonly store: DocumentStore,
-    private readonly canRead: ReadCheck,
+    private readonly checks: ReadChecks,
   ) {}
 
   /** How many views are open: one per distinct listened target. */
@@ -60,6 +65,11 @@ export class ListenerRegistry {
 
   listen(subscriber: Subscriber, id: number, target: ListenTarget): void {
     this.unlisten(subscriber, id);
+    // Refused before anything is read, so that the refusal is the same whatever the query would find.
+    if (target.kind === 'query' && !this.checks.query(subscriber.caller(), target.query)) {
+      subscriber.send({ t: 'listen-error', id, code: 'permission-denied', message: READ_REFUSED });
+      return;
+    }
     let shared = this.views.get(viewKey(target));
     try {
       shared ??= { view: new View(this.store, target), listeners: new Map(), snapshot: null, readers: null };
@@ -127,7 +137,12 @@ export class ListenerRegistry {
     shared.readers = null;
     const shown = diff.filter((c) => c.type !== 'removed').map((c) => c.doc);
     const query = queryOf(shared.view);
-    const decisions = new ReadDecisions((caller) => shown.every((d) => this.canRead(caller, d, query)));
+    // The query is judged again, as the stored documents it was judged by (the caller's rider record, an
+    // order of its sub-collection) may have changed since; a listener it no longer allows ends at the next
+    // change, whichever document that change is.
+    const decisions = new ReadDecisions(
+      (caller) => (query === undefined || this.checks.query(caller, query)) && shown.every((d) => this.checks.doc(caller, d, query)),
+    );
     const body = encode(diff);
     // Subscribers that use the same listen id get the very same frame.
     const frames = new Map<number, Buffer[]>();
@@ -147,7 +162,7 @@ export class ListenerRegistry {
   private readersOf(shared: Shared): ReadDecisions {
     const { view } = shared;
     const query = queryOf(view);
-    shared.readers ??= new ReadDecisions((caller) => view.docs.every((d) => this.canRead(caller, d, query)));
+    shared.readers ??= new ReadDecisions((caller) => view.docs.every((d) => this.checks.doc(caller, d, query)));
     return shared.readers;
   }
 

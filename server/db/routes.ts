@@ -33,15 +33,29 @@ function readable(ctx: ServerContext, caller: Caller, doc: WireDoc, query?: Wire
   return ruleAllows({ access: 'read', caller, path: doc.path, before: doc.data, after: doc.data, commit: [], get, find: finder(ctx), query });
 }
 
-/** A query refused by what it could return, before anything is read. */
-function queryRefused(ctx: ServerContext, caller: Caller, query: WireQuery): boolean {
-  if (!ctx.rulesOn) return false;
+/** Whether a query may be asked, judged by what it could return, before anything is read. */
+function queryJudged(ctx: ServerContext, caller: Caller, query: WireQuery): boolean {
+  if (!ctx.rulesOn) return true;
   try {
-    return queryAllowed(caller, query, hasRule) === false;
+    return queryAllowed(caller, query, hasRule, (p) => ctx.store.get(p).data) !== false;
   } catch (e) {
     console.warn(`the query rule for ${query.collection} failed, query refused: ${String(e)}`);
-    return true;
+    return false;
   }
+}
+
+/**
+ * The answer of an allowed query: what it finds among the documents the caller may read, so that a
+ * document the caller may not read changes nothing in it, not even how many come within a limit.
+ */
+function readableAnswer(ctx: ServerContext, caller: Caller, query: WireQuery): WireDoc[] {
+  const found = ctx.store.query(query);
+  const kept = found.filter((d) => readable(ctx, caller, d, query));
+  if (kept.length === found.length || query.limit === null) return kept;
+  return ctx.store
+    .query({ ...query, limit: null })
+    .filter((d) => readable(ctx, caller, d, query))
+    .slice(0, query.limit);
 }
 
 function authorizeCommit(ctx: ServerContext, caller: Caller, changes: DocChange[]): void {
@@ -61,7 +75,10 @@ function authorizeCommit(ctx: ServerContext, caller: Caller, changes: DocChange[
 
 /** The document service: reads, queries and commits over HTTP, listeners over the client's socket. */
 export function registerDocumentRoutes(app: FastifyInstance, ctx: ServerContext): ListenerRegistry {
-  const listeners = new ListenerRegistry(ctx.store, (caller, doc, query) => readable(ctx, caller, doc, query));
+  const listeners = new ListenerRegistry(ctx.store, {
+    doc: (caller, doc, query) => readable(ctx, caller, doc, query),
+    query: (caller, query) => queryJudged(ctx, caller, query),
+  });
 
   app.post('/db/get', async (request) => {
     const path = checkGet(request.body);
@@ -73,12 +90,8 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServerContext)
   app.post('/db/query', async (request) => {
     const query = checkQuery((request.body as { query?: unknown } | null)?.query);
     const caller = ctx.callerOf(request);
-    if (queryRefused(ctx, caller, query)) throw new DbError('permission-denied', READ_REFUSED);
-    const docs = ctx.store.query(query);
-    for (const d of docs) {
-      if (!readable(ctx, caller, d, query)) throw new DbError('permission-denied', READ_REFUSED);
-    }
-    return { docs };
+    if (!queryJudged(ctx, caller, query)) throw new DbError('permission-denied', READ_REFUSED);
+    return { docs: readableAnswer(ctx, caller, query) };
   });
 
   app.post('/db/commit', async (request) => {
@@ -95,10 +108,6 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServerContext)
     } catch (e) {
       const err = e as DbError;
       socket.send({ t: 'listen-error', id, code: err.code, message: err.message });
-      return;
-    }
-    if (target.kind === 'query' && queryRefused(ctx, socket.caller(), target.query)) {
-      socket.send({ t: 'listen-error', id, code: 'permission-denied', message: READ_REFUSED });
       return;
     }
     listeners.listen(socket, id, target);

@@ -33,13 +33,16 @@ export class PushRegistry {
     this.bySocket.delete(socket);
   }
 
-  /** Sends to a device token's sockets, or to every socket subscribed to a "/topics/<name>" target; the count reached. */
-  deliver(message: PushMessage): number {
+  /**
+   * Sends to a device token's sockets, or to every socket subscribed to a "/topics/<name>" target whose
+   * caller `hears` that topic still; the count reached.
+   */
+  deliver(message: PushMessage, hears: (socket: ClientSocket, topic: string) => boolean): number {
     const target = message.token;
     const topic = target.startsWith(TOPIC_PREFIX) ? target.slice(TOPIC_PREFIX.length) : null;
     let reached = 0;
     for (const [socket, r] of this.bySocket) {
-      if (topic !== null ? r.topics.has(topic) : r.deviceToken === target) {
+      if (topic !== null ? r.topics.has(topic) && hears(socket, topic) : r.deviceToken === target) {
         socket.send({ t: 'push', message });
         reached++;
       }

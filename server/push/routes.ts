@@ -3,7 +3,8 @@ import type { PushMessage } from '../../src/platform/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { DbError } from '../db/paths.ts';
 import { failure } from '../failure.ts';
-import { maySendPush } from '../rules/services.ts';
+import { mayJoinTopic, maySendPush } from '../rules/services.ts';
+import type { ClientSocket } from '../socket.ts';
 import { INSTALLATION_ID, PushRegistry, TOPIC, deviceTokenOf } from './registry.ts';
 
 const REQUIRED = ['token', 'title', 'body'];
@@ -26,6 +27,10 @@ function pushMessageOf(body: unknown): PushMessage | null {
  */
 export function registerPushRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const registry = new PushRegistry();
+  // A topic is the role's: judged when the installation joins it and again at each message, so that a
+  // rider suspended or an administrator removed while connected stops hearing it at once.
+  const mayJoin = (socket: ClientSocket, topic: string) =>
+    !ctx.rulesOn || mayJoinTopic(socket.caller(), topic, (p) => ctx.store.get(p).data);
 
   app.post('/push/token', async (request, reply) => {
     const installationId = (request.body as { installationId?: unknown } | null)?.installationId;
@@ -39,7 +44,8 @@ export function registerPushRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (typeof msg.installationId !== 'string' || !INSTALLATION_ID.test(msg.installationId)) {
       throw new DbError('invalid-argument', 'bad installation id');
     }
-    const topics = Array.isArray(msg.topics) ? msg.topics.filter((t) => typeof t === 'string' && TOPIC.test(t)).slice(0, MAX_TOPICS) : [];
+    const named = Array.isArray(msg.topics) ? msg.topics.filter((t) => typeof t === 'string' && TOPIC.test(t)).slice(0, MAX_TOPICS) : [];
+    const topics = named.filter((t) => mayJoin(socket, t));
     registry.register(socket, msg.installationId, topics);
     if (Number.isSafeInteger(msg.seq)) socket.send({ t: 'push-registered', seq: msg.seq });
   });
@@ -53,7 +59,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: ServerContext): vo
       return failure(reply, 400, 'invalid-argument', 'the body must hold the texts "token", "title", "body" and optionally "sound" and "image"');
     }
     if (!maySendPush(caller, message.token)) return failure(reply, 403, 'permission-denied', 'only administrators send to every user');
-    const delivered = registry.deliver(message);
+    const delivered = registry.deliver(message, mayJoin);
     ctx.outboxes?.push.add({ message, delivered, time: Date.now() });
     return { ok: true };
   });

@@ -1,5 +1,6 @@
 import type { DocData } from '../../src/platform/wire.ts';
 import { ADMIN_STEP_CASES } from './adminAccessCases.ts';
+import { QUERY_CASES } from './queryAccessCases.ts';
 import { RIDER_STEP_CASES } from './riderAccessCases.ts';
 import { RIDER_PRIVACY_CASES } from './riderPrivacyCases.ts';
 import { SERVICE_ORDER_CASES } from './serviceOrderAccessCases.ts';
@@ -10,8 +11,8 @@ import { WALLET_CASES } from './walletAccessCases.ts';
 // and the others the access reads, the new document and the rest of its commit, and whether it is
 // allowed. The embedded backend's rule tests run these rows, and so does the hosted rules' test
 // against the hosted database's emulator, so both deployments answer every row the same way. The
-// rows of the shop owner's, administrator's, rider's, wallet and service-order steps are kept in the
-// sibling files imported above and joined into the one table at the end.
+// rows of the shop owner's, administrator's, rider's, wallet and service-order steps and of the queries
+// are kept in the sibling files imported above and joined into the one table at the end.
 
 /**
  * The callers of the table: a guest, the customers alice and carol, bob (a rider where a row stores his
@@ -86,7 +87,7 @@ export const ADMIN_RECORD = { status: '1', email: 'admin@town.example' };
 /** A case's name in a test report. */
 export function caseLabel(c: AccessCase): string {
   if (c.what) return `${c.who} ${c.what}`;
-  return `${c.who} ${c.op} ${c.path}${c.data ? ` ${JSON.stringify(c.data)}` : ''}`;
+  return `${c.who} ${c.op} ${c.path}${c.where ? ` where ${JSON.stringify(c.where)}` : ''}${c.data ? ` ${JSON.stringify(c.data)}` : ''}`;
 }
 
 const boss = ADMIN_RECORD;
@@ -606,4 +607,5 @@ export const ACCESS_CASES: AccessCase[] = [
   ...RIDER_PRIVACY_CASES,
   ...WALLET_CASES,
   ...SERVICE_ORDER_CASES,
+  ...QUERY_CASES,
 ];

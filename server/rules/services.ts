@@ -1,4 +1,6 @@
+import type { DocData } from '../../src/platform/wire.ts';
 import { fileNeedsAdmin, pushAllowed } from './adminSteps.ts';
+import { isWorkingRider } from './orderParties.ts';
 import type { Caller } from './types.ts';
 
 /** Uploading needs a signed-in caller; a path that holds a file already is replaced only by its uploader or an administrator. */
@@ -16,4 +18,17 @@ export function mayDeleteFile(caller: Caller, uploader: string, path: string): b
 /** Any signed-in caller may send a push, a guest none; the broadcast to every user is the administrators'. */
 export function maySendPush(caller: Caller, target: string): boolean {
   return caller.uid !== null && pushAllowed(caller, target);
+}
+
+/** Who joins each push topic; a topic not named here is joined by nobody. */
+const TOPIC_MEMBERS: Readonly<Record<string, (caller: Caller, get: (path: string) => DocData | null) => boolean>> = {
+  admin: (caller) => caller.admin,
+  // Offline riders too: the online switch joins the topic before its status write lands.
+  rider: (caller, get) => caller.admin || isWorkingRider({ get }, caller.uid),
+  user: (caller) => caller.uid !== null,
+};
+
+/** Whether the caller's installation may join a push topic, from the caller's role as stored now. */
+export function mayJoinTopic(caller: Caller, topic: string, get: (path: string) => DocData | null): boolean {
+  return caller.uid !== null && Object.prototype.hasOwnProperty.call(TOPIC_MEMBERS, topic) && TOPIC_MEMBERS[topic](caller, get);
 }

@@ -79,11 +79,17 @@ describe('loaders into the technician service record', () => {
   });
 
   it('completes the request list at once and fills it when the query answers', async () => {
+    // The list of every request is the administrators' desk.
+    useAppSession(backend, ADMIN);
     const model = new NotiAppDataModel();
     const arrived = new Promise<void>((resolve) => model.subscribe(() => model.serviceWorksDataAll !== null && resolve()));
-    expect(await getServiceWorkAll(model)).toBe(false);
-    expect(model.serviceWorksDataAll).toBeNull();
-    await arrived;
+    try {
+      expect(await getServiceWorkAll(model)).toBe(false);
+      expect(model.serviceWorksDataAll).toBeNull();
+      await arrived;
+    } finally {
+      useAppSession(backend, 'u1');
+    }
     expect(model.serviceWorksDataAll).toEqual([]);
     expect(model.haveService).toBe(false);
   });

@@ -140,7 +140,8 @@ describe('the order chat', () => {
   it('refuses the messages of someone who is neither side of the order', async () => {
     seedOrder('2', 'rider-2');
     expect(await sendMessage(side(RIDER, 'rider'), 'สวัสดี')).toBe('failed');
-    expect(await loadChat(side(RIDER, 'rider'))).toEqual([]);
+    // Refused whether or not the chat holds messages, so that the answer tells nothing of it.
+    expect(await loadChat(side(RIDER, 'rider'))).toBeNull();
     expect(messages()).toEqual([]);
   });
 

@@ -18,11 +18,25 @@ afterAll(async () => {
   await backend.stop();
 });
 
-/** An installation of the app, signed in with a new e-mail account unless it is a guest, on the topic "user" as every member is. */
-async function device(email: string | null): Promise<{ push: PushApi; received: RemoteMessage[]; next: () => Promise<RemoteMessage> }> {
+/** Makes `uid` a rider online, who may join the riders' topic. */
+function rides(uid: string): void {
+  backend.context.commit({ writes: [{ op: 'set', path: `drivers/${uid}`, data: { driverId: uid, driverStatus: '1' }, merge: false }], reads: [] });
+}
+
+/**
+ * An installation of the app, signed in with a new e-mail account unless it is a guest, on the topic
+ * "user" as every member is; a rider's account is a rider before its device joins any topic.
+ */
+async function device(
+  email: string | null,
+  rider = false,
+): Promise<{ push: PushApi; received: RemoteMessage[]; next: () => Promise<RemoteMessage> }> {
   const connection = new LocalConnection(backend.url);
   connections.push(connection);
-  if (email) await createLocalAuth(connection, memoryStore()).createUserWithEmailAndPassword(email, 'secret-123');
+  if (email) {
+    const { user } = await createLocalAuth(connection, memoryStore()).createUserWithEmailAndPassword(email, 'secret-123');
+    if (rider) rides(user.uid);
+  }
   const push = createLocalPush(connection, memoryStore());
   const received: RemoteMessage[] = [];
   let waiting: ((m: RemoteMessage) => void) | null = null;
@@ -40,7 +54,7 @@ async function pushOutbox(): Promise<{ message: Record<string, string>; delivere
 }
 
 it('delivers a topic message to the subscribed device only, and a token message to its device only', async () => {
-  const rider = await device('rider@example.com');
+  const rider = await device('rider@example.com', true);
   const customer = await device('customer@example.com');
   await rider.push.subscribeToTopic('rider');
   const customerToken = await customer.push.getToken();
@@ -65,7 +79,7 @@ it('delivers a topic message to the subscribed device only, and a token message 
 });
 
 it('stops topic messages after unsubscribing', async () => {
-  const member = await device('member@example.com');
+  const member = await device('member@example.com', true);
   await member.push.subscribeToTopic('rider');
   await member.push.subscribeToTopic('admin');
   await member.push.unsubscribeFromTopic('admin');
@@ -91,15 +105,20 @@ it('refuses a push request from a guest', async () => {
 
 it('keeps the installation and its topics across a restart of the app', async () => {
   const store = memoryStore();
-  const connection = new LocalConnection(backend.url);
-  connections.push(connection);
+  rides('restarted');
+  const signedIn = () => {
+    const c = new LocalConnection(backend.url);
+    c.setSessionToken(backend.context.sessions.create('restarted'));
+    connections.push(c);
+    return c;
+  };
+  const connection = signedIn();
   const first = createLocalPush(connection, store);
   await first.subscribeToTopic('rider');
   const token = await first.getToken();
   connection.close();
 
-  const again = new LocalConnection(backend.url);
-  connections.push(again);
+  const again = signedIn();
   const restarted = createLocalPush(again, store);
   expect(await restarted.getToken()).toBe(token);
   await restarted.subscribeToTopic('shop');
