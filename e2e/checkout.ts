@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { storedDocs } from '../test/appSession';
-import type { DocData, PushMessage } from '../src/platform/wire';
+import type { DocData, PushMessage } from '../domain/wire.ts';
 import { lastNoon } from './customer';
 import { launchBrowser, newAppContext, openAppSignedIn, type TestBackend } from './harness';
 

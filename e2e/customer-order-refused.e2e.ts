@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import type { DocData } from '../src/platform/wire';
+import type { DocData } from '../domain/wire.ts';
 import { storedDocs, writeDocs } from '../test/appSession';
 import { HOSPITAL, NOODLES, fillCart, homeAt, checkoutShown, onTop, openCheckout, orderButton, orderIds, ridersAt } from './checkout';
 import { demoUid } from './customer';

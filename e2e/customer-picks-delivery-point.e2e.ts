@@ -1,6 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { distanceMetres, type LatLng } from '../server/maps/geo';
+import type { LatLng } from '../domain/readers.ts';
+import { distanceMetres } from '../server/maps/geo';
 import { CORNERS } from '../server/maps/streets';
 import { HOSPITAL, NOODLES, fillCart, homeAt, onTop, openCheckout, orderButton, orderIds } from './checkout';
 import { demoDoc, demoUid } from './customer';

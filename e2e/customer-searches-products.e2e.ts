@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DocData } from '../src/platform/wire';
+import type { DocData } from '../domain/wire.ts';
 import { writeDocs } from '../test/appSession';
 import { customerHome, demoUid } from './customer';
 import { closeBrowser, startTestBackend, type TestBackend } from './harness';

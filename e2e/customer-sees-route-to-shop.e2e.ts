@@ -1,7 +1,8 @@
 import { decode } from '@googlemaps/polyline-codec';
 import type { Response } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { distanceMetres, type LatLng } from '../server/maps/geo';
+import type { LatLng } from '../domain/readers.ts';
+import { distanceMetres } from '../server/maps/geo';
 import { TOWN_STREETS } from '../server/maps/network';
 import { HOSPITAL, NOODLES, homeAt } from './checkout';
 import { demoUid } from './customer';

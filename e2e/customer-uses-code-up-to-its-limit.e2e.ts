@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { createLocalDb, doc, writeBatch } from '../src/platform/db';
 import { LocalConnection } from '../src/platform/local/connection';
-import type { DocData } from '../src/platform/wire';
+import type { DocData } from '../domain/wire.ts';
 import { storedDocs } from '../test/appSession';
 import { NOODLES, NOODLE_DISHES, enterCode, fillCart, homeAt, onTop, openCheckout, orderButton, orderIds } from './checkout';
 import { demoDoc, demoUid } from './customer';

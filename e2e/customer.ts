@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { storedDocs } from '../test/appSession';
-import type { DocData } from '../src/platform/wire';
+import type { DocData } from '../domain/wire.ts';
 import { newAppContext, launchBrowser, openAppSignedIn, type TestBackend } from './harness';
 
 const DAY_MS = 86_400_000;

@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { writeDocs } from '../test/appSession';
-import type { DocData } from '../src/platform/wire';
+import type { DocData } from '../domain/wire.ts';
 import { openAppSignedIn, type TestBackend } from './harness';
 
 // Helpers of the browser tests of the customer's order pages: orders seeded on the server side, as

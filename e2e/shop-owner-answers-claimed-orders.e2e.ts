@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { writeDocs } from '../test/appSession';
-import type { DocData } from '../src/platform/wire';
+import type { DocData } from '../domain/wire.ts';
 import { sentPushes } from './checkout';
 import { demoUid } from './customer';
 import { backendForFile, type TestBackend } from './harness';

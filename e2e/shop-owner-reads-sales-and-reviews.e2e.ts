@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { writeDocs } from '../test/appSession';
-import type { DocData } from '../src/platform/wire';
+import type { DocData } from '../domain/wire.ts';
 import { demoUid, lastNoon } from './customer';
 import { backendForFile } from './harness';
 import { deskOf } from './shop';

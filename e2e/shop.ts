@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { storedDocs } from '../test/appSession';
-import type { DocData } from '../src/platform/wire';
+import type { DocData } from '../domain/wire.ts';
 import { atNoon } from './customer';
 import { launchBrowser, newAppContext, openAppSignedIn, type TestBackend } from './harness';
 import { shellShown } from './signIn';

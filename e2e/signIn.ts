@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { storedDocs } from '../test/appSession';
-import type { DocData } from '../src/platform/wire';
+import type { DocData } from '../domain/wire.ts';
 import type { TestBackend } from './harness';
 
 const EMAIL_CHOICE = 'ดำเนินการต่อด้วย Email';

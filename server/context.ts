@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
-import type { CommitRequest } from '../src/platform/wire.ts';
+import type { CommitRequest } from '../domain/wire.ts';
 import type { Accounts } from './auth/accounts.ts';
 import type { Sessions } from './auth/sessions.ts';
 import type { DocChange, DocumentStore } from './db/store.ts';

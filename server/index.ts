@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError } from 'fastify';
 import path from 'node:path';
-import { SERVER_TIME_HEADER, type CommitRequest } from '../src/platform/wire.ts';
+import { SERVER_TIME_HEADER, type CommitRequest } from '../domain/wire.ts';
 import { Accounts } from './auth/accounts.ts';
 import { Callers } from './auth/callers.ts';
 import { registerAuthRoutes } from './auth/routes.ts';

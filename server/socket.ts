@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { ClientMessage, ServerMessage } from '../src/platform/wire.ts';
+import type { ClientMessage, ServerMessage } from '../domain/wire.ts';
 import { DbError } from './db/paths.ts';
 import type { Caller } from './rules/types.ts';
 import { textFrame } from './textFrame.ts';

@@ -37,6 +37,7 @@ const OPEN_BY_NAME = /\bimport\s*\{[^}]*\b(pushNamed|clearAndPushNamed|replaceNa
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 const inPlatform = (file: string) => file.startsWith('src/platform/');
+const inDomain = (file: string) => file.startsWith('domain/');
 
 /** Every import that breaks a layer rule, as "file: what it imports (why)". */
 export function layerViolations(sources: readonly Source[]): string[] {
@@ -51,12 +52,16 @@ export function layerViolations(sources: readonly Source[]): string[] {
         if (to.startsWith('server/')) say(spec, 'src/ imports nothing from server/');
         if (file.startsWith('src/page/') && /^src\/platform\/[^/]+\/(?!index$)[^/]+/.test(to)) say(spec, "pages use a platform area's index only");
       }
+      if (inDomain(file)) {
+        if (!spec.startsWith('.')) say(spec, 'the domain folder imports no package');
+        else if (!inDomain(to)) say(spec, 'the domain folder imports nothing outside itself');
+      }
       if (file.startsWith('server/')) {
-        if (to.startsWith('src/') && to !== 'src/platform/wire') say(spec, 'server/ imports only the wire types from src/');
+        if (to.startsWith('src/')) say(spec, 'server/ imports nothing from src/');
         if (/^server\/rules\/(?!index\.ts$)[^/]+$/.test(file) && to === 'server/rules/index') say(spec, 'rule files import their types from ./types.ts, not the table');
       }
     }
-    if (file.startsWith('src/') && !inPlatform(file)) {
+    if ((file.startsWith('src/') && !inPlatform(file)) || inDomain(file)) {
       for (const [name, call] of OUTSIDE_CALLS) if (call.test(text)) say(name, 'only src/platform/ talks to the outside world');
     }
     const opens = file.startsWith('src/page/') && file !== 'src/page/openRoute.ts' ? OPEN_BY_NAME.exec(text) : null;
@@ -89,7 +94,14 @@ describe('layers', () => {
     ['a page opening a page past openRoute', { file: 'src/page/x/XPage.tsx', text: "import { pop, pushNamed } from '../../platform/ui';" }, 'pushNamed'],
     ['a platform adapter importing its SDK', { file: 'src/platform/db/firebase.ts', text: "export { doc } from 'firebase/firestore';" }, null],
     ['a page using an area index', { file: 'src/page/x/XPage.tsx', text: "import { pop } from '../../platform/ui';\nimport { doc } from '../../platform/db/index';" }, null],
-    ['the server importing the wire types', { file: 'server/db/routes.ts', text: "import type { DocData } from '../../src/platform/wire.ts';" }, null],
+    ['the server importing the app', { file: 'server/db/routes.ts', text: "import type { DocData } from '../../src/platform/db/index.ts';" }, '../../src/platform/db/index.ts'],
+    ['the domain folder importing the app', { file: 'domain/money.ts', text: "import { NumberPattern } from '../src/utility/formats';" }, '../src/utility/formats'],
+    ['the domain folder importing the server', { file: 'domain/money.ts', text: "import { pricedFromStore } from '../server/rules/orderPricing.ts';" }, '../server/rules/orderPricing.ts'],
+    ['the domain folder importing a package', { file: 'domain/readers.ts', text: "import { parse } from 'date-fns';" }, 'date-fns'],
+    ['the domain folder calling out', { file: 'domain/readers.ts', text: 'await fetch(url);' }, 'fetch('],
+    ['the server importing the wire types', { file: 'server/db/routes.ts', text: "import type { DocData } from '../../domain/wire.ts';" }, null],
+    ['a page importing the domain folder', { file: 'src/page/x/XPage.tsx', text: "import { deliveryFee } from '../../../domain/money';" }, null],
+    ['the domain folder importing itself', { file: 'domain/money.ts', text: "import { wholeNumber } from './readers.ts';" }, null],
     ['a rule file importing the shared types', { file: 'server/rules/orders.ts', text: "import type { Rule } from './types.ts';" }, null],
     ['a test of a page driving the platform directly', { file: 'src/page/x/XPage.test.ts', text: "import { setRoutes } from '../../platform/ui/navigator';" }, null],
   ])('%s', (_, source, offending) => {
@@ -100,6 +112,6 @@ describe('layers', () => {
 
   it('holds in this repository', () => {
     const root = path.resolve(__dirname, '..');
-    expect(layerViolations([...sourcesUnder(root, 'src'), ...sourcesUnder(root, 'server')])).toEqual([]);
+    expect(layerViolations([...sourcesUnder(root, 'src'), ...sourcesUnder(root, 'server'), ...sourcesUnder(root, 'domain')])).toEqual([]);
   });
 });

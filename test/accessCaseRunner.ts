@@ -1,5 +1,5 @@
 import type { AccessCase, KeysUpdate } from '../server/rules/accessCases.ts';
-import type { DocData } from '../src/platform/wire.ts';
+import type { DocData } from '../domain/wire.ts';
 
 /**
  * The calls of a document SDK that a case makes: the embedded backend's client and the hosted SDK

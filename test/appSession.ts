@@ -1,6 +1,6 @@
 import { config } from '../src/config.ts';
 import { localConnection } from '../src/platform/local/index.ts';
-import type { DocData } from '../src/platform/wire.ts';
+import type { DocData } from '../domain/wire.ts';
 import type { TestBackend } from './backend.ts';
 
 /**

@@ -1,5 +1,5 @@
-// One table of the checkout's arithmetic, which the app computes at checkout and the backend again when
-// it checks a new order: both copies are tested against these rows.
+// One table of the checkout's arithmetic: the domain's rules that the app prices an order by and the backend
+// checks it by, and checkout's promo decision, are tested against these rows.
 
 export const FEE_CASES = [
   { distance: 2.7, distanceMin: 3, costStart: 20, costPerKm: 5, fee: 20 },

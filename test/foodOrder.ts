@@ -1,6 +1,6 @@
 import { CartModel } from '../src/model/cartModel.ts';
 import type { FoodOrder } from '../src/page/customer/orderDetailWrite.ts';
-import type { DocData } from '../src/platform/wire.ts';
+import type { DocData } from '../domain/wire.ts';
 
 const product = (id: string) => ({ product_id: id, shop_uid: 'shop', product_status: '1', product_price: '60', product_name: `เมนู ${id}`, product_OriPrice: '55' });
 

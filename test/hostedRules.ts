@@ -8,7 +8,7 @@ import { connectStorageEmulator, deleteObject, getDownloadURL, getStorage, ref, 
 import { ACCESS_CASES, ADMIN_RECORD, ADMINS, CALLERS, caseLabel, type CallerKind } from '../server/rules/accessCases.ts';
 import { FILE_CASES, fileCaseLabel } from '../server/rules/fileAccessCases.ts';
 import type { StorageApi } from '../src/platform/storage/types.ts';
-import type { DocData, JsonValue } from '../src/platform/wire.ts';
+import type { DocData, JsonValue } from '../domain/wire.ts';
 import { attemptCase, storedState } from './accessCaseRunner.ts';
 import { attemptFileCase } from './fileCaseRunner.ts';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import { createLocalDb, type Firestore } from '../src/platform/db/index.ts';
 import { LocalConnection } from '../src/platform/local/connection.ts';
-import type { DocData } from '../src/platform/wire.ts';
+import type { DocData } from '../domain/wire.ts';
 import { startTestBackend, type TestBackend } from './backend.ts';
 
 /**

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { SessionReply, WireUser } from '../../src/platform/wire.ts';
+import type { SessionReply, WireUser } from '../../domain/wire.ts';
 import { bearerToken, type ServerContext } from '../context.ts';
 import { failure } from '../failure.ts';
 import { param } from '../params.ts';

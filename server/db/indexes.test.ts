@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DocData, JsonValue, WireDoc, WireFilter, WireOrder, WireQuery } from '../../src/platform/wire.ts';
+import type { DocData, JsonValue, WireDoc, WireFilter, WireOrder, WireQuery } from '../../domain/wire.ts';
 import { startTestBackend } from '../../test/backend.ts';
 import { sortKey } from './sortKey.ts';
 import { DocumentStore } from './store.ts';

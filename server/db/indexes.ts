@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { DocData, WireDoc, WireQuery } from '../../src/platform/wire.ts';
+import type { DocData, WireDoc, WireQuery } from '../../domain/wire.ts';
 import { sortKey } from './sortKey.ts';
 import { comparatorFor, effectiveOrder, matchesQuery } from './values.ts';
 

@@ -1,4 +1,4 @@
-import type { ListenTarget, ServerMessage, WireChange, WireDoc, WireQuery } from '../../src/platform/wire.ts';
+import type { ListenTarget, ServerMessage, WireChange, WireDoc, WireQuery } from '../../domain/wire.ts';
 import type { Caller } from '../rules/types.ts';
 import { textFrame } from '../textFrame.ts';
 import { DbError } from './paths.ts';

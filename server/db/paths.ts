@@ -1,4 +1,4 @@
-import type { DbErrorCode } from '../../src/platform/wire.ts';
+import type { DbErrorCode } from '../../domain/wire.ts';
 
 export class DbError extends Error {
   constructor(

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { collection, createLocalDb, onSnapshot, query, where } from '../../src/platform/db/index.ts';
 import { LocalConnection } from '../../src/platform/local/connection.ts';
-import type { DocData, WireFilter } from '../../src/platform/wire.ts';
+import type { DocData, WireFilter } from '../../domain/wire.ts';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
 
 // A refused query tells nothing: it is judged by what it could return, and its refusal is the same

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { JsonValue, ListenTarget, WireDoc, WireQuery } from '../../src/platform/wire.ts';
+import type { JsonValue, ListenTarget, WireDoc, WireQuery } from '../../domain/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { allows, hasRule } from '../rules/index.ts';
 import { queryAllowed } from '../rules/queries.ts';

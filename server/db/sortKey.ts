@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../src/platform/wire.ts';
+import type { JsonValue } from '../../domain/wire.ts';
 import { compareText } from './values.ts';
 
 // Bytes whose plain byte order is the value order of `compareValues`: kind first

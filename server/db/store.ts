@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { CommitRequest, DocData, JsonValue, WireDoc, WireQuery, WireWrite } from '../../src/platform/wire.ts';
+import type { CommitRequest, DocData, JsonValue, WireDoc, WireQuery, WireWrite } from '../../domain/wire.ts';
 import { FieldIndex } from './indexes.ts';
 import { DbError, collectionPath, docPath, validField } from './paths.ts';
 import { comparatorFor, dataEqual, matchesQuery } from './values.ts';

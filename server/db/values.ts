@@ -1,4 +1,4 @@
-import type { DocData, JsonValue, WireFilter, WireOrder, WireQuery } from '../../src/platform/wire.ts';
+import type { DocData, JsonValue, WireFilter, WireOrder, WireQuery } from '../../domain/wire.ts';
 
 // Kind order of the hosted database: null < booleans < numbers < texts < lists < maps.
 function kindRank(v: JsonValue): number {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { afterAll, expect, it } from 'vitest';
 import { createLocalDb, deleteDoc, doc, setDoc } from '../../src/platform/db/index.ts';
 import { LocalConnection } from '../../src/platform/local/connection.ts';
-import type { WireDoc } from '../../src/platform/wire.ts';
+import type { WireDoc } from '../../domain/wire.ts';
 import { phoneSession, startBackendProcess, type BackendProcess } from '../../test/backendProcess.ts';
 
 // Versions only grow, across deletes and crashes: a transaction that read a document before it was

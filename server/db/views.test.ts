@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLocalDb, localDbApi as db } from '../../src/platform/db/local.ts';
 import type { DocumentData, Firestore, Query, QuerySnapshot } from '../../src/platform/db/types.ts';
 import { LocalConnection } from '../../src/platform/local/connection.ts';
-import type { CommitRequest, DocData } from '../../src/platform/wire.ts';
+import type { CommitRequest, DocData } from '../../domain/wire.ts';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
 
 // Listeners of the same target share one view on the server; a client cannot tell.

@@ -1,4 +1,4 @@
-import { diffResults, type ListenTarget, type WireChange, type WireDoc, type WireQuery } from '../../src/platform/wire.ts';
+import { diffResults, type ListenTarget, type WireChange, type WireDoc, type WireQuery } from '../../domain/wire.ts';
 import type { Caller } from '../rules/types.ts';
 import { docPath } from './paths.ts';
 import type { DocChange, DocumentStore } from './store.ts';

@@ -8,7 +8,7 @@ import type {
   WireQuery,
   WireRead,
   WireWrite,
-} from '../../src/platform/wire.ts';
+} from '../../domain/wire.ts';
 import { DbError, collectionPath, docPath, validField } from './paths.ts';
 
 // What a client sends is checked here, once, for every transport: the HTTP routes and the socket's

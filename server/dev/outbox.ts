@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { PushMessage } from '../../src/platform/wire.ts';
+import type { PushMessage } from '../../domain/wire.ts';
 
 const KEPT = 500;
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { StoredFileReply } from '../../src/platform/wire.ts';
+import type { StoredFileReply } from '../../domain/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { failure } from '../failure.ts';
 import { param } from '../params.ts';

@@ -1,4 +1,5 @@
-import { bounds, distanceMetres, parseLatLng, type LatLng } from './geo.ts';
+import { latLng, type LatLng } from '../../domain/readers.ts';
+import { bounds, distanceMetres } from './geo.ts';
 import { addressLineAt } from './geocode.ts';
 import { TOWN_STREETS, type RouteStretch } from './network.ts';
 import { decodePolyline, encodePolyline } from './polyline.ts';
@@ -46,7 +47,7 @@ function samePoint(a: LatLng, b: LatLng): boolean {
 function position(query: unknown, name: string): LatLng | string {
   const text = param(query, name);
   if (text === null) return `Invalid request. Missing the '${name}' parameter.`;
-  return parseLatLng(text) ?? `Invalid request. Invalid '${name}' parameter.`;
+  return latLng(text) ?? `Invalid request. Invalid '${name}' parameter.`;
 }
 
 function textValue(metres: number, metresPerSecond: number) {

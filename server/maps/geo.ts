@@ -1,19 +1,4 @@
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
-
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/** "<latitude>,<longitude>" in degrees, as the web services take a position; null when it is not one. */
-export function parseLatLng(text: string | null): LatLng | null {
-  if (text === null) return null;
-  const parts = text.split(',').map((p) => p.trim());
-  if (parts.length !== 2 || !parts.every((p) => NUMBER.test(p))) return null;
-  const [lat, lng] = parts.map(Number);
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
-  return { lat, lng };
-}
+import type { LatLng } from '../../domain/readers.ts';
 
 /** Great-circle distance in metres (haversine, mean earth radius). */
 export function distanceMetres(a: LatLng, b: LatLng): number {

@@ -1,4 +1,5 @@
-import { bounds, distanceMetres, parseLatLng, type LatLng } from './geo.ts';
+import { latLng, type LatLng } from '../../domain/readers.ts';
+import { bounds, distanceMetres } from './geo.ts';
 import { GAZETTEER, TOWN, addressLine, placeById, type GazetteerPlace } from './gazetteer.ts';
 import { TOWN_STREETS } from './network.ts';
 import { failure } from './replies.ts';
@@ -62,7 +63,7 @@ export function geocodeReply(query: unknown): object {
   if (latlng === null) {
     return failure('INVALID_REQUEST', "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.", { results: [] });
   }
-  const at = parseLatLng(latlng);
+  const at = latLng(latlng);
   if (at === null) return failure('INVALID_REQUEST', "Invalid request. Invalid 'latlng' parameter.", { results: [] });
   const named = namedAt(at);
   const result = named

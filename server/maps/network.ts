@@ -1,4 +1,5 @@
-import { distanceMetres, type LatLng } from './geo.ts';
+import type { LatLng } from '../../domain/readers.ts';
+import { distanceMetres } from './geo.ts';
 import { STREETS, type Street } from './streets.ts';
 
 // The streets as a graph: every street point is a node, every piece of street between two points an

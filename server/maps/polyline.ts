@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import type * as Codec from '@googlemaps/polyline-codec';
-import type { LatLng } from './geo.ts';
+import type { LatLng } from '../../domain/readers.ts';
 
 // The package's Node entry is a UMD bundle, whose exports Node's ESM loader cannot name.
 const codec = createRequire(import.meta.url)('@googlemaps/polyline-codec') as typeof Codec;

@@ -1,4 +1,4 @@
-import type { LatLng } from './geo.ts';
+import type { LatLng } from '../../domain/readers.ts';
 
 // The street network of the demo town: what directions route along, what the tiles draw and what
 // reverse geocoding and place search name. Streets meet only where they share a point, so each

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
 import { placeById } from './gazetteer.ts';
-import type { LatLng } from './geo.ts';
+import type { LatLng } from '../../domain/readers.ts';
 
 let backend: TestBackend;
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { LatLng } from './geo.ts';
+import type { LatLng } from '../../domain/readers.ts';
 import { GAZETTEER, type GazetteerPlace } from './gazetteer.ts';
 import { RIVER, STREETS, type Street, type StreetClass } from './streets.ts';
 

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { PushMessage } from '../../src/platform/wire.ts';
+import type { PushMessage } from '../../domain/wire.ts';
 import type { ClientSocket } from '../socket.ts';
 
 const TOPIC_PREFIX = '/topics/';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { PushMessage } from '../../src/platform/wire.ts';
+import type { PushMessage } from '../../domain/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { DbError } from '../db/paths.ts';
 import { failure } from '../failure.ts';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { LocalConnection } from '../../src/platform/local/connection.ts';
-import type { ServerMessage } from '../../src/platform/wire.ts';
+import type { ServerMessage } from '../../domain/wire.ts';
 import { nextValue, startTestBackend, type TestBackend } from '../../test/backend.ts';
 import { deviceTokenOf } from './registry.ts';
 
@@ -71,6 +71,16 @@ it.each([
 ])('%s hears only the topics of the role', async (_name, uid, hears) => {
   const socket = await device(uid, [...ALL, 'shop']);
   for (const topic of [...ALL, 'shop']) await send(`/topics/${topic}`, topic);
+  expect(await socket.heardUntilNow()).toEqual(hears);
+});
+
+it.each([
+  ['the rider himself, whatever his status', 'rider3', ['driver_rider3']],
+  ['another rider', 'rider1', []],
+  ['a customer', 'carol', []],
+])('a rider’s own topic is heard by %s only', async (_name, uid, hears) => {
+  const socket = await device(uid, ['driver_rider3', `driver_${uid}`]);
+  await send('/topics/driver_rider3', 'driver_rider3');
   expect(await socket.heardUntilNow()).toEqual(hears);
 });
 

@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { ADMIN_STEP_CASES } from './adminAccessCases.ts';
 import { QUERY_CASES } from './queryAccessCases.ts';
 import { RIDER_STEP_CASES } from './riderAccessCases.ts';

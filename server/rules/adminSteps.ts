@@ -1,16 +1,11 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import { creditBalance, wholeNumber } from '../../domain/readers.ts';
+import { isOpenJob, LedgerCmd, OrderStatus, ProductStatus, RiderStatus, ShopStatus, TicketCmd } from '../../domain/statusCodes.ts';
+import type { DocData } from '../../domain/wire.ts';
 import type { AccessRequest, Caller } from './types.ts';
 
 // The administrator's own steps over documents that members write too: approvals, releases,
 // suspensions, credit changes, reservations and deletions. Each check names the field move that only
 // an administrator makes; the collection rules call them before their own checks.
-
-const AWAITING = '3';
-const APPROVED = '1';
-const RIDER_ON_JOB = '2';
-const RIDER_SUSPENDED = '4';
-const ORDER_WAITING = '1';
-const OPEN_JOB = ['2', '3', '4'];
 
 function field(doc: DocData | null, key: string): unknown {
   return doc === null ? undefined : doc[key];
@@ -20,13 +15,9 @@ function moved(req: AccessRequest, key: string): boolean {
   return JSON.stringify(field(req.before, key)) !== JSON.stringify(field(req.after, key));
 }
 
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : null;
-}
-
-/** The approval of a shop or a product: awaiting ("3") to on sale or open ("1"). */
-function approves(req: AccessRequest, key: string): boolean {
-  return req.access === 'update' && field(req.before, key) === AWAITING && field(req.after, key) === APPROVED;
+/** The approval of a shop or a product: awaiting ("3") to open or on sale ("1"). */
+function approves(req: AccessRequest, key: string, awaiting: string, approved: string): boolean {
+  return req.access === 'update' && field(req.before, key) === awaiting && field(req.after, key) === approved;
 }
 
 /** The same commit takes one of the rider's open jobs out of "2"/"3"/"4": the job board's own steps. */
@@ -36,7 +27,7 @@ function endsOwnJob(req: AccessRequest, riderId: string): boolean {
       c.path.split('/').length === 2 &&
       c.path.startsWith('orders/') &&
       field(c.before, 'driver') === riderId &&
-      OPEN_JOB.includes(field(c.before, 'status') as string) &&
+      isOpenJob(field(c.before, 'status')) &&
       field(c.after, 'status') !== field(c.before, 'status'),
   );
 }
@@ -47,22 +38,22 @@ export function riderStepNeedsAdmin(req: AccessRequest): boolean {
   if (req.access === 'delete') return true;
   const from = field(req.before, 'driverStatus');
   const to = field(req.after, 'driverStatus');
-  if (req.access === 'create') return to !== AWAITING;
+  if (req.access === 'create') return to !== RiderStatus.waitingApproval;
   if (from === to) return false;
-  if (from === RIDER_SUSPENDED || to === RIDER_SUSPENDED) return true;
-  if (from === AWAITING && to === APPROVED) return true;
-  if (from === RIDER_ON_JOB && to === APPROVED) return !endsOwnJob(req, req.segments[1]);
+  if (from === RiderStatus.suspended || to === RiderStatus.suspended) return true;
+  if (from === RiderStatus.waitingApproval && to === RiderStatus.online) return true;
+  if (from === RiderStatus.onJob && to === RiderStatus.online) return !endsOwnJob(req, req.segments[1]);
   return false;
 }
 
 /** `shops/<uid>`: the approval of an awaiting shop. */
 export function shopStepNeedsAdmin(req: AccessRequest): boolean {
-  return approves(req, 'shop_status');
+  return approves(req, 'shop_status', ShopStatus.waitingApproval, ShopStatus.open);
 }
 
 /** `products/<id>`: the approval of an awaiting product, and deleting one for good. */
 export function productStepNeedsAdmin(req: AccessRequest): boolean {
-  return req.segments.length === 2 && (req.access === 'delete' || approves(req, 'product_status'));
+  return req.segments.length === 2 && (req.access === 'delete' || approves(req, 'product_status', ProductStatus.waitingApproval, ProductStatus.onSale));
 }
 
 /**
@@ -71,10 +62,10 @@ export function productStepNeedsAdmin(req: AccessRequest): boolean {
  */
 export function orderReservationAllowed(req: AccessRequest): boolean {
   if (req.segments.length !== 2 || req.access !== 'update' || !moved(req, 'forDriver')) return true;
-  return req.caller.admin && field(req.before, 'status') === ORDER_WAITING && field(req.after, 'status') === ORDER_WAITING;
+  return req.caller.admin && field(req.before, 'status') === OrderStatus.waitingForRider && field(req.after, 'status') === OrderStatus.waitingForRider;
 }
 
-const LEDGER_SIGN: Record<string, number> = { add: 1, remove: -1, withdraw: -1 };
+const LEDGER_SIGN: Record<string, number> = { [LedgerCmd.add]: 1, [LedgerCmd.remove]: -1, [TicketCmd.withdraw]: -1 };
 
 /**
  * The credit moves of one user in a commit balance: the change of `users/<uid>` `credit` equals the
@@ -88,16 +79,17 @@ export function creditBalanced(commit: AccessRequest['commit'], uid: string): bo
     if (rest.length > 0) continue;
     if (collection === 'users' && id === uid && c.before !== null && c.after !== null) {
       if (c.before.credit === c.after.credit) continue;
-      const from = c.before.credit === undefined || c.before.credit === null ? 0 : wholeNumber(c.before.credit);
+      const from = creditBalance(c.before.credit);
       const to = wholeNumber(c.after.credit);
-      if (from === null || to === null) return false;
+      // An administrator moves balances of zero or more.
+      if (from === null || to === null || from < 0 || to < 0) return false;
       change = to - from;
     }
     if (collection === 'creditTransaction' && c.before === null && c.after !== null && c.after.userId === uid) {
       const sign = LEDGER_SIGN[c.after.cmd as string];
       if (sign === undefined) continue;
       const value = wholeNumber(c.after.value);
-      if (value === null) return false;
+      if (value === null || value < 0) return false;
       booked += sign * value;
     }
   }

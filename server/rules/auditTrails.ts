@@ -1,3 +1,6 @@
+import { countNumber } from '../../domain/readers.ts';
+import { hasExactlyTexts, LOG_KEYS } from '../../domain/recordKeys.ts';
+import { LedgerCmd, SetBy } from '../../domain/statusCodes.ts';
 import { ledgerEntryBalanced } from './adminSteps.ts';
 import type { AccessRequest, CommitChange, Rule } from './types.ts';
 import { mayReadOrder, sidesOf, type Side } from './orderParties.ts';
@@ -25,11 +28,9 @@ function entryRule(create: Rule, read: Rule): Rule {
 /** `errorLog`: any caller, guests included, reports an error: the two texts `error` and `time`. */
 export const errorLog = entryRule(
   ({ after }) =>
-    Object.keys(after!).length === 2 && typeof after!.error === 'string' && typeof after!.time === 'string',
+    hasExactlyTexts(after!, ['error', 'time']),
   () => false,
 );
-
-const LOG_KEYS = ['logId', 'orderId', 'status', 'setBy', 'setId', 'time', 'comment'];
 
 /** Whether a change of the commit sets the status of the order to `status`, the writer being its `side`. */
 function setsStatus(c: CommitChange, orderId: string, status: unknown, side: Side, uid: string): boolean {
@@ -49,14 +50,14 @@ function setsStatus(c: CommitChange, orderId: string, status: unknown, side: Sid
 function logsOwnStep({ caller, segments, after, commit }: AccessRequest): boolean {
   const entry = after!;
   if (caller.uid === null || entry.setId !== caller.uid || entry.logId !== segments[1]) return false;
-  if (Object.keys(entry).length !== LOG_KEYS.length || !LOG_KEYS.every((k) => typeof entry[k] === 'string')) return false;
+  if (!hasExactlyTexts(entry, LOG_KEYS)) return false;
   const orderId = entry.orderId as string;
   return commit.some((c) => setsStatus(c, orderId, entry.status, entry.setBy as Side, caller.uid!));
 }
 
 /** `logs`: the status changes of an order, read by whoever may read the order; a rider's entry comes with its whole job step. */
 export const logs = entryRule(
-  (req) => req.caller.admin || (logsOwnStep(req) && (req.after!.setBy !== 'driver' || riderStepOnLog(req))),
+  (req) => req.caller.admin || (logsOwnStep(req) && (req.after!.setBy !== SetBy.driver || riderStepOnLog(req))),
   (req) => typeof req.before!.orderId === 'string' && mayReadOrder(req, req.get(`orders/${req.before!.orderId}`)),
 );
 
@@ -64,9 +65,8 @@ export const logs = entryRule(
 const topUpRequest: Rule = ({ caller, after }) =>
   caller.uid !== null &&
   after!.userId === caller.uid &&
-  after!.cmd === 'addWaiting' &&
-  typeof after!.value === 'string' &&
-  /^[1-9]\d*$/.test(after!.value);
+  after!.cmd === LedgerCmd.addWaiting &&
+  countNumber(after!.value) !== null;
 
 /**
  * The steps of the app that write a ledger entry, each judged from the rest of its commit: the rider's

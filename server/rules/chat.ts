@@ -1,11 +1,11 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import { NO_DRIVER } from '../../domain/statusCodes.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
 import type { AccessRequest, Rule } from './types.ts';
 
 // An order's chat belongs to the order's two sides: its customer and, once one has claimed it, its
 // rider. Whether the caller is one of them is read from the order itself.
 
-const NO_DRIVER = '0';
 const MESSAGE_KEYS = ['author', 'createdAt', 'id', 'status', 'text', 'type'];
 
 export function isOrderCustomer(order: DocData | null, uid: string | null): boolean {

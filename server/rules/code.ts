@@ -1,4 +1,8 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import { CODE_KEYS } from '../../domain/recordKeys.ts';
+import { valueFits } from '../../domain/settingValues.ts';
+import { wholeNumber } from '../../domain/readers.ts';
+import { CodeType } from '../../domain/statusCodes.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
 import type { AccessRequest, Rule } from './types.ts';
 import { createdOrder, isNewCustomerOrder } from './orderCreate.ts';
@@ -7,13 +11,10 @@ import { createdOrder, isNewCustomerOrder } from './orderCreate.ts';
 // administrators list them, and keep them. A customer's one change is the stock, lowered by exactly
 // one, in the commit that places the customer's order with the code's use.
 
-const STOCK = /^[+-]?\d+$/;
-
 /** The stock of the code lowered by one, and nothing else changed. */
 export function lowersStockByOne(before: DocData, after: DocData): boolean {
-  if (typeof before.stock !== 'string' || !STOCK.test(before.stock)) return false;
-  const stock = Number(before.stock);
-  return stock >= 1 && after.stock === String(stock - 1) && changesOnly(before, after, ['stock']);
+  const stock = wholeNumber(before.stock);
+  return stock !== null && stock >= 1 && after.stock === String(stock - 1) && changesOnly(before, after, ['stock']);
 }
 
 /** The creation of a use record of this code by `uid` in a commit, with the order it belongs to. */
@@ -32,15 +33,13 @@ function customerUse(req: AccessRequest): boolean {
   return lowersStockByOne(before, after) && codeUseInCommit(req, before.code.toUpperCase(), caller.uid);
 }
 
-const WHOLE = /^\d{1,9}$/;
 const NUMBER_KEYS = ['stock', 'buyValueStart', 'valueLimit', 'useLimit'] as const;
-const TYPES = ['ส่วนลด%', 'ส่งฟรี'];
-const CODE_KEYS = ['id', 'code', 'discount', 'exp', 'stock', 'type', 'name', 'buyValueStart', 'valueLimit', 'useLimit', 'status'];
+const TYPES: readonly unknown[] = [CodeType.percent, CodeType.freeDelivery];
 
 /** The code's numbers as the redeeming pages parse them; a free-delivery code needs no discount. */
 function numbersFit(data: DocData): boolean {
-  if (!NUMBER_KEYS.every((k) => typeof data[k] === 'string' && WHOLE.test(data[k] as string))) return false;
-  return data.type === 'ส่งฟรี' || (typeof data.discount === 'string' && WHOLE.test(data.discount));
+  if (!NUMBER_KEYS.every((k) => valueFits('whole', data[k]))) return false;
+  return data.type === CodeType.freeDelivery || valueFits('whole', data.discount);
 }
 
 /**
@@ -51,7 +50,7 @@ function adminWriteFits(req: AccessRequest): boolean {
   const { before, after, segments } = req;
   if (after === null) return true;
   if (!Object.keys(after).every((k) => CODE_KEYS.includes(k))) return false;
-  if (!TYPES.includes(after.type as string) || !numbersFit(after)) return false;
+  if (!TYPES.includes(after.type) || !numbersFit(after)) return false;
   if (before === null) return after.code === segments[1] && segments[1] === segments[1].toUpperCase() && !/^__.*__$/.test(segments[1]);
   return after.code === before.code;
 }

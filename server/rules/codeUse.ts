@@ -1,4 +1,5 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import { CODE_USE_KEYS, hasExactlyTexts } from '../../domain/recordKeys.ts';
+import type { DocData } from '../../domain/wire.ts';
 import type { AccessRequest, Rule } from './types.ts';
 import { lowersStockByOne } from './code.ts';
 import { createdOrder, isNewCustomerOrder } from './orderCreate.ts';
@@ -7,7 +8,6 @@ import { createdOrder, isNewCustomerOrder } from './orderCreate.ts';
 // the code's lowered stock. Customers read their own uses (to count them); reading a missing record is
 // allowed, so that a writer can find a free id.
 
-const USE_KEYS = ['code', 'orderId', 'id', 'time', 'userId', 'disCountValue'];
 
 /** Whether the commit lowers by one the stock of the code that this use names. */
 function lowersStockOf(req: AccessRequest, useCode: string): boolean {
@@ -23,8 +23,7 @@ function lowersStockOf(req: AccessRequest, useCode: string): boolean {
 }
 
 function newUse(req: AccessRequest, data: DocData, uid: string): boolean {
-  const keys = Object.keys(data);
-  if (keys.length !== USE_KEYS.length || !USE_KEYS.every((k) => typeof data[k] === 'string')) return false;
+  if (!hasExactlyTexts(data, CODE_USE_KEYS)) return false;
   if (data.userId !== uid || data.id !== req.segments[1]) return false;
   const orderId = data.orderId as string;
   const order = createdOrder(req.commit, orderId);

@@ -1,4 +1,6 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import { hasExactly } from '../../domain/recordKeys.ts';
+import { NO_DRIVER } from '../../domain/statusCodes.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { holdsOrderOf } from './orderParties.ts';
 import type { AccessRequest, Rule } from './types.ts';
 
@@ -11,9 +13,8 @@ import type { AccessRequest, Rule } from './types.ts';
 export const driverCardId = (rider: string, member: string) => `${rider}_${member}`;
 
 function cardFits(data: DocData, id: string, member: string): boolean {
-  const keys = Object.keys(data).sort();
   return (
-    keys.join() === 'orderId,rider' &&
+    hasExactly(data, ['rider', 'orderId']) &&
     typeof data.rider === 'string' &&
     typeof data.orderId === 'string' &&
     id === driverCardId(data.rider, member)
@@ -22,7 +23,7 @@ function cardFits(data: DocData, id: string, member: string): boolean {
 
 function holdsTheOrder(req: AccessRequest, card: DocData, member: string): boolean {
   const order = req.get(`orders/${String(card.orderId)}`);
-  return order !== null && order.driver !== '0' && order.driver === card.rider && (order.customerId === member || order.shopId === member);
+  return order !== null && order.driver !== NO_DRIVER && order.driver === card.rider && (order.customerId === member || order.shopId === member);
 }
 
 export const driverCard: Rule = (req) => {

@@ -1,3 +1,4 @@
+import { Collection, SETTINGS_COLLECTIONS } from '../../domain/collections.ts';
 import { addressBook } from './addressBook.ts';
 import { creditTransaction, errorLog, logs } from './auditTrails.ts';
 import { chat } from './chat.ts';
@@ -12,17 +13,16 @@ import { rating } from './rating.ts';
 import { driverAvailability } from './riderAvailability.ts';
 import { deliveryRefund } from './riderSteps.ts';
 import { serviceType, serviceWorks } from './serviceWorks.ts';
-import { SETTINGS_COLLECTIONS, settings } from './settings.ts';
+import { settings } from './settings.ts';
 import type { AccessRequest, Rule } from './types.ts';
 
 export { GUEST } from './types.ts';
 export type { Access, AccessRequest, Caller, CommitChange, Rule } from './types.ts';
 
-/** One rule per top-level collection; it decides for that collection and its sub-collections. */
-const rules: Record<string, Rule> = {
+/** One rule per collection the app writes; it decides for that collection and its sub-collections. */
+const collectionRules = {
   users,
   admin,
-  ...Object.fromEntries(SETTINGS_COLLECTIONS.map((name) => [name, settings])),
   errorLog,
   logs,
   creditTransaction,
@@ -42,6 +42,12 @@ const rules: Record<string, Rule> = {
   codeUse,
   addCreditTicket,
   deliveryRefund,
+} satisfies Record<keyof typeof Collection, Rule>;
+
+/** The settings collections share one rule. */
+const rules: Record<string, Rule> = {
+  ...collectionRules,
+  ...Object.fromEntries(SETTINGS_COLLECTIONS.map((name) => [name, settings])),
 };
 
 /** The top-level collections that a rule names; the hosted rules have a block for each. */

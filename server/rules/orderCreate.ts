@@ -1,4 +1,6 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import { FOOD_ORDER_KEYS, hasExactly, hasExactlyTexts, ORDER_LINE_KEYS } from '../../domain/recordKeys.ts';
+import { NO_DRIVER, OrderStatus } from '../../domain/statusCodes.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { isErrandPart, isNewServiceOrder, serviceOrderPriced } from './serviceOrders.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 import { pricedFromStore } from './orderPricing.ts';
@@ -6,43 +8,15 @@ import { pricedFromStore } from './orderPricing.ts';
 // A customer places a food order as one commit: the order, waiting for a rider and with none yet, and
 // its product lines, priced from the stored documents; riders never see an order without its lines.
 
-export const FOOD_ORDER_KEYS = [
-  'comment',
-  'customerId',
-  'driver',
-  'location',
-  'orderId',
-  'shopId',
-  'startTime',
-  'inTime',
-  'finishTime',
-  'status',
-  'distance',
-  'amount',
-  'amountOri',
-  'discount',
-  'costDelivery4Rider',
-  'costDelivery',
-  'payType',
-  'locationName',
-];
-const LINE_KEYS = ['productId', 'comment', 'pcs', 'price', 'oriPrice', 'name'];
-
-function hasExactly(data: DocData, keys: readonly string[]): boolean {
-  const own = Object.keys(data);
-  return own.length === keys.length && keys.every((k) => k in data);
-}
-
 /** A new food order of `uid` under the id `orderId`: every key a text, waiting for a rider, none set. */
 export function isNewFoodOrder(data: DocData | null, orderId: string, uid: string): boolean {
   return (
     data !== null &&
-    hasExactly(data, FOOD_ORDER_KEYS) &&
-    FOOD_ORDER_KEYS.every((k) => typeof data[k] === 'string') &&
+    hasExactlyTexts(data, FOOD_ORDER_KEYS) &&
     data.orderId === orderId &&
     data.customerId === uid &&
-    data.status === '1' &&
-    data.driver === '0'
+    data.status === OrderStatus.waitingForRider &&
+    data.driver === NO_DRIVER
   );
 }
 
@@ -65,7 +39,7 @@ function isNewLine(c: CommitChange, orderId: string): boolean {
     segments[0] === 'orders' &&
     segments[1] === orderId &&
     segments[2] === 'product' &&
-    hasExactly(c.after, LINE_KEYS) &&
+    hasExactly(c.after, ORDER_LINE_KEYS) &&
     c.after.productId === segments[3]
   );
 }

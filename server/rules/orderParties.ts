@@ -1,4 +1,5 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import { NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../domain/statusCodes.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { isOrderCustomer, isOrderRider } from './chat.ts';
 import type { AccessRequest } from './types.ts';
 
@@ -7,20 +8,20 @@ import type { AccessRequest } from './types.ts';
 // awaiting approval or suspended sees only the orders reserved for him and his own jobs.
 
 /** The `setBy` names of the status log for each side of an order. */
-export type Side = 'user' | 'shop' | 'driver';
+export type Side = (typeof SetBy)[keyof typeof SetBy];
 
 /** The sides that `uid` takes in an order. */
 export function sidesOf(order: DocData | null, uid: string | null): Side[] {
   if (order === null || uid === null) return [];
   const sides: Side[] = [];
-  if (isOrderCustomer(order, uid)) sides.push('user');
-  if (order.shopId === uid) sides.push('shop');
-  if (isOrderRider(order, uid)) sides.push('driver');
+  if (isOrderCustomer(order, uid)) sides.push(SetBy.user);
+  if (order.shopId === uid) sides.push(SetBy.shop);
+  if (isOrderRider(order, uid)) sides.push(SetBy.driver);
   return sides;
 }
 
 /** The rider statuses of approved riders: offline, online, on a job. */
-const WORKING_STATUSES: readonly unknown[] = ['0', '1', '2'];
+const WORKING_STATUSES: readonly unknown[] = [RiderStatus.offline, RiderStatus.online, RiderStatus.onJob];
 
 /** Whether `uid` is an approved rider, not suspended: the riders who read the board. */
 export function isWorkingRider(req: Pick<AccessRequest, 'get'>, uid: string | null): boolean {
@@ -50,10 +51,10 @@ export function sharesAnOrder(find: AccessRequest['find'], a: string, b: string)
 
 /** Whether `customer` has an order on the riders' board: waiting, with no rider yet. */
 export function waitsOnBoard(find: AccessRequest['find'], customer: string): boolean {
-  return find('orders', { customerId: customer, status: '1', driver: '0' }).length > 0;
+  return find('orders', { customerId: customer, status: OrderStatus.waitingForRider, driver: NO_DRIVER }).length > 0;
 }
 
 /** Whether `customer` has a waiting order reserved for `rider`. */
 export function waitsReservedFor(find: AccessRequest['find'], customer: string, rider: string): boolean {
-  return find('orders', { customerId: customer, status: '1', driver: '0', forDriver: rider }).length > 0;
+  return find('orders', { customerId: customer, status: OrderStatus.waitingForRider, driver: NO_DRIVER, forDriver: rider }).length > 0;
 }

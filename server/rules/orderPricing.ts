@@ -1,6 +1,8 @@
-import type { DocData } from '../../src/platform/wire.ts';
-import { parseLatLng } from '../maps/geo.ts';
-import { costDelivery4RiderOf, costDeliveryOf, deliveryFee, promoDiscount, wholeNumber } from './checkoutArithmetic.ts';
+import { SettingsPath } from '../../domain/collections.ts';
+import { costDeliveryOf, deliveryFee, promoDiscount, riderPart } from '../../domain/money.ts';
+import { countNumber, decimalNumber, latLng, wholeNumber } from '../../domain/readers.ts';
+import { ProductStatus } from '../../domain/statusCodes.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { DISTANCE_ROUNDING_KM, routeDistanceFits } from './routeDistance.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 
@@ -10,13 +12,6 @@ import type { AccessRequest, CommitChange } from './types.ts';
 
 /** An order id is a millisecond stamp, and the clock of a writer may run ahead of ours by this much. */
 const CLOCK_AHEAD_MS = 60_000;
-const ON_SALE = '1';
-const PIECES = /^[1-9]\d*$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-function decimal(value: unknown): number | null {
-  return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : null;
-}
 
 /** A millisecond id not ahead of the backend's clock by more than a minute. */
 export function isFreshMillisecondId(id: string, now = Date.now()): boolean {
@@ -35,12 +30,12 @@ function goods(req: AccessRequest, shopId: string, lines: readonly CommitChange[
   for (const line of lines) {
     const data = line.after!;
     const product = req.get(`products/${data.productId as string}`);
-    if (product === null || product.shop_uid !== shopId || product.product_status !== ON_SALE) return null;
+    if (product === null || product.shop_uid !== shopId || product.product_status !== ProductStatus.onSale) return null;
     if (data.price !== product.product_price || data.oriPrice !== product.product_OriPrice) return null;
     const price = wholeNumber(data.price);
     const oriPrice = wholeNumber(data.oriPrice);
-    if (typeof data.pcs !== 'string' || !PIECES.test(data.pcs) || price === null || oriPrice === null) return null;
-    const pcs = Number(data.pcs);
+    const pcs = countNumber(data.pcs);
+    if (pcs === null || price === null || oriPrice === null) return null;
     sums.pieces += pcs;
     sums.amount += pcs * price;
     sums.amountOri += pcs * oriPrice;
@@ -50,11 +45,11 @@ function goods(req: AccessRequest, shopId: string, lines: readonly CommitChange[
 
 /** Whether the fee and the rider's part follow from the settings, the shop's place and the order's distance. */
 function feeFollows(req: AccessRequest, order: DocData, shop: DocData, pieces: number): boolean {
-  const setup = req.get('appstatus/locationSetup');
-  const product = req.get('setup/product');
-  const from = parseLatLng(typeof shop.shop_location === 'string' ? shop.shop_location : null);
-  const to = parseLatLng(typeof order.location === 'string' ? order.location : null);
-  const distance = decimal(order.distance);
+  const setup = req.get(SettingsPath.location);
+  const product = req.get(SettingsPath.product);
+  const from = latLng(shop.shop_location);
+  const to = latLng(order.location);
+  const distance = decimalNumber(order.distance);
   const costDelivery = wholeNumber(order.costDelivery);
   if (setup === null || product === null || from === null || to === null || distance === null || costDelivery === null) return false;
   const distanceMin = wholeNumber(setup.distanceStart);
@@ -68,7 +63,7 @@ function feeFollows(req: AccessRequest, order: DocData, shop: DocData, pieces: n
   return (
     costDelivery >= feeAt(distance - DISTANCE_ROUNDING_KM) &&
     costDelivery <= feeAt(distance + DISTANCE_ROUNDING_KM) &&
-    order.costDelivery4Rider === String(costDelivery4RiderOf(costDelivery, shareForApp))
+    order.costDelivery4Rider === String(riderPart(costDelivery, shareForApp))
   );
 }
 

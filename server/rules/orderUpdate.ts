@@ -1,3 +1,4 @@
+import { ChatFlag, OrderStatus } from '../../domain/statusCodes.ts';
 import { orderReservationAllowed } from './adminSteps.ts';
 import { isOrderCustomer, isOrderRider, sendsMessage } from './chat.ts';
 import { changesOnly } from './commerce.ts';
@@ -5,18 +6,15 @@ import type { AccessRequest } from './types.ts';
 import { riderStepOnOrder } from './riderSteps.ts';
 import { shopAnswerAllowed } from './shopSteps.ts';
 
-const CANCELLED = '0';
-// "1" waits for a rider, "9" for the rider's answer: no rider has taken the order yet.
-const CANCELLABLE = ['1', '9'];
-const UNREAD = '1';
-const READ = '0';
+// No rider has taken the order yet: it waits for one, or for the reserved rider's answer.
+const CANCELLABLE: readonly unknown[] = [OrderStatus.waitingForRider, OrderStatus.waitingForRiderAnswer];
 
 /** The customer cancels an order that no rider has taken yet: its status only, to cancelled. */
 function customerCancel({ caller, before, after }: AccessRequest): boolean {
   return (
     isOrderCustomer(before, caller.uid) &&
-    CANCELLABLE.includes(before!.status as string) &&
-    after!.status === CANCELLED &&
+    CANCELLABLE.includes(before!.status) &&
+    after!.status === OrderStatus.cancelled &&
     changesOnly(before!, after!, ['status'])
   );
 }
@@ -33,8 +31,8 @@ function chatMarkers({ caller, segments, before, after, commit }: AccessRequest)
   return sides.some(
     ({ own, other }) =>
       changesOnly(before!, after!, [own, other]) &&
-      (after![own] === before![own] || after![own] === READ) &&
-      (after![other] === before![other] || (sends && after![other] === UNREAD)),
+      (after![own] === before![own] || after![own] === ChatFlag.read) &&
+      (after![other] === before![other] || (sends && after![other] === ChatFlag.unread)),
   );
 }
 

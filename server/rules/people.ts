@@ -1,3 +1,5 @@
+import { USER_KEYS } from '../../domain/recordKeys.ts';
+import { USER_STATUS_NEW } from '../../domain/statusCodes.ts';
 import { adminUserChangeAllowed } from './adminSteps.ts';
 import { changesOnly } from './commerce.ts';
 import type { AccessRequest, Rule } from './types.ts';
@@ -10,11 +12,10 @@ import { riderStepOnCredit } from './riderSteps.ts';
  */
 export const ADMIN_EMAIL = process.env.ADMIN_EMAIL || 'admin@town.example';
 
-const USER_KEYS = ['uid', 'potin', 'phone', 'name', 'location', 'photo_url', 'credit', 'email', 'status', 'token', 'os', 'dateRegis', 'version'];
 /** What a member writes on their own record: the profile, the device and the app's version. */
 const PROFILE_KEYS = ['name', 'phone', 'email', 'photo_url', 'location', 'token', 'os', 'version'];
 /** A new record starts with no credit, no points and the status of a new user. */
-const NEW_STANDING = { credit: '0', potin: '0', status: '2' };
+const NEW_STANDING = { credit: '0', potin: '0', status: USER_STATUS_NEW };
 
 /**
  * The steps of the app that move a user's standing (credit, points, status) on the user's own record,

@@ -1,4 +1,4 @@
-import type { DocData, JsonValue, WireQuery } from '../../src/platform/wire.ts';
+import type { DocData, JsonValue, WireQuery } from '../../domain/wire.ts';
 import { isOrderCustomer, isOrderRider } from './chat.ts';
 import { isWorkingRider, mayReadOrder } from './orderParties.ts';
 import type { Caller } from './types.ts';

@@ -1,11 +1,10 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import { RATING_KEYS } from '../../domain/recordKeys.ts';
+import { OrderStatus } from '../../domain/statusCodes.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
 import type { AccessRequest, Rule } from './types.ts';
 
-const DELIVERED = '5';
 const RATES = ['1.0', '2.0', '3.0', '4.0', '5.0'];
-/** The keys the customer's rating page writes; the record's customer rating is written by no page. */
-const RATING_KEYS = ['orderId', 'shopId', 'shopRate', 'shopComment', 'riderId', 'riderRate', 'riderComment', 'customerId'];
 
 /**
  * A rating in the caller's name of the caller's own delivered order, naming that order's shop and
@@ -17,7 +16,7 @@ function ratesOwnDelivery({ caller, segments, after, get }: AccessRequest): bool
   return (
     order !== null &&
     order.customerId === caller.uid &&
-    order.status === DELIVERED &&
+    order.status === OrderStatus.delivered &&
     after!.customerId === caller.uid &&
     after!.orderId === orderId &&
     after!.shopId === order.shopId &&

@@ -1,3 +1,5 @@
+import { Collection } from '../../domain/collections.ts';
+import { hasExactly } from '../../domain/recordKeys.ts';
 import type { AccessRequest, Rule } from './types.ts';
 
 // A rider's availability (`driverAvailability/<uid>`, `{ driverStatus }`) is the one part of his record
@@ -6,13 +8,10 @@ import type { AccessRequest, Rule } from './types.ts';
 // says what his record says: a write of it must agree with `drivers/<uid>` as the commit leaves it,
 // and a commit that moves his status (or registers or removes him) must move it too.
 
-const AVAILABILITY = 'driverAvailability';
-
-const availabilityOf = (req: Pick<AccessRequest, 'get'>, uid: string) => req.get(`${AVAILABILITY}/${uid}`);
+const availabilityOf = (req: Pick<AccessRequest, 'get'>, uid: string) => req.get(`${Collection.driverAvailability}/${uid}`);
 
 function exactlyStatus(data: Record<string, unknown>): boolean {
-  const keys = Object.keys(data);
-  return keys.length === 1 && keys[0] === 'driverStatus' && typeof data.driverStatus === 'string';
+  return hasExactly(data, ['driverStatus']) && typeof data.driverStatus === 'string';
 }
 
 export const driverAvailability: Rule = (req) => {

@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import type { AccessCase } from './accessCases.ts';
 
 // Rows of the access table: who reads a rider's record (his ID card's picture, its address, his device

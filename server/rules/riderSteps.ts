@@ -1,5 +1,12 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import { SettingsPath } from '../../domain/collections.ts';
+import { marginText, refundText, shareText } from '../../domain/auditTexts.ts';
+import { hasExactly, LEDGER_KEYS, LOG_KEYS } from '../../domain/recordKeys.ts';
+import { claimCharge, creditEnough, mayClaim, refundOf, type ClaimCharge } from '../../domain/money.ts';
+import { wholeNumber } from '../../domain/readers.ts';
+import { LedgerCmd, NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../domain/statusCodes.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
+import { holdsAnotherJob } from './openJobs.ts';
 import type { AccessRequest, CommitChange, Rule } from './types.ts';
 
 // The rider's job steps, each one commit: the claim of a waiting order (with its charge, ledger
@@ -10,28 +17,12 @@ import type { AccessRequest, CommitChange, Rule } from './types.ts';
 // one document at a path the hosted rules can compute from the credit's side, so that they too can
 // tie the refund to the order delivered in the same commit.
 
-const ORDER = { waiting: '1', claimed: '2', shopConfirmed: '3', onTheWay: '4', delivered: '5', failed: '6' } as const;
-const RIDER = { offline: '0', online: '1', onJob: '2', waitingApproval: '3', suspended: '4' } as const;
-const NO_DRIVER = '0';
-const BY_DRIVER = 'driver';
-const LEDGER_KEYS = ['date', 'comment', 'from', 'id', 'to', 'cmd', 'text', 'type', 'value', 'userId'];
-const LOG_KEYS = ['logId', 'orderId', 'status', 'setBy', 'setId', 'time', 'comment'];
-
 type StepKind = 'claim' | 'pickUp' | 'deliver' | 'cancel';
 
 interface Step {
   kind: StepKind;
   orderId: string;
   order: DocData;
-}
-
-function whole(value: unknown): number | null {
-  return typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : null;
-}
-
-function hasExactly(data: DocData, keys: readonly string[]): boolean {
-  const own = Object.keys(data);
-  return own.length === keys.length && keys.every((k) => k in data);
 }
 
 function changeAt(commit: readonly CommitChange[], path: string): CommitChange | null {
@@ -49,17 +40,17 @@ function stepOf(c: CommitChange, uid: string): StepKind | null {
   const b = c.before;
   const a = c.after;
   if (b === null || a === null) return null;
-  if (b.status === ORDER.waiting && b.driver === NO_DRIVER && a.status === ORDER.claimed && a.driver === uid) {
+  if (b.status === OrderStatus.waitingForRider && b.driver === NO_DRIVER && a.status === OrderStatus.claimed && a.driver === uid) {
     return changesOnly(b, a, ['status', 'driver']) ? 'claim' : null;
   }
   if (b.driver !== uid) return null;
-  if ((b.status === ORDER.claimed || b.status === ORDER.shopConfirmed) && a.status === ORDER.onTheWay) {
+  if ((b.status === OrderStatus.claimed || b.status === OrderStatus.shopConfirmed) && a.status === OrderStatus.onTheWay) {
     return changesOnly(b, a, ['status']) ? 'pickUp' : null;
   }
-  if (b.status === ORDER.onTheWay && a.status === ORDER.delivered && typeof a.finishTime === 'string') {
+  if (b.status === OrderStatus.onTheWay && a.status === OrderStatus.delivered && typeof a.finishTime === 'string') {
     return changesOnly(b, a, ['status', 'finishTime']) ? 'deliver' : null;
   }
-  if ((b.status === ORDER.claimed || b.status === ORDER.onTheWay) && a.status === ORDER.failed) {
+  if ((b.status === OrderStatus.claimed || b.status === OrderStatus.onTheWay) && a.status === OrderStatus.failed) {
     return changesOnly(b, a, ['status']) ? 'cancel' : null;
   }
   return null;
@@ -76,44 +67,6 @@ function theStep(commit: readonly CommitChange[], uid: string): Step | null {
   if (orders.length !== 1) return null;
   const kind = stepOf(orders[0], uid);
   return kind === null ? null : { kind, orderId: orders[0].path.split('/')[1], order: orders[0].before! };
-}
-
-export interface ClaimCharge {
-  /** The service's share of the delivery fee. */
-  share: number;
-  /** The product margin, counted only when the margin entry is written. */
-  margin: number | null;
-  /** Whether the credit must stay above the fee. */
-  creditTest: boolean;
-}
-
-/** The charge of claiming an order, from the stored order and settings; null when they do not allow one. */
-export function claimCharge(order: DocData, product: DocData | null, mart: DocData | null, gas: DocData | null): ClaimCharge | null {
-  const type = order.orderType;
-  const errand = type === 'mart' || type === 'gas';
-  const setup = type === 'mart' ? mart : type === 'gas' ? gas : product;
-  if (setup === null || (!errand && product === null)) return null;
-  const shareCounted = errand || product!.shareForApp !== '0';
-  const marginCounted = !errand && product!.gp !== '0';
-  const share = shareCounted ? difference(order.costDelivery, order.costDelivery4Rider) : 0;
-  const margin = marginCounted ? difference(order.amount, order.amountOri) : null;
-  if (share === null || (marginCounted && margin === null)) return null;
-  const creditTest = errand ? setup.shareForApp !== '0' : !(product!.shareForApp === '0' && product!.gp === '0');
-  return { share, margin, creditTest };
-}
-
-function difference(a: unknown, b: unknown): number | null {
-  const x = whole(a);
-  const y = whole(b);
-  return x === null || y === null ? null : x - y;
-}
-
-export const claimFee = (c: ClaimCharge) => c.share + (c.margin ?? 0);
-
-/** The stored rider status lets this claim go on: free, or a second job allowed; never awaiting approval or suspended. */
-function mayClaim(status: unknown, admin: boolean, reserved: boolean, multiJob: boolean): boolean {
-  if (status === RIDER.waitingApproval || status === RIDER.suspended) return false;
-  return status === RIDER.online || admin || reserved || multiJob;
 }
 
 /** A ledger entry of the board's form created in the commit: ten keys, the board's nulls. */
@@ -139,46 +92,36 @@ function isBoardEntry(path: string, e: DocData, uid: string, cmd: string, text: 
   );
 }
 
-const marginText = (orderId: string) => `GPสินค้า order.${orderId}`;
-const shareText = (orderId: string) => `%ค่าส่ง order.${orderId}`;
-const refundText = (orderId: string) => `ชดเชยส่วนลด order${orderId}`;
-
 /** The ledger entries a step must book: text and value of each. */
 function expectedEntries(req: AccessRequest, step: Step): { cmd: string; text: string; value: string }[] | null {
   if (step.kind === 'claim') {
     const charge = chargeOf(req, step.order);
     if (charge === null) return null;
-    const entries = [{ cmd: 'remove', text: shareText(step.orderId), value: String(charge.share) }];
-    if (charge.margin !== null) entries.unshift({ cmd: 'remove', text: marginText(step.orderId), value: String(charge.margin) });
+    const entries = [{ cmd: LedgerCmd.remove, text: shareText(step.orderId), value: String(charge.share) }];
+    if (charge.margin !== null) entries.unshift({ cmd: LedgerCmd.remove, text: marginText(step.orderId), value: String(charge.margin) });
     return entries;
   }
-  if (step.kind === 'deliver' && refundOf(step.order) > 0) {
-    return [{ cmd: 'add', text: refundText(step.orderId), value: step.order.discount as string }];
+  if (step.kind === 'deliver' && refundOf(step.order.discount) > 0) {
+    return [{ cmd: LedgerCmd.add, text: refundText(step.orderId), value: step.order.discount as string }];
   }
   return [];
 }
 
 function chargeOf(req: AccessRequest, order: DocData): ClaimCharge | null {
-  return claimCharge(order, req.get('setup/product'), req.get('martSetup/001'), req.get('gasSetup/001'));
-}
-
-/** The discount that a delivery gives back to the rider: a whole number above zero, else nothing. */
-function refundOf(order: DocData): number {
-  const d = whole(order.discount);
-  return d !== null && d > 0 ? d : 0;
+  return claimCharge(order, { product: req.get(SettingsPath.product), mart: req.get(SettingsPath.mart), gas: req.get(SettingsPath.gas) });
 }
 
 /** The change of the rider's credit that a step makes; null when the step cannot be made. */
 function creditDelta(req: AccessRequest, step: Step): number | null {
   if (step.kind === 'claim') {
     const charge = chargeOf(req, step.order);
-    return charge === null ? null : -claimFee(charge);
+    return charge === null ? null : -charge.fee;
   }
-  return step.kind === 'deliver' ? refundOf(step.order) : 0;
+  return step.kind === 'deliver' ? refundOf(step.order.discount) : 0;
 }
 
 function hasStepLog(commit: readonly CommitChange[], step: Step, uid: string): boolean {
-  const status = { claim: ORDER.claimed, pickUp: ORDER.onTheWay, deliver: ORDER.delivered, cancel: ORDER.failed }[step.kind];
+  const status = { claim: OrderStatus.claimed, pickUp: OrderStatus.onTheWay, deliver: OrderStatus.delivered, cancel: OrderStatus.failed }[step.kind];
   return (
     commit.filter((c) => {
       const e = c.after;
@@ -190,7 +133,7 @@ function hasStepLog(commit: readonly CommitChange[], step: Step, uid: string): b
         e.logId === c.path.split('/')[1] &&
         e.orderId === step.orderId &&
         e.status === status &&
-        e.setBy === BY_DRIVER &&
+        e.setBy === SetBy.driver &&
         e.setId === uid &&
         typeof e.time === 'string' &&
         typeof e.comment === 'string' &&
@@ -208,29 +151,22 @@ function riderMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
   if (before === null || after === null) return false;
   const c = changeAt(req.commit, path);
   if (step.kind === 'claim') {
-    const multiJob = req.get('setup/rider')?.mutiWork === true;
+    const multiJob = req.get(SettingsPath.rider)?.mutiWork === true;
     return (
       mayClaim(before.driverStatus, req.caller.admin, step.order.forDriver === uid, multiJob) &&
-      after.driverStatus === RIDER.onJob &&
+      after.driverStatus === RiderStatus.onJob &&
       (c === null || changesOnly(before, after, ['driverStatus']))
     );
   }
   if (c === null) return true;
   return (
     (step.kind === 'deliver' || step.kind === 'cancel') &&
-    before.driverStatus === RIDER.onJob &&
-    after.driverStatus === RIDER.online &&
-    whole(after.onlineTime) !== null &&
+    before.driverStatus === RiderStatus.onJob &&
+    after.driverStatus === RiderStatus.online &&
+    wholeNumber(after.onlineTime) !== null &&
     changesOnly(before, after, ['driverStatus', 'onlineTime']) &&
-    !hasOtherOpenJob(req, uid, step.orderId)
+    !holdsAnotherJob(req, uid, step.orderId)
   );
-}
-
-const OPEN_JOB: readonly unknown[] = [ORDER.claimed, ORDER.shopConfirmed, ORDER.onTheWay];
-
-/** Whether another order of the rider is still open: then he is not free after this one. */
-function hasOtherOpenJob(req: AccessRequest, uid: string, orderId: string): boolean {
-  return req.find('orders', { driver: uid }).some((o) => o.orderId !== orderId && OPEN_JOB.includes(o.status));
 }
 
 /** Whether the rider's credit moves exactly as the step says, with the credit test of a claim. */
@@ -243,12 +179,12 @@ function creditMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
   const before = storedBefore(req, path);
   const after = req.get(path);
   if (before === null || after === null) return false;
-  const from = whole(before.credit);
+  const from = wholeNumber(before.credit);
   if (from === null || after.credit !== String(from + delta)) return false;
   if (c !== null && !changesOnly(before, after, ['credit'])) return false;
   if (step.kind === 'claim') {
     const charge = chargeOf(req, step.order)!;
-    return !charge.creditTest || from > claimFee(charge);
+    return creditEnough(charge, from);
   }
   return true;
 }
@@ -267,7 +203,7 @@ function ledgerMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
 /** Whether the commit writes the rider's refund mark, naming the order, exactly when the step is a delivery that gives a discount back. */
 function refundMarkMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
   const c = changeAt(req.commit, `deliveryRefund/${uid}`);
-  if (step.kind !== 'deliver' || refundOf(step.order) === 0) return c === null;
+  if (step.kind !== 'deliver' || refundOf(step.order.discount) === 0) return c === null;
   return c !== null && c.after !== null && hasExactly(c.after, ['orderId']) && c.after.orderId === step.orderId;
 }
 
@@ -321,10 +257,10 @@ export function riderStatusChange(req: AccessRequest): boolean {
   const { caller, segments, before, after } = req;
   if (caller.uid !== segments[1] || before === null || after === null) return false;
   if (changesOnly(before, after, ['driverStatus', 'onlineTime'])) {
-    if (before.driverStatus === RIDER.offline && after.driverStatus === RIDER.online) {
-      return whole(after.onlineTime) !== null;
+    if (before.driverStatus === RiderStatus.offline && after.driverStatus === RiderStatus.online) {
+      return wholeNumber(after.onlineTime) !== null;
     }
-    if (before.driverStatus === RIDER.online && after.driverStatus === RIDER.offline) {
+    if (before.driverStatus === RiderStatus.online && after.driverStatus === RiderStatus.offline) {
       return after.onlineTime === before.onlineTime;
     }
   }

@@ -1,5 +1,6 @@
+import type { LatLng } from '../../domain/readers.ts';
 import { townRouteKm } from '../maps/directions.ts';
-import { distanceMetres, type LatLng } from '../maps/geo.ts';
+import { distanceMetres } from '../maps/geo.ts';
 
 // An order states the length of the walking route its client asked the directions service for, and
 // is priced on it. In the town that service is ours, so the stated distance is held to the route we

@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import type { AccessCase, CallerKind } from './accessCases.ts';
 
 // Rows of the access table: errand and gas orders, created only by their customer alice, priced from

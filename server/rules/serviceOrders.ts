@@ -1,6 +1,9 @@
-import type { DocData } from '../../src/platform/wire.ts';
-import { parseLatLng, type LatLng } from '../maps/geo.ts';
-import { costDelivery4RiderOf, deliveryFee, wholeNumber } from './checkoutArithmetic.ts';
+import { SettingsPath } from '../../domain/collections.ts';
+import { ERRAND_ITEM_KEYS, ERRAND_PLACE_KEYS, hasExactly, SERVICE_ORDER_KEYS } from '../../domain/recordKeys.ts';
+import { deliveryFee, errandFee as errandFeeOf, gasStartCost, riderPart, serviceCodeDiscount } from '../../domain/money.ts';
+import { countNumber, decimalNumber, latLng, wholeNumber, type LatLng } from '../../domain/readers.ts';
+import { NO_DRIVER, OrderStatus, OrderType } from '../../domain/statusCodes.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { isFreshMillisecondId } from './orderPricing.ts';
 import { DISTANCE_ROUNDING_KM, routeDistanceFits } from './routeDistance.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
@@ -8,48 +11,26 @@ import type { AccessRequest, CommitChange } from './types.ts';
 // A customer's errand or gas order, created as one commit: the order waiting for a rider, an errand's
 // places with their items, and the fee as the service's settings price it from the stored distances.
 
-export const SERVICE_ORDER_KEYS = [
-  'finishTime', 'amount', 'amountOri', 'distance', 'orderId', 'costDelivery', 'costDelivery4Rider', 'inTime', 'driver', 'customerId', 'comment',
-  'startTime', 'location', 'shopId', 'status', 'discount', 'orderType', 'locationName', 'payType', 'chatRider', 'chatUser', 'app', 'forDriver',
-];
 const NULL_KEYS = ['amountOri', 'chatRider', 'chatUser', 'app', 'forDriver'];
 /** The note is null when never typed; an errand has no shop. */
 const NULLABLE_KEYS = ['comment', 'shopId'];
-const PLACE_KEYS = ['name', 'location', 'distanc', 'cost', 'id'];
-const ITEM_KEYS = ['pcs', 'itemName'];
 const GAS_SIZES = ['small', 'big'];
 const MAX_PCS = 10;
-const FREE_DELIVERY = 'ส่งฟรี';
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function decimal(value: unknown): number | null {
-  return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : null;
-}
-
-function point(value: unknown): LatLng | null {
-  return parseLatLng(typeof value === 'string' ? value : null);
-}
-
-function hasExactly(data: DocData, keys: readonly string[]): boolean {
-  const own = Object.keys(data);
-  return own.length === keys.length && keys.every((k) => k in data);
-}
 
 /** A new errand or gas order of `uid` as the service forms write it, before its prices are looked at. */
 export function isNewServiceOrder(data: DocData | null, orderId: string, uid: string): boolean {
   if (data === null || !hasExactly(data, SERVICE_ORDER_KEYS)) return false;
   const fits = (k: string) => (NULL_KEYS.includes(k) ? data[k] === null : typeof data[k] === 'string' || (NULLABLE_KEYS.includes(k) && data[k] === null));
   if (!SERVICE_ORDER_KEYS.every(fits)) return false;
-  const gas = data.orderType === 'gas';
+  const gas = data.orderType === OrderType.gas;
   return (
-    (gas || data.orderType === 'mart') &&
+    (gas || data.orderType === OrderType.mart) &&
     (gas ? GAS_SIZES.includes(data.shopId as string) : data.shopId === null) &&
     isFreshMillisecondId(orderId) &&
     data.orderId === orderId &&
     data.customerId === uid &&
-    data.status === '1' &&
-    data.driver === '0' &&
+    data.status === OrderStatus.waitingForRider &&
+    data.driver === NO_DRIVER &&
     data.amount === '0' &&
     data.inTime === '0' &&
     data.payType === 'cash' &&
@@ -69,18 +50,18 @@ function placesOf(commit: readonly CommitChange[], orderId: string): Place[] | n
   for (const c of commit) {
     const s = c.path.split('/');
     if (s.length !== 4 || s[0] !== 'orders' || s[1] !== orderId || s[2] !== 'martDetail') continue;
-    if (c.before !== null || c.after === null || !hasExactly(c.after, PLACE_KEYS) || c.after.id !== s[3]) return null;
+    if (c.before !== null || c.after === null || !hasExactly(c.after, ERRAND_PLACE_KEYS) || c.after.id !== s[3]) return null;
     places.push({ path: c.path, data: c.after, items: [] });
   }
   for (const c of commit) {
     const s = c.path.split('/');
     if (s.length !== 6 || s[0] !== 'orders' || s[1] !== orderId) continue;
     const place = places.find((p) => p.path === s.slice(0, 4).join('/'));
-    if (!place || s[4] !== 'martItem' || c.before !== null || c.after === null || !hasExactly(c.after, ITEM_KEYS)) return null;
+    if (!place || s[4] !== 'martItem' || c.before !== null || c.after === null || !hasExactly(c.after, ERRAND_ITEM_KEYS)) return null;
     const pcs = wholeNumber(c.after.pcs);
     if (pcs === null || pcs < 1 || pcs > MAX_PCS || typeof c.after.itemName !== 'string' || c.after.itemName === '') return null;
     place.items[Number(s[5]) - 1] = c.after;
-    if (!/^[1-9]\d*$/.test(s[5])) return null;
+    if (countNumber(s[5]) === null) return null;
   }
   // Items are numbered from "1" without a gap; a place needs at least one.
   return places.every((p) => p.items.length > 0 && p.items.every((i) => i !== undefined)) ? places : null;
@@ -88,7 +69,7 @@ function placesOf(commit: readonly CommitChange[], orderId: string): Place[] | n
 
 /** The fee an errand's places give, when they fit the settings and the roads; null when they do not. */
 function errandFee(req: AccessRequest, order: DocData, to: LatLng, distance: number): number | null {
-  const setup = req.get('martSetup/001');
+  const setup = req.get(SettingsPath.mart);
   const places = placesOf(req.commit, order.orderId as string);
   if (setup === null || places === null || places.length === 0) return null;
   const start = wholeNumber(setup.distancsStart);
@@ -96,32 +77,32 @@ function errandFee(req: AccessRequest, order: DocData, to: LatLng, distance: num
   const perKm = wholeNumber(setup.costPerKm);
   const perPcs = wholeNumber(setup.costPerPcs);
   const perShop = wholeNumber(setup.costPerShop);
-  const max = decimal(setup.distancsMax);
+  const max = decimalNumber(setup.distancsMax);
   if (start === null || costStart === null || perKm === null || perPcs === null || perShop === null || max === null) return null;
   let farthest = 0;
-  let dearest = 0;
+  const costs: number[] = [];
   let pieces = 0;
   for (const p of places) {
-    const at = point(p.data.location);
-    const km = decimal(p.data.distanc);
+    const at = latLng(p.data.location);
+    const km = decimalNumber(p.data.distanc);
     if (at === null || km === null || !routeDistanceFits(km, to, at) || p.data.cost !== String(deliveryFee(km, start, costStart, perKm))) return null;
     farthest = Math.max(farthest, km);
-    dearest = Math.max(dearest, Number(p.data.cost));
+    costs.push(Number(p.data.cost));
     pieces += p.items.reduce((n, i) => n + Number(i.pcs), 0);
   }
   if (Math.abs(distance - farthest) > DISTANCE_ROUNDING_KM || distance > max) return null;
-  return (pieces - 1) * perPcs + dearest + (places.length - 1) * perShop;
+  return errandFeeOf(costs, pieces, perPcs, perShop);
 }
 
 /** The gas fee from the customer's place to the pump for the cylinder size; null when it does not fit. */
 function gasFee(req: AccessRequest, order: DocData, to: LatLng, distance: number): number | null {
-  const setup = req.get('gasSetup/001');
-  const pump = point(setup?.gasLocation);
+  const setup = req.get(SettingsPath.gas);
+  const pump = latLng(setup?.gasLocation);
   if (setup === null || pump === null || !routeDistanceFits(distance, to, pump)) return null;
-  const costStart = wholeNumber(order.shopId === 'small' ? setup.costServiceSmallStartl : setup.costServiceBigStart);
+  const costStart = wholeNumber(gasStartCost(setup, order.shopId));
   const start = wholeNumber(setup.startDistancs);
   const perKm = wholeNumber(setup.costPerKm);
-  const max = decimal(setup.maxDistancs);
+  const max = decimalNumber(setup.maxDistancs);
   if (costStart === null || start === null || perKm === null || max === null || distance > max) return null;
   // The fee was priced on the road's own length, which the stored distance shows rounded.
   const fee = wholeNumber(order.costDelivery);
@@ -138,23 +119,18 @@ function codeDiscount(req: AccessRequest, orderId: string, uid: string, fee: num
   if (!use) return 0;
   const lowered = req.commit.find((c) => c.path.startsWith('code/') && c.before !== null && c.before.code === use.after!.code);
   const code = lowered?.before;
-  if (!code || code.type !== FREE_DELIVERY) return null;
-  const minimum = wholeNumber(code.buyValueStart);
-  const limit = wholeNumber(code.valueLimit);
-  const useLimit = wholeNumber(code.useLimit);
-  if (minimum === null || limit === null || useLimit === null || !(fee > minimum)) return null;
-  if (req.find('codeUse', { code: use.after!.code as string, userId: uid }).length >= useLimit) return null;
-  return Math.min(fee, limit);
+  if (!code) return null;
+  return serviceCodeDiscount(code, fee, req.find('codeUse', { code: use.after!.code as string, userId: uid }).length);
 }
 
 /** Whether a new errand or gas order is priced as its settings, distances and code price it. */
 export function serviceOrderPriced(req: AccessRequest, order: DocData): boolean {
-  const to = point(order.location);
-  const distance = decimal(order.distance);
-  const share = wholeNumber(req.get(order.orderType === 'gas' ? 'gasSetup/001' : 'martSetup/001')?.shareForApp);
+  const to = latLng(order.location);
+  const distance = decimalNumber(order.distance);
+  const share = wholeNumber(req.get(order.orderType === OrderType.gas ? SettingsPath.gas : SettingsPath.mart)?.shareForApp);
   if (to === null || distance === null || share === null) return false;
-  const fee = order.orderType === 'gas' ? gasFee(req, order, to, distance) : errandFee(req, order, to, distance);
-  if (fee === null || order.costDelivery !== String(fee) || order.costDelivery4Rider !== String(costDelivery4RiderOf(fee, share))) return false;
+  const fee = order.orderType === OrderType.gas ? gasFee(req, order, to, distance) : errandFee(req, order, to, distance);
+  if (fee === null || order.costDelivery !== String(fee) || order.costDelivery4Rider !== String(riderPart(fee, share))) return false;
   const discount = codeDiscount(req, order.orderId as string, order.customerId as string, fee);
   return discount !== null && order.discount === String(discount);
 }
@@ -163,5 +139,5 @@ export function serviceOrderPriced(req: AccessRequest, order: DocData): boolean 
 export function isErrandPart(req: AccessRequest, order: CommitChange | null, uid: string): boolean {
   const s = req.segments;
   const shape = (s.length === 4 && s[2] === 'martDetail') || (s.length === 6 && s[2] === 'martDetail' && s[4] === 'martItem');
-  return shape && order !== null && isNewServiceOrder(order.after, s[1], uid) && order.after!.orderType === 'mart';
+  return shape && order !== null && isNewServiceOrder(order.after, s[1], uid) && order.after!.orderType === OrderType.mart;
 }

@@ -1,17 +1,13 @@
+import { hasExactlyTexts, SERVICE_WORK_KEYS } from '../../domain/recordKeys.ts';
+import { ServiceWorkStatus } from '../../domain/statusCodes.ts';
 import { changesOnly } from './commerce.ts';
 import type { Rule } from './types.ts';
 
-const WAITING_FOR_CALL = '1';
-const WORKING = '2';
-const DONE = '5';
-const CANCELLED = '0';
-
-const REQUEST_KEYS = ['id', 'uid', 'serviceId', 'serviceName', 'address', 'location', 'phone', 'comment', 'addressOption', 'date', 'status'];
 
 /** The status moves of the administrators' desk: confirm, close, and cancel before the work is done. */
 const DESK_MOVES: Readonly<Record<string, readonly string[]>> = {
-  [WAITING_FOR_CALL]: [WORKING, CANCELLED],
-  [WORKING]: [DONE, CANCELLED],
+  [ServiceWorkStatus.waitingForCall]: [ServiceWorkStatus.working, ServiceWorkStatus.cancelled],
+  [ServiceWorkStatus.working]: [ServiceWorkStatus.done, ServiceWorkStatus.cancelled],
 };
 
 /**
@@ -29,15 +25,14 @@ export const serviceWorks: Rule = ({ access, caller, segments, before, after }) 
       return (
         after!.uid === caller.uid &&
         after!.id === segments[1] &&
-        after!.status === WAITING_FOR_CALL &&
-        Object.keys(after!).length === REQUEST_KEYS.length &&
-        REQUEST_KEYS.every((k) => typeof after![k] === 'string')
+        after!.status === ServiceWorkStatus.waitingForCall &&
+        hasExactlyTexts(after!, SERVICE_WORK_KEYS)
       );
     case 'update': {
       if (!changesOnly(before!, after!, ['status'])) return false;
       const from = String(before!.status);
       if (caller.admin && (DESK_MOVES[from] ?? []).includes(String(after!.status))) return true;
-      return before!.uid === caller.uid && from === WAITING_FOR_CALL && after!.status === CANCELLED;
+      return before!.uid === caller.uid && from === ServiceWorkStatus.waitingForCall && after!.status === ServiceWorkStatus.cancelled;
     }
     case 'delete':
       return caller.admin;

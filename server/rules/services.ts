@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import { RIDER_TOPIC_PREFIX, type DocData } from '../../domain/wire.ts';
 import { fileNeedsAdmin, pushAllowed } from './adminSteps.ts';
 import { isWorkingRider } from './orderParties.ts';
 import type { Caller } from './types.ts';
@@ -30,5 +30,8 @@ const TOPIC_MEMBERS: Readonly<Record<string, (caller: Caller, get: (path: string
 
 /** Whether the caller's installation may join a push topic, from the caller's role as stored now. */
 export function mayJoinTopic(caller: Caller, topic: string, get: (path: string) => DocData | null): boolean {
-  return caller.uid !== null && Object.prototype.hasOwnProperty.call(TOPIC_MEMBERS, topic) && TOPIC_MEMBERS[topic](caller, get);
+  if (caller.uid === null) return false;
+  // A rider's own topic is his alone, whatever his status.
+  if (topic.startsWith(RIDER_TOPIC_PREFIX)) return topic === `${RIDER_TOPIC_PREFIX}${caller.uid}` && get(`drivers/${caller.uid}`) !== null;
+  return Object.prototype.hasOwnProperty.call(TOPIC_MEMBERS, topic) && TOPIC_MEMBERS[topic](caller, get);
 }

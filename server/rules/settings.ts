@@ -1,5 +1,7 @@
+import { SettingsPath } from '../../domain/collections.ts';
+import { settingValuesFit } from '../../domain/settingValues.ts';
+import { ServiceSwitch } from '../../domain/statusCodes.ts';
 import type { Rule } from './types.ts';
-import { settingValuesFit } from './settingValues.ts';
 
 /**
  * The settings documents: everyone reads them, guests included; administrators change them, with
@@ -12,17 +14,7 @@ export const settings: Rule = ({ access, caller, segments, path, before, after }
   return access === 'delete' || settingValuesFit(path, before, after!);
 };
 
-export const SETTINGS_COLLECTIONS = [
-  'appstatus',
-  'setup',
-  'martSetup',
-  'gasSetup',
-  'version',
-  'contactUs',
-  'bankAccount',
-] as const;
-
 /** Whether riders may ask for top-ups now: the bank account's switch is on. */
 export function topUpsOpen(get: (path: string) => Record<string, unknown> | null): boolean {
-  return get('bankAccount/001')?.status === '1';
+  return get(SettingsPath.bankAccount)?.status === ServiceSwitch.open;
 }

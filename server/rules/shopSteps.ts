@@ -1,69 +1,36 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import { hasExactlyTexts, PRODUCT_KEYS, SHOP_KEYS } from '../../domain/recordKeys.ts';
+import { SettingsPath } from '../../domain/collections.ts';
+import { appPrice } from '../../domain/money.ts';
+import { wholeNumber } from '../../domain/readers.ts';
+import { OrderStatus, ProductStatus, RiderStatus, SetBy, ShopStatus } from '../../domain/statusCodes.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
+import { holdsAnotherJob } from './openJobs.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
 
 // The shop owner's own steps: opening and editing the shop, its open/closed switch, the menu of
 // products, and the answer to an order a rider has claimed. Approvals are the administrators'.
 
-const SHOP_KEYS = [
-  'shop_photo_Url',
-  'shop_status',
-  'shop_uid',
-  'shop_type',
-  'shop_location',
-  'shop_phone',
-  'shopDistanceService',
-  'shop_name',
-  'shop_time',
-  'shop_address',
-  'token',
-];
-const PRODUCT_KEYS = [
-  'product_photoUrl',
-  'product_time',
-  'product_detail',
-  'product_id',
-  'shop_uid',
-  'product_status',
-  'product_price',
-  'product_name',
-  'product_OriPrice',
-];
-
-const WAITING_APPROVAL = '3';
-const OPEN_OR_CLOSED = ['1', '2'];
-const PRODUCT_REMOVED = '0';
-const CLAIMED = '2';
-const SHOP_ANSWERS = ['3', '0'];
-const RIDER_ONLINE = '1';
-const RIDER_ON_JOB = '2';
-// A rider's jobs from his claim until the delivery or his cancel.
-const OPEN_JOBS = ['2', '3', '4'];
-
-function textsOf(data: DocData, keys: readonly string[]): boolean {
-  const own = Object.keys(data);
-  return own.length === keys.length && keys.every((k) => typeof data[k] === 'string');
-}
-
-function wholeNumber(value: unknown): number | null {
-  return typeof value === 'string' && /^(0|[1-9]\d*)$/.test(value) ? Number(value) : null;
-}
+const SHOP_SWITCH: readonly unknown[] = [ShopStatus.open, ShopStatus.closed];
+const PRODUCT_SWITCH: readonly unknown[] = [ProductStatus.onSale, ProductStatus.switchedOff];
+const SHOP_ANSWERS: readonly unknown[] = [OrderStatus.shopConfirmed, OrderStatus.cancelled];
 
 /** The app price of a shop price: the `gp` margin of `setup/product`, (gp ÷ 100) × price rounded down, added. */
 export function appPriceOf(oriPrice: unknown, setup: DocData | null): string | null {
   const price = wholeNumber(oriPrice);
   const gp = wholeNumber(setup?.gp);
-  if (price === null || price === 0 || gp === null) return null;
-  return String(price + Math.floor((gp / 100) * price));
+  // A price is kept in its plain form (no leading zero), so that prices compare as texts.
+  if (price === null || price <= 0 || String(price) !== oriPrice || gp === null) return null;
+  return String(appPrice(price, gp));
 }
 
 /** A new shop of the caller, under the caller's uid, waiting for approval. */
 export function shopCreateAllowed({ caller, segments, after }: AccessRequest): boolean {
   return (
     caller.uid === segments[1] &&
-    textsOf(after!, SHOP_KEYS) &&
+    hasExactlyTexts(after!, SHOP_KEYS) &&
     after!.shop_uid === caller.uid &&
-    after!.shop_status === WAITING_APPROVAL
+    after!.shop_status === ShopStatus.waitingApproval
   );
 }
 
@@ -74,13 +41,13 @@ export function shopCreateAllowed({ caller, segments, after }: AccessRequest): b
 export function shopUpdateAllowed({ caller, segments, before, after }: AccessRequest): boolean {
   if (caller.uid !== segments[1] || before!.shop_uid !== caller.uid) return false;
   if (changesOnly(before!, after!, ['token'])) return true;
-  const switched = OPEN_OR_CLOSED.includes(before!.shop_status as string) && OPEN_OR_CLOSED.includes(after!.shop_status as string);
+  const switched = SHOP_SWITCH.includes(before!.shop_status) && SHOP_SWITCH.includes(after!.shop_status);
   if (switched && changesOnly(before!, after!, ['shop_status'])) return true;
   return (
     Object.keys(after!).every((k) => SHOP_KEYS.includes(k)) &&
     SHOP_KEYS.every((k) => after![k] === undefined || typeof after![k] === 'string') &&
     after!.shop_uid === caller.uid &&
-    after!.shop_status === WAITING_APPROVAL
+    after!.shop_status === ShopStatus.waitingApproval
   );
 }
 
@@ -89,20 +56,20 @@ export function productCreateAllowed({ caller, segments, after, get }: AccessReq
   return (
     caller.uid !== null &&
     get(`shops/${caller.uid}`) !== null &&
-    textsOf(after!, PRODUCT_KEYS) &&
+    hasExactlyTexts(after!, PRODUCT_KEYS) &&
     after!.shop_uid === caller.uid &&
     after!.product_id === segments[1] &&
-    after!.product_status === WAITING_APPROVAL &&
-    after!.product_price === appPriceOf(after!.product_OriPrice, get('setup/product'))
+    after!.product_status === ProductStatus.waitingApproval &&
+    after!.product_price === appPriceOf(after!.product_OriPrice, get(SettingsPath.product))
   );
 }
 
 /** Whether the owner may move a product from one status to another. */
 function productStatusMove(from: unknown, to: unknown): boolean {
   if (from === to) return true;
-  if (to === PRODUCT_REMOVED) return true;
+  if (to === ProductStatus.deleted) return true;
   // Only an approved product is switched on and off; a waiting or removed one stays so.
-  return OPEN_OR_CLOSED.includes(from as string) && OPEN_OR_CLOSED.includes(to as string);
+  return PRODUCT_SWITCH.includes(from) && PRODUCT_SWITCH.includes(to);
 }
 
 /**
@@ -115,7 +82,7 @@ export function productUpdateAllowed({ caller, before, after, get }: AccessReque
   if (!Object.keys(after!).every((k) => PRODUCT_KEYS.includes(k) && typeof after![k] === 'string')) return false;
   if (!productStatusMove(before!.product_status, after!.product_status)) return false;
   const repriced = after!.product_price !== before!.product_price || after!.product_OriPrice !== before!.product_OriPrice;
-  return !repriced || after!.product_price === appPriceOf(after!.product_OriPrice, get('setup/product'));
+  return !repriced || after!.product_price === appPriceOf(after!.product_OriPrice, get(SettingsPath.product));
 }
 
 /** The shop's log entry of its answer to order `orderId`, created in the same commit. */
@@ -128,7 +95,7 @@ function logsAnswer(commit: readonly CommitChange[], orderId: string, status: un
       c.after !== null &&
       c.after.orderId === orderId &&
       c.after.status === status &&
-      c.after.setBy === 'shop' &&
+      c.after.setBy === SetBy.shop &&
       c.after.setId === uid,
   );
 }
@@ -142,16 +109,11 @@ export function shopAnswerAllowed({ caller, segments, before, after, commit }: A
     caller.uid !== null &&
     segments.length === 2 &&
     before!.shopId === caller.uid &&
-    before!.status === CLAIMED &&
-    SHOP_ANSWERS.includes(after!.status as string) &&
+    before!.status === OrderStatus.claimed &&
+    SHOP_ANSWERS.includes(after!.status) &&
     changesOnly(before!, after!, ['status']) &&
     logsAnswer(commit, segments[1], after!.status, caller.uid)
   );
-}
-
-/** Whether the rider holds an open job besides the order `orderId`, as stored before the commit. */
-function holdsAnotherJob(req: AccessRequest, riderId: string, orderId: string): boolean {
-  return OPEN_JOBS.some((status) => req.find('orders', { driver: riderId, status }).some((o) => o.orderId !== orderId));
 }
 
 /**
@@ -162,7 +124,7 @@ function holdsAnotherJob(req: AccessRequest, riderId: string, orderId: string): 
 export function riderFreedByRefusal(req: AccessRequest): boolean {
   const { caller, segments, before, after, commit } = req;
   const riderId = segments[1];
-  if (caller.uid === null || before!.driverStatus !== RIDER_ON_JOB || after!.driverStatus !== RIDER_ONLINE) return false;
+  if (caller.uid === null || before!.driverStatus !== RiderStatus.onJob || after!.driverStatus !== RiderStatus.online) return false;
   if (!changesOnly(before!, after!, ['driverStatus'])) return false;
   const refused = commit.find((c) => {
     const s = c.path.split('/');
@@ -173,9 +135,9 @@ export function riderFreedByRefusal(req: AccessRequest): boolean {
       c.after !== null &&
       c.before.shopId === caller.uid &&
       c.before.driver === riderId &&
-      c.before.status === CLAIMED &&
-      c.after.status === '0' &&
-      logsAnswer(commit, s[1], '0', caller.uid!)
+      c.before.status === OrderStatus.claimed &&
+      c.after.status === OrderStatus.cancelled &&
+      logsAnswer(commit, s[1], OrderStatus.cancelled, caller.uid!)
     );
   });
   return refused !== undefined && !holdsAnotherJob(req, riderId, refused.path.split('/')[1]);

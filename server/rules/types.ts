@@ -1,4 +1,4 @@
-import type { DocData, JsonValue, WireQuery } from '../../src/platform/wire.ts';
+import type { DocData, JsonValue, WireQuery } from '../../domain/wire.ts';
 
 // The shapes every rule file shares, apart from the table in index.ts that imports the rule files.
 

@@ -1,4 +1,4 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import type { DocData } from '../../domain/wire.ts';
 import type { AccessCase, CallerKind, KeysUpdate } from './accessCases.ts';
 import { availability } from './riderPrivacyCases.ts';
 

@@ -1,4 +1,7 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import { RIDER_KEYS } from '../../domain/recordKeys.ts';
+import { countNumber, creditBalance, moneyAmount, wholeNumber } from '../../domain/readers.ts';
+import { ComfirmBy, LedgerCmd, RiderStatus, TicketCmd, TicketStatus } from '../../domain/statusCodes.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { changesOnly } from './commerce.ts';
 import { topUpsOpen } from './settings.ts';
 import type { AccessRequest, CommitChange } from './types.ts';
@@ -6,38 +9,17 @@ import type { AccessRequest, CommitChange } from './types.ts';
 // The rider's own record and the credit wallet: registration, the profile edit, the top-up request
 // and the administrators' decision on it. The collection rules call these checks.
 
-const AWAITING = '3';
-const APPROVED = '1';
-const REFUSED = '0';
-const NOBODY = '0';
-const TOP_UP = 'add';
-
-const RIDER_KEYS = [
-  'qrcode',
-  'driverName',
-  'driverStatus',
-  'driverLocation',
-  'driverPhone',
-  'driverAddress',
-  'driverId',
-  'onlineTime',
-  'token',
-  'driverPhotoUrl',
-];
 /** What the rider changes of his own record; the status moves only by the job steps and administrators. */
 const PROFILE_KEYS = ['driverName', 'driverPhone', 'driverAddress', 'driverLocation', 'driverPhotoUrl', 'token'];
 
-const WHOLE_ABOVE_ZERO = /^[1-9]\d{0,8}$/;
-
-function whole(value: unknown): number | null {
-  return typeof value === 'string' && /^-?\d{1,15}$/.test(value) ? Number(value) : null;
-}
+/** A top-up asks for at most nine digits of baht. */
+const MAX_TOP_UP = 999_999_999;
 
 /** `drivers/<uid>` created by that uid, awaiting approval, with the record's own keys only. */
 export function riderRegistration({ access, caller, segments, after }: AccessRequest): boolean {
   if (access !== 'create' || caller.uid === null || caller.uid !== segments[1] || after === null) return false;
   if (!Object.keys(after).every((k) => RIDER_KEYS.includes(k))) return false;
-  if (after.driverId !== caller.uid || after.driverStatus !== AWAITING) return false;
+  if (after.driverId !== caller.uid || after.driverStatus !== RiderStatus.waitingApproval) return false;
   return RIDER_KEYS.every((k) => k === 'qrcode' ? after[k] === undefined || after[k] === null : typeof after[k] === 'string');
 }
 
@@ -65,23 +47,17 @@ function newLedgerEntries(commit: readonly CommitChange[], uid: unknown): DocDat
 function creditMove(commit: readonly CommitChange[], uid: string): [number | null, number | null] | null {
   const c = commit.find((x) => x.path === `users/${uid}`);
   if (!c || c.before === null || c.after === null || c.before.credit === c.after.credit) return null;
-  const from = c.before.credit === undefined || c.before.credit === null ? 0 : whole(c.before.credit);
-  return [from, whole(c.after.credit)];
-}
-
-/** The amount a top-up adds: the whole part of its value. */
-function topUpAmount(value: unknown): number | null {
-  if (typeof value !== 'string' || !/^\d{1,9}(\.\d*)?$/.test(value)) return null;
-  return Math.trunc(Number(value));
+  return [creditBalance(c.before.credit), wholeNumber(c.after.credit)];
 }
 
 /** A member's own top-up request, waiting, while top-ups are open, with its "addWaiting" entry in the same commit. */
 export function ticketRequest({ caller, segments, after, commit, get }: AccessRequest): boolean {
   const t = after!;
   if (caller.uid === null || t.uid !== caller.uid || t.id !== segments[1]) return false;
-  if (t.status !== AWAITING || t.cmd !== TOP_UP || t.comfirmBy !== NOBODY || t.after !== '') return false;
-  if (typeof t.value !== 'string' || !WHOLE_ABOVE_ZERO.test(t.value) || !topUpsOpen(get)) return false;
-  return newLedgerEntries(commit, caller.uid).some((e) => e.cmd === 'addWaiting' && e.value === t.value);
+  if (t.status !== TicketStatus.waiting || t.cmd !== TicketCmd.add || t.comfirmBy !== ComfirmBy.nobody || t.after !== '') return false;
+  const asked = countNumber(t.value);
+  if (asked === null || asked > MAX_TOP_UP || !topUpsOpen(get)) return false;
+  return newLedgerEntries(commit, caller.uid).some((e) => e.cmd === LedgerCmd.addWaiting && e.value === t.value);
 }
 
 /**
@@ -93,23 +69,24 @@ export function ticketRequest({ caller, segments, after, commit, get }: AccessRe
 export function ticketDecision({ caller, before, after, commit }: AccessRequest): boolean {
   const b = before!;
   const a = after!;
-  if (!caller.admin || b.status !== AWAITING || a.comfirmBy !== caller.uid) return false;
+  if (!caller.admin || b.status !== TicketStatus.waiting || a.comfirmBy !== caller.uid) return false;
   if (!changesOnly(b, a, ['status', 'comfirmBy', 'after', 'comment'])) return false;
   const uid = typeof b.uid === 'string' ? b.uid : '';
   const entries = newLedgerEntries(commit, uid);
   const move = creditMove(commit, uid);
-  if (a.status === REFUSED) {
+  if (a.status === TicketStatus.refused) {
     if (typeof a.comment !== 'string' || a.comment.trim() === '' || move !== null || a.after !== b.after) return false;
-    return entries.length === 1 && entries[0].cmd === 'reject' && entries[0].value === b.value && entries[0].text === a.comment;
+    return entries.length === 1 && entries[0].cmd === LedgerCmd.reject && entries[0].value === b.value && entries[0].text === a.comment;
   }
-  if (a.status !== APPROVED || a.comment !== b.comment || move === null || move[0] === null || move[1] === null) return false;
+  if (a.status !== TicketStatus.approved || a.comment !== b.comment || move === null || move[0] === null || move[1] === null) return false;
   const [from, to] = move;
-  if (b.cmd === TOP_UP) {
-    const amount = topUpAmount(b.value);
+  if (b.cmd === TicketCmd.add) {
+    // A top-up adds the whole baht of its value.
+    const amount = moneyAmount(b.value);
     if (amount === null || to !== from + amount || a.after !== String(to)) return false;
-    return entries.length === 1 && entries[0].cmd === TOP_UP && entries[0].value === String(amount);
+    return entries.length === 1 && entries[0].cmd === LedgerCmd.add && entries[0].value === String(amount);
   }
-  const amount = whole(b.value);
+  const amount = wholeNumber(b.value);
   if (amount === null || amount <= 0 || to !== from - amount || to < 0 || a.after !== b.after) return false;
   return entries.length === 1 && entries[0].cmd === b.cmd && entries[0].value === b.value;
 }
@@ -121,11 +98,11 @@ export function ticketDecision({ caller, before, after, commit }: AccessRequest)
 export function walletEntryAllowed({ access, caller, after, commit }: AccessRequest): boolean {
   if (access !== 'create' || after === null || caller.admin) return true;
   const tickets = commit.filter(isTicket);
-  if (after.cmd === 'addWaiting') {
+  if (after.cmd === LedgerCmd.addWaiting) {
     return tickets.some((c) => c.before === null && c.after?.uid === after.userId && c.after?.value === after.value);
   }
-  if (after.cmd === 'reject') {
-    return tickets.some((c) => c.before?.status === AWAITING && c.after?.status === REFUSED && c.before?.uid === after.userId);
+  if (after.cmd === LedgerCmd.reject) {
+    return tickets.some((c) => c.before?.status === TicketStatus.waiting && c.after?.status === TicketStatus.refused && c.before?.uid === after.userId);
   }
   return true;
 }

@@ -19,8 +19,8 @@ import { ServiceTypeOneModel } from '../../src/model/serviceTypeModel.ts';
 import { ShopModel } from '../../src/model/shopModel.ts';
 import { UserOneModel } from '../../src/model/UserOneModel.ts';
 import { VersionOneModel } from '../../src/model/versionModel.ts';
-import { appPrice } from '../../src/utility/percent.ts';
-import type { DocData } from '../../src/platform/wire.ts';
+import { appPrice } from '../../domain/money.ts';
+import type { DocData } from '../../domain/wire.ts';
 import { startTestBackend, type TestBackend } from '../../test/backend.ts';
 import { seedDemoTown } from './demoTown.ts';
 

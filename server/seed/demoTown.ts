@@ -1,4 +1,5 @@
-import type { DocData, WireWrite } from '../../src/platform/wire.ts';
+import { appPrice } from '../../domain/money.ts';
+import type { DocData, WireWrite } from '../../domain/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { placeById } from '../maps/gazetteer.ts';
 import { ADMIN_EMAIL } from '../rules/people.ts';
@@ -31,10 +32,6 @@ function at(placeId: string): string {
 
 function internationalPhone(phone: string): string {
   return `+66${phone.slice(1)}`;
-}
-
-function appPrice(oriPrice: number): number {
-  return oriPrice + Math.floor((GP / 100) * oriPrice);
 }
 
 function settings(): Record<string, DocData> {
@@ -205,7 +202,7 @@ function demoDocuments(uids: string[], stamp: number): Record<string, DocData> {
         product_id: id,
         shop_uid: uid,
         product_status: '1',
-        product_price: String(appPrice(product.price)),
+        product_price: String(appPrice(product.price, GP)),
         product_name: product.name,
         product_OriPrice: String(product.price),
       };

@@ -1,17 +1,5 @@
+import { LEDGER_RECORD } from '../../domain/recordKeys';
 import { defineRecord } from './record';
 
-/** `creditTransaction/<entryId>`: one entry of a rider's credit ledger. */
-export const creditTransactionKeys = {
-  date: 'text',
-  comment: 'text',
-  from: 'text',
-  id: 'text',
-  to: 'text',
-  cmd: 'text',
-  text: 'text',
-  type: 'text',
-  value: 'text',
-  userId: 'text',
-} as const;
-
-export class CreditTransactionOneModel extends defineRecord(creditTransactionKeys) {}
+/** `creditTransaction/<entryId>`: one entry of a rider's credit ledger; its keys are the domain's table. */
+export class CreditTransactionOneModel extends defineRecord(LEDGER_RECORD) {}

@@ -1,6 +1,6 @@
 import { defineRecord, listDecoder } from './record';
-import { userKeys } from './UserOneModel';
+import { USER_RECORD } from '../../domain/recordKeys';
 
-export class UserListModel extends defineRecord(userKeys) {}
+export class UserListModel extends defineRecord(USER_RECORD) {}
 
 export const userListModelFromJson = listDecoder(UserListModel);

@@ -1,6 +1,6 @@
 import { defineRecord, listDecoder } from './record';
-import { shopKeys } from './shopModel';
+import { SHOP_RECORD } from '../../domain/recordKeys';
 
-export class AllShopModel extends defineRecord(shopKeys) {}
+export class AllShopModel extends defineRecord(SHOP_RECORD) {}
 
 export const allShopModelFromJson = listDecoder(AllShopModel);

@@ -1,16 +1,7 @@
+import { CODE_USE_RECORD } from '../../domain/recordKeys';
 import { defineRecord, listDecoder } from './record';
 
-/** `codeUse/<useId>`: one use of a promo code by one order. */
-const codeUseKeys = {
-  code: 'text',
-  orderId: 'text',
-  id: 'text',
-  time: 'text',
-  userId: 'text',
-  disCountValue: 'text',
-} as const;
-
-export class CodeUseOneModel extends defineRecord(codeUseKeys) {}
-export class CodeUseListModel extends defineRecord(codeUseKeys) {}
+export class CodeUseOneModel extends defineRecord(CODE_USE_RECORD) {}
+export class CodeUseListModel extends defineRecord(CODE_USE_RECORD) {}
 
 export const codeUseListModelFromJson = listDecoder(CodeUseListModel);

@@ -1,21 +1,8 @@
+import { RIDER_RECORD } from '../../domain/recordKeys';
 import { defineRecord, listDecoder, oneDecoder } from './record';
 
-/** `drivers/<uid>`: the rider. */
-const driverKeys = {
-  qrcode: 'text',
-  driverName: 'text',
-  driverStatus: 'text',
-  driverLocation: 'text',
-  driverPhone: 'text',
-  driverAddress: 'text',
-  driverId: 'text',
-  onlineTime: 'text',
-  token: 'text',
-  driverPhotoUrl: 'text',
-} as const;
-
-export class DriversModel extends defineRecord(driverKeys) {}
-export class DriversListModel extends defineRecord(driverKeys) {}
+export class DriversModel extends defineRecord(RIDER_RECORD) {}
+export class DriversListModel extends defineRecord(RIDER_RECORD) {}
 
 /** `driverAvailability/<uid>`: what every member may know of a rider, his status as his record has it. */
 export class DriverAvailabilityModel extends defineRecord({ driverStatus: 'text' } as const) {}

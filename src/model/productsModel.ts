@@ -1,6 +1,6 @@
 import { defineRecord, listDecoder } from './record';
-import { productKeys } from './productModel';
+import { PRODUCT_RECORD } from '../../domain/recordKeys';
 
-export class ProductsModel extends defineRecord(productKeys) {}
+export class ProductsModel extends defineRecord(PRODUCT_RECORD) {}
 
 export const productsModelFromJson = listDecoder(ProductsModel);

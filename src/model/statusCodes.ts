@@ -1,60 +1,12 @@
-// Every state the documents hold as a code, with the words the screens show for it. Codes are texts and
-// compare exactly: "1" is not " 1" and not the number 1.
+import { ComfirmBy, LedgerCmd, PayType, RiderStatus, ServiceWorkStatus, ShopStatus, TicketCmd } from '../../domain/statusCodes';
 
-/** `status` of `orders/<orderId>`, also recorded in each `logs` entry. */
-export const OrderStatus = {
-  cancelled: '0',
-  waitingForRider: '1',
-  claimed: '2',
-  shopConfirmed: '3',
-  onTheWay: '4',
-  delivered: '5',
-  failed: '6',
-  waitingForRiderAnswer: '9',
-} as const;
+// The words the screens show for the stored codes; the codes themselves are the domain's.
 
-/** `orderType` of `orders`: absent (null) on food orders from a shop. */
-export const OrderType = {
-  narmal: 'narmal',
-  mart: 'mart',
-  gas: 'gas',
-  hotShop: 'hotShop',
-} as const;
-
-/** A food order: no `orderType`, or "narmal". */
-export function isFoodOrder(orderType: string | null): boolean {
-  return orderType === null || orderType === OrderType.narmal;
-}
-
-/** `payType` of `orders`: "cash" on every order the system writes. */
-export const PayType = { cash: 'cash' } as const;
+export * from '../../domain/statusCodes';
 
 export function payTypeLabel(payType: string | null): string {
   return payType === PayType.cash ? '   เงินสด' : '   เครดิต';
 }
-
-/** `driver` of `orders` while no rider has claimed the order. */
-export const NO_DRIVER = '0';
-
-/** `chatRider` and `chatUser` of `orders` (absent until the first message). */
-export const ChatFlag = { unread: '1', read: '0' } as const;
-
-/** `status` and `type` of a chat message. */
-export const ChatMessageStatus = { sent: 'sent', seen: 'seen' } as const;
-export const CHAT_MESSAGE_TYPE = 'text';
-
-/** `setBy` of `logs`: who set the status. */
-export const SetBy = { user: 'user', shop: 'shop', driver: 'driver' } as const;
-
-/** `driverStatus` of `drivers/<uid>`; "9" counts as online but nothing writes it. */
-export const RiderStatus = {
-  offline: '0',
-  online: '1',
-  onJob: '2',
-  waitingApproval: '3',
-  suspended: '4',
-  countedOnline: '9',
-} as const;
 
 /** The rider boards' words for a rider status. */
 export const RIDER_STATUS_LABELS: Readonly<Record<string, string>> = {
@@ -65,9 +17,6 @@ export const RIDER_STATUS_LABELS: Readonly<Record<string, string>> = {
   [RiderStatus.suspended]: 'ถูกระงับ ',
 };
 
-/** `shop_status` of `shops/<uid>`. */
-export const ShopStatus = { open: '1', closed: '2', waitingApproval: '3' } as const;
-
 /** The shop tab's words for a shop status. */
 export const SHOP_STATUS_LABELS: Readonly<Record<string, string>> = {
   [ShopStatus.open]: 'เปิดร้าน',
@@ -75,25 +24,13 @@ export const SHOP_STATUS_LABELS: Readonly<Record<string, string>> = {
   [ShopStatus.waitingApproval]: 'อยู่ระหว่างการตรวจสอบ',
 };
 
-/** `product_status` of `products/<id>`; customers' lists query only "1". */
-export const ProductStatus = { deleted: '0', onSale: '1', switchedOff: '2', waitingApproval: '3' } as const;
-
 /** The owner's menu shows a waiting product so. */
 export const PRODUCT_WAITING_LABEL = 'รอตรวจสอบ';
-
-/** `status` of `addCreditTicket/<id>`. */
-export const TicketStatus = { waiting: '3', approved: '1', refused: '0' } as const;
-
-/** `cmd` of `addCreditTicket/<id>`; only "add" is written. */
-export const TicketCmd = { add: 'add', withdraw: 'withdraw' } as const;
 
 export const TICKET_CMD_LABELS: Readonly<Record<string, string>> = {
   [TicketCmd.add]: 'ฝาก',
   [TicketCmd.withdraw]: 'ถอน',
 };
-
-/** `comfirmBy` of `addCreditTicket/<id>`: nobody yet, decided automatically, else an administrator's uid. */
-export const ComfirmBy = { nobody: '0', auto: 'auto' } as const;
 
 /** The badge of a ticket's decider: none while undecided. */
 export function comfirmByBadge(comfirmBy: string | null): string | null {
@@ -101,19 +38,12 @@ export function comfirmByBadge(comfirmBy: string | null): string | null {
   return comfirmBy === ComfirmBy.auto ? 'auto' : 'Admin';
 }
 
-/** `cmd` and `type` of `creditTransaction/<id>`. */
-export const LedgerCmd = { add: 'add', remove: 'remove', addWaiting: 'addWaiting', reject: 'reject' } as const;
-export const LEDGER_TYPE_CREDIT = 'credit';
-
 /** The wallet's sign before an entry's value. */
 export function ledgerAmountPrefix(cmd: string | null): string {
   if (cmd === LedgerCmd.add) return '+ ฿';
   if (cmd === LedgerCmd.remove) return '- ฿';
   return '฿';
 }
-
-/** `status` of `serviceWorks/<id>`. */
-export const ServiceWorkStatus = { waitingForCall: '1', working: '2', done: '5', cancelled: '0' } as const;
 
 const SERVICE_WORK_LABELS: Readonly<Record<string, string>> = {
   [ServiceWorkStatus.waitingForCall]: 'รอช่างติดต่อกลับ',
@@ -128,31 +58,3 @@ export function serviceWorkStatusLabel(status: string | null): string {
     ? SERVICE_WORK_LABELS[status]
     : '';
 }
-
-/** An open technician request, for the administrator's badge. */
-export function isOpenServiceWork(status: string | null): boolean {
-  return status === ServiceWorkStatus.waitingForCall || status === ServiceWorkStatus.working;
-}
-
-/** `type`, `status` and `exp` of `code/<code>`. */
-export const CodeType = { percent: 'ส่วนลด%', freeDelivery: 'ส่งฟรี' } as const;
-export const CODE_STATUS_NEW = '1';
-export const CODE_EXP_NEW = 'non';
-
-/** The `status` switches of `martSetup/001`, `gasSetup/001` and `bankAccount/001`. */
-export const ServiceSwitch = { open: '1', closed: '0' } as const;
-
-/** `customerOpen` of `appstatus/001`: anything else closes ordering. */
-export const CUSTOMER_OPEN = '1';
-
-/** `phone` and `line` of `contactUs/001` when there is none. */
-export const CONTACT_NONE = '0';
-
-/** `status` of an `adsApp` banner that the customer home shows. */
-export const BANNER_SHOWN = '1';
-
-/** `status` of every user created. */
-export const USER_STATUS_NEW = '2';
-
-/** The signed-in user's role, kept in the app-wide record: "3" when `admin/<uid>` exists. */
-export const RoleCode = { member: '1', admin: '3' } as const;

@@ -1,5 +1,6 @@
 import { doc, getDb, updateDoc } from '../platform/db';
 import { getToken, subscribeToTopic, unsubscribeFromTopic } from '../platform/push';
+import { RIDER_TOPIC_PREFIX } from '../../domain/wire';
 import { checkHaveRider, checkHaveShop } from '../utility/checkHaveShopAndRider';
 import { debugLog } from '../utility/debugLog';
 
@@ -19,7 +20,7 @@ export function setNotefyGorup(role: string): void {
 }
 
 /** The topic that a rider's own device joins: the pushes meant for him alone, sent without his device token. */
-export const riderTopic = (uid: string) => `driver_${uid}`;
+export const riderTopic = (uid: string) => `${RIDER_TOPIC_PREFIX}${uid}`;
 
 /** Joins this device to the rider's own topic; the rider's device stays on it whatever his status. */
 export function joinRiderTopic(uid: string): void {

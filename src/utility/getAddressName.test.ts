@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkLocationLimit, coordinateDistance, deliveryFee, distanceText, pathLength } from './getAddressName';
+import { deliveryFee } from '../../domain/money';
+import { checkLocationLimit, coordinateDistance, distanceText, pathLength } from './getAddressName';
 
 describe('delivery fee', () => {
   it.each([

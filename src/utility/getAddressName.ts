@@ -1,3 +1,4 @@
+import { deliveryFee } from '../../domain/money';
 import { config } from '../config';
 import { getDirections, reverseGeocode, routePoints } from '../platform/maps';
 import { debugLog } from './debugLog';
@@ -17,12 +18,6 @@ export function pathLength(points: readonly (readonly [number, number])[]): numb
     total += coordinateDistance(points[i][0], points[i][1], points[i + 1][0], points[i + 1][1]);
   }
   return total;
-}
-
-/** The base fee up to `distanceMin` km; beyond it, `costPerKm` for each started kilometre. */
-export function deliveryFee(distance: number, distanceMin: number, costStart: number, costPerKm: number): number {
-  if (distance > distanceMin) return costStart + costPerKm * (Math.ceil(distance) - distanceMin);
-  return costStart;
 }
 
 /** The shortest decimal text that reads back to the number, with at least one digit after the point. */

@@ -1,54 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal, parseLatLng, parseWholeNumber, required } from './parseText';
+import { parseLatLng, required } from './parseText';
 import { FormatError } from './time';
 
-describe('parseWholeNumber', () => {
-  it.each([
-    ['25', 25],
-    ['-3', -3],
-    ['+4', 4],
-    [' 7 ', 7],
-    ['0', 0],
-    ['2.5', null],
-    ['', null],
-    ['12a', null],
-    ['a', null],
-    [null, null],
-    [undefined, null],
-  ])('%j gives %j', (text, expected) => {
-    expect(parseWholeNumber(text)).toBe(expected);
-  });
-});
-
-describe('parseDecimal', () => {
-  it.each([
-    ['19.3587', 19.3587],
-    ['15', 15],
-    ['.5', 0.5],
-    ['-98.4', -98.4],
-    ['1e3', 1000],
-    ['19.3abc', null],
-    ['', null],
-    [null, null],
-  ])('%j gives %j', (text, expected) => {
-    expect(parseDecimal(text)).toBe(expected);
-  });
-});
+// What a stored position is, is the domain reader's table; here only the map's form of it.
 
 describe('parseLatLng', () => {
-  it.each([
-    ['19.36,98.44', [19.36, 98.44]],
-    ['19.36, 98.44', [19.36, 98.44]],
-    ['-7,100', [-7, 100]],
-    ['19.36', null],
-    ['19.36,98.44,5', null],
-    [',', null],
-    ['19.36,', null],
-    ['a,b', null],
-    ['', null],
-    [null, null],
-  ])('%j gives %j', (text, expected) => {
-    expect(parseLatLng(text)).toEqual(expected);
+  it('gives the map its [lat, lng], and nothing for a text that is no position', () => {
+    expect(parseLatLng('19.36, 98.44')).toEqual([19.36, 98.44]);
+    expect(parseLatLng('91,100')).toBeNull();
+    expect(parseLatLng(null)).toBeNull();
   });
 
   it('becomes a format error where the caller needs a position', () => {

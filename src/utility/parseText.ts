@@ -1,28 +1,15 @@
+import { latLng } from '../../domain/readers';
 import { FormatError } from './time';
 
-// The one reader of each kind of number the system stores as text. Each gives null for a text that is
-// not what it expects; `required` turns that null into a FormatError where a caller cannot go on.
+// The app reads the stored numbers with the domain's readers; `required` turns their null into a
+// FormatError where a caller cannot go on.
 
-const WHOLE = /^\s*[+-]?\d+\s*$/;
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+export { decimalNumber as parseDecimal, wholeNumber as parseWholeNumber } from '../../domain/readers';
 
-/** A whole number held as text ("25", "-3", " 7 "); null for anything else. */
-export function parseWholeNumber(text: string | null | undefined): number | null {
-  return typeof text === 'string' && WHOLE.test(text) ? Number(text) : null;
-}
-
-/** A decimal number held as text ("19.3587", "15", ".5"); null for anything else. */
-export function parseDecimal(text: string | null | undefined): number | null {
-  return typeof text === 'string' && DECIMAL.test(text) ? Number(text) : null;
-}
-
-/** A stored position "lat,lng" ("19.36,98.44"); null unless it is exactly two decimal numbers. */
+/** A stored position "lat,lng" as the map's [lat, lng]; null when it is none. */
 export function parseLatLng(text: string | null | undefined): [number, number] | null {
-  const parts = (text ?? '').split(',');
-  if (parts.length !== 2) return null;
-  const lat = parseDecimal(parts[0]);
-  const lng = parseDecimal(parts[1]);
-  return lat === null || lng === null ? null : [lat, lng];
+  const p = latLng(text);
+  return p === null ? null : [p.lat, p.lng];
 }
 
 /** What a reader gave, or a FormatError naming the text it could not read. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DriversListModel } from '../../model/driverModel';
-import type { DocData } from '../../platform/wire';
+import type { DocData } from '../../../domain/wire';
 import { storedDocs, writeDocs } from '../../../test/appSession';
 import { startAdminBackend } from '../../../test/adminBackend';
 import type { TestBackend } from '../../../test/backend';

@@ -1,5 +1,5 @@
 import type { DriversListModel } from '../../model/driverModel';
-import { OrderStatus, RiderStatus } from '../../model/statusCodes';
+import { isOpenJob, RiderStatus } from '../../model/statusCodes';
 import type { UserListModel } from '../../model/UserListMudel';
 import { collection, doc, getDb, getDocs, query, runTransaction, where, type Transaction } from '../../platform/db';
 import { deleteRiderRecord, writeRiderStatus } from '../../service/riderStatus';
@@ -15,12 +15,10 @@ import { deletePhoto } from '../../service/storedPhotos';
 /** done; busy: the rider has an open job; changed: the stored status is not the one shown; failed. */
 export type RiderStep = 'done' | 'busy' | 'changed' | 'failed';
 
-const OPEN_JOB: readonly string[] = [OrderStatus.claimed, OrderStatus.shopConfirmed, OrderStatus.onTheWay];
-
 /** Whether any order of the rider is claimed, being prepared or on its way. */
 export async function hasOpenJob(riderId: string): Promise<boolean> {
   const orders = await getDocs(query(collection(getDb(), 'orders'), where('driver', '==', riderId)));
-  return orders.docs.some((d) => OPEN_JOB.includes(d.data().status as string));
+  return orders.docs.some((d) => isOpenJob(d.data().status));
 }
 
 /**

@@ -4,7 +4,7 @@ import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
 import { appDataModel } from '../../model/AppDataModel';
 import { OrderDetail } from '../../model/orderModel';
 import { UserOneModel } from '../../model/UserOneModel';
-import type { DocData } from '../../platform/wire';
+import type { DocData } from '../../../domain/wire';
 import { uuidV4 } from '../../utility/uuid';
 import { loadChat, sendMessage, takeHandOver, type ChatSubject } from './ChatPageState';
 

@@ -7,7 +7,7 @@ import { ProductModel } from '../../model/productModel';
 import { clearAndPushNamed, getStack, pushNamed, setRoutes } from '../../platform/ui/navigator';
 import { closeTopModal, getModals, subscribeModals } from '../../platform/ui/modal';
 import { isToastShown } from '../../platform/ui/toast';
-import type { DocData } from '../../platform/wire';
+import type { DocData } from '../../../domain/wire';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
 import type { OrderDetailState as State } from './OrderDetailState';

@@ -17,7 +17,8 @@ import { sendNotiTopic } from '../../utility/notifySend';
 import { parseLatLng, required } from '../../utility/parseText';
 import { Style } from '../../utility/style';
 import { FormatError, getTimeStringNow } from '../../utility/time';
-import { cartSums, costDelivery4RiderOf, costDeliveryOf, decimalInt, decimalNumber, distanceStringOf } from './orderDetailFee';
+import { costDeliveryOf, riderPart } from '../../../domain/money';
+import { cartSums, decimalInt, decimalNumber, distanceStringOf } from './orderDetailFee';
 import { CODE_INVALID, CODE_TEXT_NONE, codeDocumentId, promoDecision, useCodeOf } from './orderDetailPromo';
 import { countCodeUses, placeFoodOrder } from './orderDetailWrite';
 import { R } from '../routeNames';
@@ -219,7 +220,7 @@ export class OrderDetailState {
     const costDelivery = costDeliveryOf(decimalInt(base), sums.pieces, decimalInt(setup.costDeliveryPerPcs));
     await this.confog;
     if (this.productSetup === null) throw new Error('setup/product is missing');
-    const costDelivery4Rider = costDelivery4RiderOf(costDelivery, decimalInt(this.productSetup.shareForApp));
+    const costDelivery4Rider = riderPart(costDelivery, decimalInt(this.productSetup.shareForApp));
     return { ...sums, distanceFinal, costDelivery, costDelivery4Rider };
   }
 

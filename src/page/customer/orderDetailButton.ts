@@ -1,5 +1,5 @@
 import { distanceText } from '../../utility/getAddressName';
-import { orderTotal } from './orderDetailFee';
+import { orderTotal } from '../../../domain/money';
 
 // The checkout's one order button: the first rule that holds gives its text and what a press does.
 

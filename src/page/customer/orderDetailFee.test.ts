@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartModel } from '../../model/cartModel';
-import { cartSums, costDelivery4RiderOf, costDeliveryOf, distanceStringOf, stepPieces } from './orderDetailFee';
+import { costDeliveryOf, riderPart } from '../../../domain/money';
+import { cartSums, distanceStringOf, stepPieces } from './orderDetailFee';
 
 const line = (pcs: string, price: string, oriPrice: string) => new CartModel({ productId: `p${pcs}${price}`, pcs, price, oriPrice });
 
@@ -16,7 +17,7 @@ describe('delivery fee by pieces and the rider part', () => {
   ])('base $base, $pieces pieces at $perPcs, share $share %: fee $fee, rider $rider', ({ base, pieces, perPcs, share, fee, rider }) => {
     const cost = costDeliveryOf(base, pieces, perPcs);
     expect(cost).toBe(fee);
-    expect(costDelivery4RiderOf(cost, share)).toBe(rider);
+    expect(riderPart(cost, share)).toBe(rider);
   });
 
   it('counts pieces, not lines: one line of 3 and three lines of 1 cost the same', () => {

@@ -1,9 +1,8 @@
 import type { CartModel } from '../../model/cartModel';
 import { NumberPattern } from '../../utility/formats';
-import { percentOf } from '../../utility/percent';
 import { parseDecimal, parseWholeNumber, required } from '../../utility/parseText';
 
-// The checkout's sums: the cart's amounts, the delivery fee by pieces and the rider's part of it.
+// The checkout's sums: the cart's amounts and the order's total; the fee's rules are the domain's.
 
 /** A stored whole number such as "25"; anything else is a format error. */
 export function decimalInt(text: string | null | undefined): number {
@@ -36,26 +35,11 @@ export function cartSums(cart: readonly CartModel[]): CartSums {
   return { pieces, amount, amountOri };
 }
 
-/** The route's base fee covers one piece; every further piece, not line, adds `costDeliveryPerPcs`. */
-export function costDeliveryOf(baseFee: number, pieces: number, costDeliveryPerPcs: number): number {
-  return pieces === 1 ? baseFee : baseFee + (pieces - 1) * costDeliveryPerPcs;
-}
-
-/** What the rider keeps of the fee once the service has taken its `shareForApp` percent. */
-export function costDelivery4RiderOf(costDelivery: number, shareForApp: number): number {
-  return costDelivery - percentOf(shareForApp, costDelivery);
-}
-
 const distancePattern = new NumberPattern('#0.0#');
 
 /** A route distance in km as shown and stored with the order: 3 gives 3.0, 2.346 gives 2.35. */
 export function distanceStringOf(km: number): string {
   return distancePattern.format(km);
-}
-
-/** What the customer pays; a discount never exceeds goods and fee together (see the promo rules). */
-export function orderTotal(amount: number, costDelivery: number, discount: number): number {
-  return amount + costDelivery - discount;
 }
 
 /** A quantity step keeps a line within 1 to 50 pieces. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CodeOneModel } from '../../model/CodeModel';
-import type { DocData } from '../../platform/wire';
+import type { DocData } from '../../../domain/wire';
 import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { foodOrder, SHOP_DOCS } from '../../../test/foodOrder';

@@ -16,7 +16,7 @@ import { GAS_SIZES, type GasSize } from './gasSizes';
 import { gasBeyondMax, loadGasSetup, priceGas, type GasPricing } from './GasServiceState';
 import { gasPushTopics, ridersForOrder } from './riderCheck';
 import { useServiceForm } from './useServiceForm';
-import { riderPart } from './serviceFee';
+import { riderPart } from '../../../domain/money';
 import { placeServiceOrder } from './serviceOrderWrite';
 import './errand.css';
 

@@ -1,6 +1,7 @@
+import { gasStartCost } from '../../../domain/money';
 import { gasSetupModelFromJson, type GasSetupModel } from '../../model/GasSetupModel';
 import { calDistanceAndCostDelivery } from '../../utility/getAddressName';
-import { parsePoint } from '../../utility/points';
+import { parseLatLng } from '../../utility/parseText';
 import { decimalInt, decimalNumber } from '../customer/orderDetailFee';
 import { dbGetDataOne } from '../fireBaseFunctions';
 import type { GasSize } from './gasSizes';
@@ -22,9 +23,9 @@ export interface GasPricing {
 
 /** The fee from the customer's place to the gas pump for a cylinder size (the standard one until chosen). */
 export async function priceGas(setup: GasSetupModel, point: [number, number], size: GasSize | null): Promise<GasPricing> {
-  const pump = parsePoint(setup.gasLocation ?? '');
+  const pump = parseLatLng(setup.gasLocation ?? '');
   if (!pump) throw new Error('no gas pump position');
-  const start = decimalInt(size === 'small' ? setup.costServiceSmallStartl : setup.costServiceBigStart);
+  const start = decimalInt(gasStartCost(setup, size) as string | null);
   const [distance, fee] = await calDistanceAndCostDelivery(point[0], point[1], pump[0], pump[1], decimalInt(setup.startDistancs), start, decimalInt(setup.costPerKm));
   const text = shownDistanceText(Number(distance));
   return { fee: decimalInt(fee), distance: Number(text), distanceText: text };

@@ -15,7 +15,7 @@ import { CODE_TEXT_NONE } from '../customer/orderDetailPromo';
 import { R } from '../routeNames';
 import { MoneyRow, OrderBar, PlaceCard, PlaceRow } from './errandParts';
 import { beyondMax, loadMartSetup, priceErrand, type MartPlace, type MartPricing } from './MartServiceState';
-import { riderPart } from './serviceFee';
+import { riderPart } from '../../../domain/money';
 import { placeServiceOrder } from './serviceOrderWrite';
 import { ridersForOrder } from './riderCheck';
 import { useServiceForm } from './useServiceForm';

@@ -3,7 +3,7 @@ import type { MartDetailModel, MartItemListModel } from '../../model/orderModel'
 import { calDistanceAndCostDelivery } from '../../utility/getAddressName';
 import { decimalInt, decimalNumber } from '../customer/orderDetailFee';
 import { dbGetDataOne } from '../fireBaseFunctions';
-import { parsePoint } from '../../utility/points';
+import { parseLatLng } from '../../utility/parseText';
 import { martFee, shownDistanceText } from './serviceFee';
 import { totalPieces } from './placeItems';
 
@@ -32,7 +32,7 @@ export interface MartPricing {
 export async function priceErrand(setup: MartSetupModel, point: [number, number], places: readonly MartPlace[]): Promise<MartPricing> {
   const perPlace: MartPricing['perPlace'] = [];
   for (const place of places) {
-    const at = parsePoint(place.detail.location ?? '');
+    const at = parseLatLng(place.detail.location ?? '');
     if (!at) throw new Error('a place without a position');
     const [distanc, cost] = await calDistanceAndCostDelivery(
       point[0],

@@ -7,7 +7,7 @@ import { doc, getDb, getDoc } from '../../platform/db';
 import { cancelStoredOrder, type CancelResult } from '../../service/orderCancel';
 import { readOrderRider } from '../../service/riderStatus';
 import { getAddressName } from '../../utility/getAddressName';
-import { parsePoint } from '../../utility/points';
+import { parseLatLng } from '../../utility/parseText';
 import { decimalInt } from '../customer/orderDetailFee';
 import { R } from '../routeNames';
 import { openRoute } from '../openRoute';
@@ -65,7 +65,7 @@ export async function loadServiceOrder<T>(order: OrderDetail | null, loadMore: (
 /** The delivery point's address, "ไม่ระบบ" for an order without one, null when none is found. */
 export async function deliveryName(order: OrderDetail): Promise<string | null> {
   if (order.location === '0.0,0.0') return 'ไม่ระบบ';
-  const p = parsePoint(order.location ?? '');
+  const p = parseLatLng(order.location ?? '');
   if (!p) return null;
   return getAddressName(p[0], p[1]).catch(() => null);
 }

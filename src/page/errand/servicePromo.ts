@@ -1,6 +1,7 @@
+import { promoUsesLeft, serviceCodeAmount } from '../../../domain/money';
 import type { CodeOneModel } from '../../model/CodeModel';
-import { decimalInt } from '../customer/orderDetailFee';
-import { CODE_SOLD_OUT, FREE_DELIVERY } from '../customer/orderDetailPromo';
+import { CodeType } from '../../model/statusCodes';
+import { codeTerms, refusalMessage } from '../customer/orderDetailPromo';
 
 // Promo codes on the errand and gas services: only free-delivery codes, taking off the fee up to the
 // code's limit, decided again whenever the fee changes.
@@ -12,9 +13,10 @@ export type ServiceCodeOutcome = { granted: true; discount: number } | { granted
 
 /** Whether the code may be used on this fee, and for how much; the customer's uses are counted last. */
 export async function serviceCodeDecision(code: CodeOneModel, fee: number, countUses: () => Promise<number>): Promise<ServiceCodeOutcome> {
-  if (decimalInt(code.stock) < 1) return { granted: false, message: CODE_SOLD_OUT };
-  if (!(fee > decimalInt(code.buyValueStart))) return { granted: false, message: `ยอดสั่งซื้อไม่ถึง ${code.buyValueStart}บาท` };
-  if (!((await countUses()) < decimalInt(code.useLimit))) return { granted: false, message: CODE_USED_LIMIT };
-  if (code.type !== FREE_DELIVERY) return { granted: false, message: CODE_NOT_FOR_SERVICE };
-  return { granted: true, discount: Math.min(fee, decimalInt(code.valueLimit)) };
+  const terms = codeTerms(code);
+  const refused = refusalMessage(code, terms, fee);
+  if (refused !== null) return { granted: false, message: refused };
+  if (!promoUsesLeft(terms, await countUses())) return { granted: false, message: CODE_USED_LIMIT };
+  if (code.type !== CodeType.freeDelivery) return { granted: false, message: CODE_NOT_FOR_SERVICE };
+  return { granted: true, discount: serviceCodeAmount(terms, fee) };
 }

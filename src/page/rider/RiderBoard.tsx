@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
 import { arrowBack, hourglass, refresh, time, wallet } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { claimCharge, creditEnough } from '../../../domain/money';
 import { appDataModel } from '../../model/AppDataModel';
 import type { OrderList } from '../../model/orderModel';
 import { OrderType, RoleCode } from '../../model/statusCodes';
@@ -16,8 +17,6 @@ import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { JobCard, StatusRow, WaitingCard, type JobStep } from './BoardCards';
 import {
-  claimCharge,
-  creditEnough,
   isBusy,
   loadBoardSettings,
   loadCardPeople,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import type { DocData } from '../../platform/wire';
+import type { DocData } from '../../../domain/wire';
 import { useAppSession, writeDocs } from '../../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { listenBoardLists, type BoardKind, type BoardLists } from './RiderBoardState';

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { GasSetupModel } from '../../model/GasSetupModel';
-import { MartSetupModel } from '../../model/MartSetupModel';
 import { OrderList } from '../../model/orderModel';
-import { ProductSetupModel } from '../../model/setupModel';
 import {
   amountToCollect,
-  claimCharge,
-  creditEnough,
   jobButtons,
   jobStatusText,
-  mayClaim,
   noCreditMessage,
   pickUpLabel,
   statusLook,
@@ -18,67 +12,9 @@ import {
 } from './RiderBoardState';
 import { waitingScope } from '../../service/riderStatus';
 
-const order = (more: Partial<OrderList> = {}) =>
-  new OrderList({ amount: '110', amountOri: '100', costDelivery: '30', costDelivery4Rider: '24', ...more });
-const settings = (gp: string, share: string, mart = '10', gas = '0') => ({
-  product: new ProductSetupModel({ gp, shareForApp: share }),
-  mart: new MartSetupModel({ shareForApp: mart }),
-  gas: new GasSetupModel({ shareForApp: gas }),
-});
-
-describe('the charge of a claim', () => {
-  it.each([
-    { name: 'food, margin and share on', o: order(), s: settings('10', '20'), share: 6, margin: 10, test: true, fee: 16 },
-    { name: 'food, share off', o: order(), s: settings('10', '0'), share: 0, margin: 10, test: true, fee: 10 },
-    { name: 'food, margin off', o: order(), s: settings('0', '20'), share: 6, margin: null, test: true, fee: 6 },
-    { name: 'food, both off', o: order(), s: settings('0', '0'), share: 0, margin: null, test: false, fee: 0 },
-    { name: 'food typed "narmal"', o: order({ orderType: 'narmal' }), s: settings('10', '20'), share: 6, margin: 10, test: true, fee: 16 },
-    { name: 'shop front, charged as food', o: order({ orderType: 'hotShop' }), s: settings('10', '20'), share: 6, margin: 10, test: true, fee: 16 },
-    { name: 'food, app price equal to the shop\'s', o: order({ amount: '100' }), s: settings('10', '20'), share: 6, margin: 0, test: true, fee: 6 },
-    { name: 'food, the rider\'s part above the fee', o: order({ costDelivery4Rider: '40' }), s: settings('0', '20'), share: -10, margin: null, test: true, fee: -10 },
-    { name: 'errand, its share on', o: order({ orderType: 'mart' }), s: settings('10', '20'), share: 6, margin: null, test: true, fee: 6 },
-    { name: 'errand, its share off: charged, not tested', o: order({ orderType: 'mart' }), s: settings('10', '0', '0'), share: 6, margin: null, test: false, fee: 6 },
-    { name: 'gas, its share off: charged, not tested', o: order({ orderType: 'gas' }), s: settings('0', '0'), share: 6, margin: null, test: false, fee: 6 },
-    { name: 'gas, its share on', o: order({ orderType: 'gas' }), s: settings('0', '0', '0', '5'), share: 6, margin: null, test: true, fee: 6 },
-  ])('$name: share $share, margin $margin, fee $fee', ({ o, s, share, margin, test, fee }) => {
-    expect(claimCharge(o, s)).toEqual({ share, margin, creditTest: test, fee });
-  });
-
-  it.each([
-    { name: 'no product settings', o: order(), s: { ...settings('10', '20'), product: null } },
-    { name: 'no errand settings', o: order({ orderType: 'mart' }), s: { ...settings('10', '20'), mart: null } },
-    { name: 'a fee that is no whole number', o: order({ costDelivery: '30.5' }), s: settings('10', '20') },
-    { name: 'no shop price', o: order({ amountOri: null }), s: settings('10', '20') },
-  ])('none with $name', ({ o, s }) => {
-    expect(claimCharge(o, s)).toBeNull();
-  });
-
-  it.each([
-    { credit: 16, enough: false },
-    { credit: 17, enough: true },
-    { credit: 0, enough: false },
-  ])('a credit of $credit against a tested fee of 16: enough $enough', ({ credit, enough }) => {
-    expect(creditEnough(claimCharge(order(), settings('10', '20'))!, credit)).toBe(enough);
-  });
-
-  it('lets any credit through where no test applies, and names the fee when it refuses', () => {
-    expect(creditEnough(claimCharge(order(), settings('0', '0'))!, -50)).toBe(true);
+describe('a claim refused for want of credit', () => {
+  it('names the fee', () => {
     expect(noCreditMessage(16)).toBe('เครดิตไม่พอสำหรับรับOrder (16 ฿)');
-  });
-});
-
-describe('who may claim', () => {
-  it.each([
-    { status: '1', admin: false, reserved: false, multi: false, may: true },
-    { status: '2', admin: false, reserved: false, multi: false, may: false },
-    { status: '0', admin: false, reserved: false, multi: false, may: false },
-    { status: '2', admin: false, reserved: false, multi: true, may: true },
-    { status: '2', admin: false, reserved: true, multi: false, may: true },
-    { status: '2', admin: true, reserved: false, multi: false, may: true },
-    { status: '3', admin: false, reserved: true, multi: true, may: false },
-    { status: '4', admin: true, reserved: true, multi: true, may: false },
-  ])('status $status, admin $admin, reserved $reserved, multi-job $multi: $may', ({ status, admin, reserved, multi, may }) => {
-    expect(mayClaim(status, admin, reserved, multi)).toBe(may);
   });
 });
 

@@ -1,9 +1,11 @@
+import { Collection, SettingsPath } from '../../../domain/collections';
+import { orderTotal } from '../../../domain/money';
 import { DriversModel } from '../../model/driverModel';
 import { GasSetupModel } from '../../model/GasSetupModel';
 import { MartSetupModel } from '../../model/MartSetupModel';
 import { martListDetailModelFromJson, OrderList, type MartListDetailModel } from '../../model/orderModel';
 import { ProductSetupModel, RiderConfig } from '../../model/setupModel';
-import { OrderStatus, OrderType, RiderStatus, RoleCode } from '../../model/statusCodes';
+import { isOpenJob, OrderStatus, OrderType, RiderStatus, RoleCode } from '../../model/statusCodes';
 import { UserOneModel } from '../../model/UserOneModel';
 import {
   collection,
@@ -50,10 +52,10 @@ async function setting<T>(path: string, decode: (data: DocumentData) => T): Prom
 /** The settings the claim needs; a missing document leaves its field null. */
 export async function loadBoardSettings(kind: BoardKind): Promise<BoardSettings> {
   const [product, mart, gas, rider] = await Promise.all([
-    setting('setup/product', (d) => ProductSetupModel.fromJson(d)),
-    setting('martSetup/001', (d) => MartSetupModel.fromJson(d)),
-    setting('gasSetup/001', (d) => GasSetupModel.fromJson(d)),
-    kind === 'tab' ? setting('setup/rider', (d) => RiderConfig.fromJson(d)) : Promise.resolve(null),
+    setting(SettingsPath.product, (d) => ProductSetupModel.fromJson(d)),
+    setting(SettingsPath.mart, (d) => MartSetupModel.fromJson(d)),
+    setting(SettingsPath.gas, (d) => GasSetupModel.fromJson(d)),
+    kind === 'tab' ? setting(SettingsPath.rider, (d) => RiderConfig.fromJson(d)) : Promise.resolve(null),
   ]);
   return { product, mart, gas, rider };
 }
@@ -68,56 +70,8 @@ export async function writeRiderToken(uid: string, token: string | null): Promis
   }
 }
 
-// ---- what a claim costs
-
-export interface ClaimCharge {
-  /** The service's share of the delivery fee. */
-  share: number;
-  /** The product margin; null when it is not counted (no margin entry then). */
-  margin: number | null;
-  /** Whether the credit must stay above the fee. */
-  creditTest: boolean;
-  fee: number;
-}
-
-type Priced = Pick<OrderList, 'orderType' | 'costDelivery' | 'costDelivery4Rider' | 'amount' | 'amountOri'>;
-
-/** What claiming the order costs the rider; null when a setting is not loaded or a money text is no whole number. */
-export function claimCharge(order: Priced, settings: Pick<BoardSettings, 'product' | 'mart' | 'gas'>): ClaimCharge | null {
-  const errand = order.orderType === OrderType.mart || order.orderType === OrderType.gas;
-  const setup = order.orderType === OrderType.mart ? settings.mart : order.orderType === OrderType.gas ? settings.gas : settings.product;
-  const product = settings.product;
-  if (setup === null || (!errand && product === null)) return null;
-  const marginCounted = !errand && product!.gp !== '0';
-  const share = errand || product!.shareForApp !== '0' ? difference(order.costDelivery, order.costDelivery4Rider) : 0;
-  const margin = marginCounted ? difference(order.amount, order.amountOri) : null;
-  if (share === null || (marginCounted && margin === null)) return null;
-  const creditTest = errand ? setup.shareForApp !== '0' : !(product!.shareForApp === '0' && product!.gp === '0');
-  return { share, margin, creditTest, fee: share + (margin ?? 0) };
-}
-
-function difference(a: string | null, b: string | null): number | null {
-  const x = parseWholeNumber(a);
-  const y = parseWholeNumber(b);
-  return x === null || y === null ? null : x - y;
-}
-
-/** The credit test: the balance must be strictly above the fee, where the test applies. */
-export function creditEnough(charge: ClaimCharge, credit: number): boolean {
-  return !charge.creditTest || credit > charge.fee;
-}
-
+/** A claim refused for want of credit names its fee. */
 export const noCreditMessage = (fee: number) => `เครดิตไม่พอสำหรับรับOrder (${fee} ฿)`;
-
-/**
- * Whether a rider of this stored status may take the order: a free rider always; one on a job or
- * offline when he is an administrator, the order is reserved for him or multi-job work is on; one
- * awaiting approval or suspended never.
- */
-export function mayClaim(driverStatus: string | null, admin: boolean, reserved: boolean, multiJob: boolean): boolean {
-  if (driverStatus === RiderStatus.waitingApproval || driverStatus === RiderStatus.suspended) return false;
-  return driverStatus === RiderStatus.online || admin || reserved || multiJob;
-}
 
 // ---- what the board shows
 
@@ -163,7 +117,7 @@ const countOrZero = (text: string | null) => parseWholeNumber(text) ?? 0;
 
 /** What the customer pays the rider: goods and delivery less the discount; a missing value counts 0. */
 export function amountToCollect(order: Pick<OrderList, 'amount' | 'costDelivery' | 'discount'>): number {
-  return countOrZero(order.amount) + countOrZero(order.costDelivery) - countOrZero(order.discount);
+  return orderTotal(countOrZero(order.amount), countOrZero(order.costDelivery), countOrZero(order.discount));
 }
 
 /** A job card's words for the order's progress, and whether they are red. */
@@ -214,10 +168,6 @@ export function jobButtons(status: string | null): JobButton[] {
   }
 }
 
-const OPEN_JOB: readonly string[] = [OrderStatus.claimed, OrderStatus.shopConfirmed, OrderStatus.onTheWay];
-
-export const isOpenJob = (status: string | null) => status !== null && OPEN_JOB.includes(status);
-
 /** The older board hides orders marked "test" from riders who are not administrators. */
 export function visibleWaiting(orders: OrderList[], loginLevel: string): OrderList[] {
   return loginLevel === RoleCode.admin ? orders : orders.filter((o) => o.comment !== 'test');
@@ -237,11 +187,11 @@ export interface BoardLists {
 }
 
 function waitingQuery(kind: BoardKind, uid: string, scope: WaitingScope): Query {
-  return query(collection(getDb(), 'orders'), ...waitingFilters(uid, scope), ...(kind === 'older' ? [orderBy('orderId', 'desc')] : []));
+  return query(collection(getDb(), Collection.orders), ...waitingFilters(uid, scope), ...(kind === 'older' ? [orderBy('orderId', 'desc')] : []));
 }
 
 function mineQuery(kind: BoardKind, uid: string): Query {
-  const orders = collection(getDb(), 'orders');
+  const orders = collection(getDb(), Collection.orders);
   return kind === 'tab'
     ? query(orders, where('driver', '==', uid), where('status', '!=', OrderStatus.cancelled))
     : query(orders, where('driver', '==', uid), orderBy('orderId', 'desc'), limit(OLDER_OWN_JOBS));

@@ -1,3 +1,4 @@
+import { creditBalance, moneyAmount } from '../../../domain/readers';
 import { creditTicketListModelFromJson, type CreditTicketListModel } from '../../model/CreditTicketListMadel';
 import { CreditTicketModel } from '../../model/CreditTicketModel';
 import { LedgerCmd, TicketCmd, TicketStatus } from '../../model/statusCodes';
@@ -7,7 +8,7 @@ import { ledgerEntry } from '../../utility/addLog';
 import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
-import { parseDecimal, parseWholeNumber } from '../../utility/parseText';
+import { parseWholeNumber } from '../../utility/parseText';
 import { readUser } from './walletState';
 
 // The administrators' decision on each credit request.
@@ -55,8 +56,7 @@ export async function decideTicket(ticketId: string, adminUid: string, decision:
       const userRef = doc(db, 'users', uid);
       const userData = (await tx.get(userRef)).data();
       if (userData === undefined) throw new Refusal('ไม่พบข้อมูลผู้ใช้');
-      const stored = userData.credit;
-      const balance = stored === undefined || stored === null ? 0 : parseWholeNumber(stored as string);
+      const balance = creditBalance(userData.credit);
       if (balance === null) throw new Refusal('เครดิตเดิมไม่ใช่จำนวนเต็ม');
       const entryId = await reserveMillisecondId(tx, 'creditTransaction', db);
       const entryRef = doc(db, 'creditTransaction', entryId);
@@ -66,9 +66,8 @@ export async function decideTicket(ticketId: string, adminUid: string, decision:
         return { done: true, balance: null };
       }
       if (ticket.cmd === TicketCmd.add) {
-        const value = parseDecimal(ticket.value);
-        if (value === null || value < 0) throw new Refusal('จำนวนเงินไม่ถูกต้อง');
-        const amount = Math.trunc(value);
+        const amount = moneyAmount(ticket.value);
+        if (amount === null) throw new Refusal('จำนวนเงินไม่ถูกต้อง');
         const next = balance + amount;
         tx.update(userRef, { credit: String(next) });
         tx.update(ticketRef, { status: TicketStatus.approved, comfirmBy: adminUid, after: String(next) });

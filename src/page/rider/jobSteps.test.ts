@@ -4,7 +4,7 @@ import { MartSetupModel } from '../../model/MartSetupModel';
 import { ProductSetupModel, RiderConfig } from '../../model/setupModel';
 import { createLocalDb } from '../../platform/db';
 import { LocalConnection } from '../../platform/local/connection';
-import type { DocData } from '../../platform/wire';
+import type { DocData } from '../../../domain/wire';
 import { storedDocs, useAppSession, writeDocs } from '../../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import type { BoardSettings } from './RiderBoardState';

@@ -1,7 +1,7 @@
 import { CreditTransactionOneModel } from '../../model/CreditTransactionOneModel';
 import { DriversModel } from '../../model/driverModel';
 import { OrderDetail } from '../../model/orderModel';
-import { isFoodOrder, LedgerCmd, NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../model/statusCodes';
+import { isFoodOrder, isOpenJob, LedgerCmd, NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../model/statusCodes';
 import {
   collection,
   doc,
@@ -23,7 +23,9 @@ import { reserveMillisecondId } from '../../utility/newDocument';
 import { notifySend } from '../../utility/notifySend';
 import { parseWholeNumber } from '../../utility/parseText';
 import { getTimeStampNow, getTimeStringNow } from '../../utility/time';
-import { claimCharge, creditEnough, isOpenJob, mayClaim, type BoardSettings } from './RiderBoardState';
+import { marginText, refundText, shareText } from '../../../domain/auditTexts';
+import { claimCharge, creditEnough, mayClaim, refundOf } from '../../../domain/money';
+import type { BoardSettings } from './RiderBoardState';
 
 // The rider's writes: the online switch, the claim of an order and the job steps. Each is one
 // transaction that reads what it changes as stored and writes all of it together, so a claim is
@@ -126,10 +128,10 @@ async function claimIn(tx: Transaction, db: Firestore, orderId: string, uid: str
   const left = String(credit - charge.fee);
   tx.update(orderRef, { status: OrderStatus.claimed, driver: uid });
   if (marginId !== null) {
-    tx.set(doc(db, 'creditTransaction', marginId), boardEntry(marginId, uid, LedgerCmd.remove, `GPสินค้า order.${orderId}`, String(charge.margin)));
+    tx.set(doc(db, 'creditTransaction', marginId), boardEntry(marginId, uid, LedgerCmd.remove, marginText(orderId), String(charge.margin)));
   }
   tx.update(userRef, { credit: left });
-  tx.set(doc(db, 'creditTransaction', shareId), boardEntry(shareId, uid, LedgerCmd.remove, `%ค่าส่ง order.${orderId}`, String(charge.share)));
+  tx.set(doc(db, 'creditTransaction', shareId), boardEntry(shareId, uid, LedgerCmd.remove, shareText(orderId), String(charge.share)));
   writeRiderStatus(tx, uid, RiderStatus.onJob);
   tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.claimed, SetBy.driver, uid, ''));
   return { outcome: 'claimed', order, rider, credit: left };
@@ -185,7 +187,7 @@ async function staysBusy(tx: Transaction, db: Firestore, uid: string, orderId: s
   const rider = await read(tx, doc(db, 'drivers', uid));
   await read(tx, doc(db, 'users', uid));
   const candidates = (await getDocs(query(collection(db, 'orders'), where('driver', '==', uid))))
-    .docs.filter((d) => d.id !== orderId && isOpenJob(d.data().status as string));
+    .docs.filter((d) => d.id !== orderId && isOpenJob(d.data().status));
   for (const c of candidates) {
     const stored = await read(tx, c.ref);
     if (stored !== null && stored.driver === uid && isOpenJob(stored.status)) return true;
@@ -238,7 +240,7 @@ export async function deliver(orderId: string, uid: string): Promise<StepResult>
     if (!busy) await freeRider(tx, uid);
     if (entryId !== null) {
       tx.update(userRef, { credit: String(credit! + refund) });
-      tx.set(doc(db, 'creditTransaction', entryId), boardEntry(entryId, uid, LedgerCmd.add, `ชดเชยส่วนลด order${orderId}`, order.discount!));
+      tx.set(doc(db, 'creditTransaction', entryId), boardEntry(entryId, uid, LedgerCmd.add, refundText(orderId), order.discount!));
       // The refund mark names the order whose discount comes back, so that the access rules can tie the
       // credit to this delivery.
       tx.set(doc(db, 'deliveryRefund', uid), { orderId });
@@ -247,12 +249,6 @@ export async function deliver(orderId: string, uid: string): Promise<StepResult>
   });
   if (result === 'done') void notifySend(await tokenOf('users', customerId), 'จัดส่งสำเร็จ', 'โปรดให้คะแนนร้านค้า และ Rider');
   return result;
-}
-
-/** A discount that a delivery gives back: a whole number above zero; anything else gives nothing back. */
-export function refundOf(discount: string | null): number {
-  const d = parseWholeNumber(discount);
-  return d !== null && d > 0 ? d : 0;
 }
 
 /**

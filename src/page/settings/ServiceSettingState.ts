@@ -4,7 +4,7 @@ import { martSetupModelFromJson } from '../../model/MartSetupModel';
 import type { JsonMap } from '../../model/record';
 import { productSetupModelFromJson } from '../../model/setupModel';
 import { getAddressName } from '../../utility/getAddressName';
-import { parsePoint } from '../../utility/points';
+import { parseLatLng } from '../../utility/parseText';
 import { dbGetDataOne } from '../fireBaseFunctions';
 import type { ValueKind } from './settingValues';
 
@@ -139,5 +139,5 @@ export async function loadServiceSettingPage(): Promise<ServiceSettings & { cent
 /** The stored point of a document's key, or null when it holds no readable point. */
 export function storedPoint(doc: JsonMap | undefined, key: string): [number, number] | null {
   const value = doc?.[key];
-  return typeof value === 'string' ? parsePoint(value) : null;
+  return typeof value === 'string' ? parseLatLng(value) : null;
 }

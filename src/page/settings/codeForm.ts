@@ -1,11 +1,12 @@
 import { CodeOneModel } from '../../model/CodeModel';
+import { CodeType } from '../../model/statusCodes';
 import { codeDocumentId } from '../customer/orderDetailPromo';
 import { valueFits } from './settingValues';
 
 // The promo-code form: its fields, their checks and the record it writes.
 
-export const PERCENT_TYPE = 'ส่วนลด%';
-export const FREE_TYPE = 'ส่งฟรี';
+export const PERCENT_TYPE = CodeType.percent;
+export const FREE_TYPE = CodeType.freeDelivery;
 export const CODE_TYPES = [PERCENT_TYPE, FREE_TYPE] as const;
 
 export type CodeField = 'name' | 'code' | 'discount' | 'buyValueStart' | 'valueLimit' | 'useLimit' | 'stock';

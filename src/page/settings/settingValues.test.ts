@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsePoint } from '../../utility/points';
+import { parseLatLng } from '../../utility/parseText';
 import { pointText, valueFits } from './settingValues';
 
 describe('settings values', () => {
@@ -22,11 +22,11 @@ describe('settings values', () => {
   it.each([
     ['13.75,100.52', [13.75, 100.52]],
     ['13.75, 100.52', [13.75, 100.52]],
-    ['13.90,100.60,x', [13.9, 100.6]],
+    ['13.90,100.60,x', null],
     ['13.75', null],
     ['north,east', null],
   ])('reads the stored point %j', (text, point) => {
-    expect(parsePoint(text)).toEqual(point);
+    expect(parseLatLng(text)).toEqual(point);
   });
 
   it('writes a point in the shortest form that reads back the same', () => {

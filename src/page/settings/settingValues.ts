@@ -1,20 +1,14 @@
 import { distanceText } from '../../utility/getAddressName';
 
-// What each edited settings value must look like: the way the pages that read it parse it, so that no
-// value an administrator saves leaves a customer's or a rider's page without a price.
+import type { TypedKind } from '../../../domain/settingValues';
 
-export type ValueKind = 'whole' | 'decimal';
+// The forms' side of the settings values: what a typed value must look like is the domain's rule,
+// which the backend holds every saved value to.
 
-const WHOLE = /^\d{1,9}$/;
-const DECIMAL = /^\d{1,6}(\.\d{1,6})?$/;
-
-/** Whether a typed value can be stored under a key of this kind. */
-export function valueFits(kind: ValueKind, text: string): boolean {
-  return (kind === 'whole' ? WHOLE : DECIMAL).test(text);
-}
+export { valueFits, type TypedKind as ValueKind } from '../../../domain/settingValues';
 
 /** The message for a typed value that does not fit its key. */
-export function valueMessage(kind: ValueKind): string {
+export function valueMessage(kind: TypedKind): string {
   return kind === 'whole' ? 'โปรดกรอกเป็นจำนวนเต็ม' : 'โปรดกรอกเป็นตัวเลข';
 }
 

@@ -1,5 +1,5 @@
 import type { OrderList } from '../../model/orderModel';
-import { OrderStatus } from '../../model/statusCodes';
+import { isOpenJob, OrderStatus } from '../../model/statusCodes';
 
 export interface OrderMarks {
   /** 0 nothing, 1 an order waits for a rider, 2 I carry a job. */
@@ -10,7 +10,6 @@ export interface OrderMarks {
 
 export const NO_MARKS: OrderMarks = { riderCounter: 0, ordersBadge: false, shopBadge: false };
 
-const ACTIVE: readonly (string | null)[] = [OrderStatus.claimed, OrderStatus.shopConfirmed, OrderStatus.onTheWay];
 const FOR_SHOP: readonly (string | null)[] = [OrderStatus.claimed, OrderStatus.shopConfirmed];
 
 /**
@@ -28,11 +27,11 @@ export function scanOrders(orders: readonly OrderList[], myUid: string | null): 
       }
       continue;
     }
-    if (o.driver === myUid && ACTIVE.includes(o.status)) {
+    if (o.driver === myUid && isOpenJob(o.status)) {
       if (o.customerId === myUid) marks.ordersBadge = true;
       marks.riderCounter = 2;
     }
-    if (ACTIVE.includes(o.status) && o.customerId === myUid) marks.ordersBadge = true;
+    if (isOpenJob(o.status) && o.customerId === myUid) marks.ordersBadge = true;
     if (FOR_SHOP.includes(o.status) && o.shopId === myUid) marks.shopBadge = true;
   }
   return marks;

@@ -6,7 +6,7 @@ import { deleteByUrl, uploadFile } from '../../platform/storage';
 import { dbGetDataOne } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { parseWholeNumber } from '../../utility/parseText';
-import { appPrice } from '../../utility/percent';
+import { appPrice } from '../../../domain/money';
 import { onlyNumberRegex } from '../../utility/regex';
 
 // The product forms of the menu: their field rules, the app price and the writes of a product.

@@ -1,6 +1,6 @@
 import { LocalConnection, LocalError } from '../local/connection';
 import type { KeyValueStore } from '../local/keyValue';
-import type { SessionReply, WireUser } from '../wire';
+import type { SessionReply, WireUser } from '../../../domain/wire';
 import {
   AuthError,
   type AuthApi,

@@ -12,8 +12,8 @@ import type {
   WireQuery,
   WireRead,
   WireWrite,
-} from '../wire';
-import { diffResults } from '../wire';
+} from '../../../domain/wire';
+import { diffResults } from '../../../domain/wire';
 import type {
   CollectionReference as CollectionRefApi,
   DbApi,

@@ -1,5 +1,5 @@
+import { SERVER_TIME_HEADER, type ClientMessage, type DbErrorCode, type ServerMessage } from '../../../domain/wire';
 import type { BackendClock } from '../clock/backendClock';
-import { SERVER_TIME_HEADER, type ClientMessage, type DbErrorCode, type ServerMessage } from '../wire';
 
 /** An error reported by the embedded backend, with the hosted SDK's kind of code. */
 export class LocalError extends Error {

@@ -2,7 +2,7 @@ import { getAuth } from 'firebase/auth';
 import { getMessaging, getToken, isSupported, onMessage, type MessagePayload, type Messaging } from 'firebase/messaging';
 import { config } from '../../config';
 import { hostedApp } from '../firebase/app';
-import type { PushMessage } from '../wire';
+import type { PushMessage } from '../../../domain/wire';
 import type { MessageHandler, PushApi, RemoteMessage } from './types';
 
 function remoteMessageOf(p: MessagePayload): RemoteMessage {

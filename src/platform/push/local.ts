@@ -1,6 +1,6 @@
 import { LocalConnection } from '../local/connection';
 import { randomId, type KeyValueStore } from '../local/keyValue';
-import type { PushMessage, ServerMessage } from '../wire';
+import type { PushMessage, ServerMessage } from '../../../domain/wire';
 import type { MessageHandler, PushApi, RemoteMessage } from './types';
 
 const INSTALLATION_KEY = 'push.installation';

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../wire';
+import type { PushMessage } from '../../../domain/wire';
 
 export type { PushMessage };
 

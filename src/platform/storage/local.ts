@@ -1,5 +1,5 @@
 import { LocalConnection, LocalError } from '../local/connection';
-import type { StoredFileReply } from '../wire';
+import type { StoredFileReply } from '../../../domain/wire';
 import { StorageError, type StorageApi } from './types';
 
 function storageErrorOf(e: unknown): StorageError {

@@ -1,27 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { DatePattern, NumberPattern } from './formats';
-import { appPrice, percentOf } from './percent';
-
-describe('percentages', () => {
-  it.each([
-    [45, 10, 49],
-    [100, 29, 128],
-    [100, 15, 115],
-    [99, 15, 113],
-    [100, 57, 156],
-    [80, 0, 80],
-  ])('own price %d with gp %d gives the app price %d', (ori, gp, price) => {
-    expect(appPrice(ori, gp)).toBe(price);
-  });
-
-  it.each([
-    [10, 255, 25],
-    [20, 37, 7],
-    [0, 50, 0],
-  ])('%d %% of %d is %d', (percent, amount, share) => {
-    expect(percentOf(percent, amount)).toBe(share);
-  });
-});
 
 describe('display patterns', () => {
   it.each([

@@ -1,15 +1,21 @@
-import type { DocData } from '../../src/platform/wire.ts';
+import { SettingsPath } from './collections.ts';
+import { latLng } from './readers.ts';
+import { ServiceSwitch } from './statusCodes.ts';
+import type { DocData } from './wire.ts';
 
-// The settings values an administrator edits, each held to the way the app's pages parse it: a price,
-// a percentage or a radius that no page can read would leave customers and riders without a fee.
+// What each value an administrator types into the settings and the promo codes must look like: the
+// way the pages that read it parse it, so that no value saved leaves a customer's or a rider's page
+// without a price.
 
-type Kind = 'whole' | 'decimal' | 'point' | 'switch';
+/** The kinds an administrator types. */
+export type TypedKind = 'whole' | 'decimal';
+export type SettingKind = TypedKind | 'point' | 'switch';
 
 const WHOLE = /^\d{1,9}$/;
 const DECIMAL = /^\d{1,6}(\.\d{1,6})?$/;
-const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
 
-function fits(kind: Kind, value: unknown): boolean {
+/** Whether a value can be stored under a key of this kind. */
+export function valueFits(kind: SettingKind, value: unknown): boolean {
   if (typeof value !== 'string') return false;
   switch (kind) {
     case 'whole':
@@ -17,16 +23,14 @@ function fits(kind: Kind, value: unknown): boolean {
     case 'decimal':
       return DECIMAL.test(value);
     case 'switch':
-      return value === '0' || value === '1';
-    case 'point': {
-      const parts = value.split(',');
-      return parts.length === 2 && parts.every((p) => NUMBER.test(p) && Math.abs(Number(p)) <= 180);
-    }
+      return value === ServiceSwitch.closed || value === ServiceSwitch.open;
+    case 'point':
+      return latLng(value) !== null;
   }
 }
 
-const KINDS: Record<string, Record<string, Kind>> = {
-  'appstatus/locationSetup': {
+const KINDS: Readonly<Record<string, Readonly<Record<string, SettingKind>>>> = {
+  [SettingsPath.location]: {
     centerLocation: 'point',
     distanceStart: 'whole',
     distanceMax: 'whole',
@@ -34,8 +38,8 @@ const KINDS: Record<string, Record<string, Kind>> = {
     costDeliveryPerKm: 'whole',
     costDeliveryPerPcs: 'whole',
   },
-  'setup/product': { gp: 'whole', shareForApp: 'whole' },
-  'martSetup/001': {
+  [SettingsPath.product]: { gp: 'whole', shareForApp: 'whole' },
+  [SettingsPath.mart]: {
     status: 'switch',
     distancsStart: 'whole',
     distancsMax: 'decimal',
@@ -45,7 +49,7 @@ const KINDS: Record<string, Record<string, Kind>> = {
     costPerShop: 'whole',
     shareForApp: 'whole',
   },
-  'gasSetup/001': {
+  [SettingsPath.gas]: {
     status: 'switch',
     gasLocation: 'point',
     startDistancs: 'whole',
@@ -55,16 +59,16 @@ const KINDS: Record<string, Record<string, Kind>> = {
     costPerKm: 'whole',
     shareForApp: 'whole',
   },
-  'bankAccount/001': { status: 'switch' },
+  [SettingsPath.bankAccount]: { status: 'switch' },
 };
 
-/** Whether every value this write sets or changes on a settings document is one its readers can parse. */
+/** Whether every value a write sets or changes on a settings document is one its readers can parse. */
 export function settingValuesFit(path: string, before: DocData | null, after: DocData): boolean {
   const kinds = KINDS[path];
   if (!kinds) return true;
   return Object.entries(kinds).every(([key, kind]) => {
     if (!(key in after)) return true;
     if (before && JSON.stringify(before[key]) === JSON.stringify(after[key])) return true;
-    return fits(kind, after[key]);
+    return valueFits(kind, after[key]);
   });
 }

@@ -1,4 +1,4 @@
-// The messages between the app's local clients and the embedded backend. The server imports this one file.
+// The messages between the app's local clients and the embedded backend.
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type DocData = { [key: string]: JsonValue };
@@ -142,3 +142,6 @@ export function diffResults(before: WireDoc[], after: WireDoc[]): WireChange[] {
 
 /** The reply header that carries the backend's clock at the reply, in milliseconds since the epoch. */
 export const SERVER_TIME_HEADER = 'x-server-time';
+
+/** A rider's own push topic is this prefix and his uid: pushes meant for him alone, sent without his device token. */
+export const RIDER_TOPIC_PREFIX = 'driver_';
