@@ -5,7 +5,7 @@ import { collection, doc, getDb, getDocs, query, runTransaction, where, type Doc
 import { logEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
-import { decimalInt } from './orderDetailFee';
+import { decimalInt } from '../../utility/parseText';
 import { CODE_INVALID, promoDecision, useCodeOf } from './orderDetailPromo';
 
 // The food order as one transaction: the order, its lines, its status-log entry and, with a promo code,

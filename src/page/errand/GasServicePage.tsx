@@ -9,7 +9,7 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { getTimeStringNow } from '../../utility/time';
 import { useLoad } from '../../utility/useLoad';
-import { decimalInt } from '../customer/orderDetailFee';
+import { decimalInt } from '../../utility/parseText';
 import { CODE_TEXT_NONE } from '../customer/orderDetailPromo';
 import { MoneyRow, OrderBar, PlaceRow } from './errandParts';
 import { GAS_SIZES, type GasSize } from './gasSizes';

@@ -10,7 +10,7 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { getTimeStringNow } from '../../utility/time';
 import { useLoad } from '../../utility/useLoad';
-import { decimalInt } from '../customer/orderDetailFee';
+import { decimalInt } from '../../utility/parseText';
 import { CODE_TEXT_NONE } from '../customer/orderDetailPromo';
 import { R } from '../routeNames';
 import { MoneyRow, OrderBar, PlaceCard, PlaceRow } from './errandParts';

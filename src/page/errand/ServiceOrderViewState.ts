@@ -7,8 +7,7 @@ import { doc, getDb, getDoc } from '../../platform/db';
 import { cancelStoredOrder, type CancelResult } from '../../service/orderCancel';
 import { readOrderRider } from '../../service/riderStatus';
 import { getAddressName } from '../../utility/getAddressName';
-import { parseLatLng } from '../../utility/parseText';
-import { decimalInt } from '../customer/orderDetailFee';
+import { decimalInt, parseLatLng } from '../../utility/parseText';
 import { R } from '../routeNames';
 import { openRoute } from '../openRoute';
 
