@@ -19,8 +19,9 @@ import { Style } from '../../utility/style';
 import { FormatError, getTimeStringNow } from '../../utility/time';
 import { costDeliveryOf, riderPart } from '../../../domain/money';
 import { cartSums, distanceStringOf } from './orderDetailFee';
-import { CODE_INVALID, CODE_TEXT_NONE, codeDocumentId, promoDecision, useCodeOf } from './orderDetailPromo';
-import { countCodeUses, placeFoodOrder } from './orderDetailWrite';
+import { CODE_INVALID, CODE_TEXT_NONE, codeDocumentId, promoDecision, useCodeOf } from '../../service/promoCodes';
+import { placeFoodOrder } from './orderDetailWrite';
+import { countCodeUses } from '../../service/orderPlacing';
 import { R } from '../routeNames';
 import { openRouteAlone } from '../openRoute';
 

@@ -10,7 +10,7 @@ import { Style } from '../../utility/style';
 import { getTimeStringNow } from '../../utility/time';
 import { useLoad } from '../../utility/useLoad';
 import { decimalInt } from '../../utility/parseText';
-import { CODE_TEXT_NONE } from '../customer/orderDetailPromo';
+import { CODE_TEXT_NONE } from '../../service/promoCodes';
 import { MoneyRow, OrderBar, PlaceRow } from './errandParts';
 import { GAS_SIZES, type GasSize } from './gasSizes';
 import { gasBeyondMax, loadGasSetup, priceGas, type GasPricing } from './GasServiceState';

@@ -11,7 +11,7 @@ import { Style } from '../../utility/style';
 import { getTimeStringNow } from '../../utility/time';
 import { useLoad } from '../../utility/useLoad';
 import { decimalInt } from '../../utility/parseText';
-import { CODE_TEXT_NONE } from '../customer/orderDetailPromo';
+import { CODE_TEXT_NONE } from '../../service/promoCodes';
 import { R } from '../routeNames';
 import { MoneyRow, OrderBar, PlaceCard, PlaceRow } from './errandParts';
 import { beyondMax, loadMartSetup, priceErrand, type MartPlace, type MartPricing } from './MartServiceState';
