@@ -8,7 +8,7 @@ import { getServiceTypeAll } from '../../service/dataLoaders';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { addServiceType, editServiceType } from './AdminServiceTypeState';
-import '../settings/settings.css';
+import '../../utility/formFields.css';
 import './errand.css';
 
 const EMPTY = 'โปรดกรอกข้อมุลให้ครบ';

@@ -22,6 +22,7 @@ import {
   type CodeField,
   type CodeFormValues,
 } from './codeForm';
+import '../../utility/formFields.css';
 import './settings.css';
 
 const style = new Style();
