@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, it } from 'vitest';
-import { ADMIN_ONLY } from '../src/page/admin/adminAccess';
+import { ADMIN_ONLY } from '../src/utility/adminAccess';
 import { R } from '../src/page/routeNames';
 import { buildProbe, routeProbe } from './authProbe';
 import { closeBrowser, launchBrowser, newAppContext, openAppSignedIn, startTestBackend, type TestBackend } from './harness';

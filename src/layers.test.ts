@@ -35,6 +35,12 @@ function target(from: string, spec: string): string {
 /** The navigator's ways of opening a page by name, which pages reach only through `src/page/openRoute.ts`. */
 const OPEN_BY_NAME = /\bimport\s*\{[^}]*\b(pushNamed|clearAndPushNamed|replaceNamed)\b[^}]*\}\s*from\s*'[./]*platform\/ui'/;
 
+/** The areas of `src/page/`, each a folder of pages. */
+const AREA = /^src\/page\/([^/]+)\//;
+
+/** A static import, as opposed to the `import()` that opens another area's page on demand. */
+const STATIC_SPECIFIER = /(?:\bimport|\bexport)\s[^;]*?\sfrom\s+'([^']+)'|\bimport\s+'([^']+)'/g;
+
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 const inPlatform = (file: string) => file.startsWith('src/platform/');
 const inDomain = (file: string) => file.startsWith('domain/');
@@ -63,6 +69,17 @@ export function layerViolations(sources: readonly Source[]): string[] {
     }
     if ((file.startsWith('src/') && !inPlatform(file)) || inDomain(file)) {
       for (const [name, call] of OUTSIDE_CALLS) if (call.test(text)) say(name, 'only src/platform/ talks to the outside world');
+    }
+    const area = AREA.exec(file)?.[1];
+    if (area !== undefined) {
+      for (const m of text.matchAll(STATIC_SPECIFIER)) {
+        const spec = m[1] ?? m[2];
+        const other = AREA.exec(target(file, spec))?.[1];
+        if (other !== undefined && other !== area) say(spec, 'a page area imports another area only through the domain folder or src/service/');
+      }
+      if (/\.tsx$/.test(file) && specifiers(text).some((spec) => target(file, spec) === 'src/platform/db/index' || target(file, spec) === 'src/platform/db')) {
+        say(specifiers(text).find((spec) => target(file, spec).startsWith('src/platform/db'))!, 'pages read and listen through their state files');
+      }
     }
     const opens = file.startsWith('src/page/') && file !== 'src/page/openRoute.ts' ? OPEN_BY_NAME.exec(text) : null;
     if (opens) say(opens[1], 'pages open pages one way, through openRoute');
@@ -93,7 +110,11 @@ describe('layers', () => {
     ['a rule file importing the rule table', { file: 'server/rules/orders.ts', text: "import type { Rule } from './index.ts';" }, './index.ts'],
     ['a page opening a page past openRoute', { file: 'src/page/x/XPage.tsx', text: "import { pop, pushNamed } from '../../platform/ui';" }, 'pushNamed'],
     ['a platform adapter importing its SDK', { file: 'src/platform/db/firebase.ts', text: "export { doc } from 'firebase/firestore';" }, null],
-    ['a page using an area index', { file: 'src/page/x/XPage.tsx', text: "import { pop } from '../../platform/ui';\nimport { doc } from '../../platform/db/index';" }, null],
+    ['a page using an area index', { file: 'src/page/x/XPage.tsx', text: "import { pop } from '../../platform/ui';\nimport { upload } from '../../platform/storage/index';" }, null],
+    ['a page reading the database itself', { file: 'src/page/x/XPage.tsx', text: "import { doc, getDoc } from '../../platform/db';" }, '../../platform/db'],
+    ["a page's state file reading the database", { file: 'src/page/x/XState.ts', text: "import { doc, getDoc } from '../../platform/db';" }, null],
+    ["a page using another area's part", { file: 'src/page/x/XPage.tsx', text: "import { Icon } from '../y/Icon';" }, '../y/Icon'],
+    ["a route table opening another area's page on demand", { file: 'src/page/x/routes.tsx', text: "const page = () => import('../y/YPage');" }, null],
     ['the server importing the app', { file: 'server/db/routes.ts', text: "import type { DocData } from '../../src/platform/db/index.ts';" }, '../../src/platform/db/index.ts'],
     ['the domain folder importing the app', { file: 'domain/money.ts', text: "import { NumberPattern } from '../src/utility/formats';" }, '../src/utility/formats'],
     ['the domain folder importing the server', { file: 'domain/money.ts', text: "import { pricedFromStore } from '../server/rules/orderPricing.ts';" }, '../server/rules/orderPricing.ts'],

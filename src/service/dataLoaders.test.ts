@@ -9,6 +9,7 @@ import {
   getAdminList,
   getServiceWorkAll,
   getUserList,
+  listenServiceWorkAll,
   updateServiceWorkStatus,
 } from './dataLoaders';
 
@@ -100,5 +101,48 @@ describe('loaders into the technician service record', () => {
       docs.some((d) => String(d.data.error).startsWith('cancleServiceWork ')),
     );
     expect(entries.filter((d) => String(d.data.error).startsWith('cancleServiceWork '))).toHaveLength(1);
+  });
+});
+
+describe('the technician requests kept live', () => {
+  const request = (id: string) => ({
+    id, uid: 'u1', serviceId: 't1', serviceName: 'ช่างไฟฟ้า', address: 'ตลาด', location: '19.35,98.44', phone: '0811111111',
+    comment: '', addressOption: '', date: '2026/12/21 9:5', status: '1',
+  });
+
+  it('fills the record at once and again at every new request, until stopped', async () => {
+    connectAppAs(backend, ADMIN);
+    const model = new NotiAppDataModel();
+    const holds = (ids: string[]) =>
+      new Promise<void>((resolve) => {
+        const check = () => JSON.stringify(model.serviceWorksDataAll?.map((w) => w.id)) === JSON.stringify(ids) && resolve();
+        model.subscribe(check);
+        check();
+      });
+    const failures: unknown[] = [];
+    const stop = listenServiceWorkAll(model)(() => {}, (e) => failures.push(e));
+    try {
+      await holds([]);
+      writeDocs(backend, { 'serviceWorks/1700000000001': request('1700000000001') });
+      await holds(['1700000000001']);
+      writeDocs(backend, { 'serviceWorks/1700000000002': request('1700000000002') });
+      await holds(['1700000000002', '1700000000001']);
+    } finally {
+      stop();
+      connectAppAs(backend, 'u1');
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it('tells a guest’s refused listener through its failure, leaving the record as it was', async () => {
+    connectAppAs(backend, null);
+    const model = new NotiAppDataModel();
+    try {
+      const failed = await new Promise<unknown>((resolve) => listenServiceWorkAll(model)(() => resolve(null), resolve));
+      expect(failed).toBeTruthy();
+    } finally {
+      connectAppAs(backend, 'u1');
+    }
+    expect(model.serviceWorksDataAll).toBeNull();
   });
 });

@@ -3,10 +3,11 @@ import type { NotiAppDataModel } from '../model/NotiAppDataModel';
 import { serviceTypeModelFromJson } from '../model/serviceTypeModel';
 import { serviceWoeksModelFromJson, type ServiceWoeksModel } from '../model/serviceWorkModel';
 import { userListModelFromJson } from '../model/UserListMudel';
-import { collection, getDb, getDocs, orderBy, query, where, type Query } from '../platform/db';
+import { collection, getDb, getDocs, onSnapshot, orderBy, query, where, type Query } from '../platform/db';
 import { withLoading } from '../platform/ui/loading';
 import { dbGetDataAll, dbUpdate, setList2Json } from '../utility/dbCall';
 import { debugLog } from '../utility/debugLog';
+import type { Listener } from '../utility/useListen';
 
 // Small loaders of one collection into the technician service's shared record. A failed read gives
 // false (the helper has written the error log); the overlay goes away however the load ends.
@@ -54,6 +55,14 @@ function loadInBackground(q: Query, store: (list: ServiceWoeksModel[]) => void, 
 export function getServiceWorkAll(model: NotiAppDataModel): Promise<boolean> {
   const q = query(collection(getDb(), 'serviceWorks'), orderBy('id', 'desc'));
   return loadInBackground(q, (list) => (model.serviceWorksDataAll = list), model);
+}
+
+/**
+ * Every technician request kept live in `serviceWorksDataAll`, which the pages draw from: a new one, a
+ * customer's cancel or another administrator's move loads the list again.
+ */
+export function listenServiceWorkAll(model: NotiAppDataModel): Listener<unknown> {
+  return (next, fail) => onSnapshot(collection(getDb(), 'serviceWorks'), () => void getServiceWorkAll(model).then(next), fail);
 }
 
 /** One customer's technician requests, newest first, into `serviceWorksData`. */

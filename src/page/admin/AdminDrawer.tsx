@@ -1,12 +1,10 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { bicycle, build, business, call, cash, easel, power, pricetags } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
-import { doc, getDb, updateDoc } from '../../platform/db';
-import { debugLog } from '../../utility/debugLog';
 import { useLoad } from '../../utility/useLoad';
 import { openRoute } from '../openRoute';
 import { R, type RouteName } from '../routeNames';
-import { loadAdminSwitches } from './AdminHomeState';
+import { loadAdminSwitches, saveSwitch } from './AdminHomeState';
 import { confirmed } from './AdminRows';
 
 const LINKS: { label: string; icon: string; route: RouteName; argument?: string }[] = [
@@ -24,12 +22,7 @@ function SettingSwitch(props: { label: string; icon: string; color: string; valu
   const change = async (wanted: boolean) => {
     const title = wanted ? props.titles[0] : props.titles[1];
     if (!(await confirmed(title, `ยืนยัน ${title}`))) return;
-    try {
-      await updateDoc(doc(getDb(), ...props.path), { [props.field]: wanted });
-      setValue(wanted);
-    } catch (e) {
-      debugLog(String(e));
-    }
+    if (await saveSwitch(props.path, props.field, wanted)) setValue(wanted);
   };
   return (
     <div className="admin-drawer-item">

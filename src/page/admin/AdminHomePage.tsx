@@ -3,19 +3,17 @@ import { bicycle, build, chatbubbleEllipses, fastFood, grid, menu, person, store
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { notiAppDataModel } from '../../model/NotiAppDataModel';
-import { TicketStatus } from '../../model/statusCodes';
-import { collection, getDb, onSnapshot, query, where } from '../../platform/db';
-import { getServiceWorkAll } from '../../service/dataLoaders';
+import { listenServiceWorkAll } from '../../service/dataLoaders';
 import { AppBar } from '../../utility/AppBar';
-import { debugLog } from '../../utility/debugLog';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
+import { useListen } from '../../utility/useListen';
 import { useLoad } from '../../utility/useLoad';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { AdminDashboard } from './AdminDashboard';
 import { AdminDrawer } from './AdminDrawer';
-import { loadAdminHome, type AdminHomeData } from './AdminHomeState';
+import { listenWaitingTicket, loadAdminHome, type AdminHomeData } from './AdminHomeState';
 import { AdminProductList } from './AdminProductList';
 import { AdminRiderList } from './AdminRiderList';
 import { AdminShopList } from './AdminShopList';
@@ -36,40 +34,6 @@ function rowsOf(data: AdminHomeData, tab: number): number {
   return [0, data.users.length, data.shops.length, data.products.length, data.riders.length][tab];
 }
 
-/** Some top-up ticket waits for review; the badge follows the tickets live. */
-function useWaitingTicket(): boolean {
-  const [waiting, setWaiting] = useState(false);
-  useEffect(
-    () =>
-      onSnapshot(
-        query(collection(getDb(), 'addCreditTicket'), where('status', '==', TicketStatus.waiting)),
-        (snapshot) => setWaiting(!snapshot.empty),
-        (e) => {
-          debugLog(String(e));
-          setWaiting(false);
-        },
-      ),
-    [],
-  );
-  return waiting;
-}
-
-/** The technician requests, kept in the shared record, reloaded on every change. */
-function useServiceWorks(): { shown: boolean; open: boolean } {
-  const noti = notiAppDataModel();
-  useSyncExternalStore(noti.subscribe, noti.getSnapshot);
-  useEffect(
-    () =>
-      onSnapshot(
-        collection(getDb(), 'serviceWorks'),
-        () => void getServiceWorkAll(noti),
-        (e) => debugLog(String(e)),
-      ),
-    [noti],
-  );
-  return { shown: (noti.serviceWorksDataAll?.length ?? 0) > 0, open: noti.haveService };
-}
-
 function Badge() {
   return <span className="admin-badge" />;
 }
@@ -81,9 +45,12 @@ export function AdminHomePage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [awaitingOnly, setAwaitingOnly] = useState(false);
   const [search, setSearch] = useState('');
+  const noti = notiAppDataModel();
+  useSyncExternalStore(noti.subscribe, noti.getSnapshot);
   const home = useLoad(loadAdminHome, []);
-  const ticket = useWaitingTicket();
-  const works = useServiceWorks();
+  const ticket = useListen(listenWaitingTicket(), []);
+  const works = useListen(listenServiceWorkAll(noti), [noti]);
+  const failed = [home, ticket, works].find((l) => l.error);
   const data = home.data;
 
   useEffect(() => {
@@ -103,7 +70,8 @@ export function AdminHomePage() {
   };
 
   const body = () => {
-    if (!data) return home.error ? <RetryPanel onRetry={home.reload} /> : <div className="admin-center">{style.loading()}</div>;
+    if (failed) return <RetryPanel onRetry={failed.reload} />;
+    if (!data) return <div className="admin-center">{style.loading()}</div>;
     switch (tab) {
       case 1:
         return <AdminUserList users={data.users} />;
@@ -139,12 +107,12 @@ export function AdminHomePage() {
             </IonButton>
             <IonButton aria-label="รายการเติมเครดิต" onClick={() => void openRoute(R.transectionTicket)}>
               <IonIcon slot="icon-only" icon={swapHorizontal} />
-              {ticket && <Badge />}
+              {ticket.data === true && <Badge />}
             </IonButton>
-            {works.shown && (
+            {(noti.serviceWorksDataAll?.length ?? 0) > 0 && (
               <IonButton aria-label="งานช่าง" onClick={() => void openRoute(R.serviceList)}>
                 <IonIcon slot="icon-only" icon={build} />
-                {works.open && <Badge />}
+                {noti.haveService && <Badge />}
               </IonButton>
             )}
             <IonButton aria-label="เมนู" onClick={() => setDrawerOpen(true)}>

@@ -3,11 +3,13 @@ import { driversListModelFromJson, type DriversListModel } from '../../model/dri
 import { orderListFromJson, type OrderList } from '../../model/orderModel';
 import { productsModelFromJson, type ProductsModel } from '../../model/productsModel';
 import { appSetupModelFromJson, riderConfigFromJson, type AppSetupModel, type RiderConfig } from '../../model/setupModel';
-import { OrderStatus, ProductStatus, RiderStatus, ShopStatus } from '../../model/statusCodes';
+import { OrderStatus, ProductStatus, RiderStatus, ShopStatus, TicketStatus } from '../../model/statusCodes';
 import { userListModelFromJson, type UserListModel } from '../../model/UserListMudel';
-import { collection, getDb, getDocs } from '../../platform/db';
+import { collection, doc, getDb, getDocs, onSnapshot, query, updateDoc, where } from '../../platform/db';
 import { dbGetDataOne, setList2Json } from '../../utility/dbCall';
+import { debugLog } from '../../utility/debugLog';
 import { parseWholeNumber } from '../../utility/parseText';
+import type { Listener } from '../../utility/useListen';
 
 // The administrator's home: the full load of every list the tabs show, and the counts and sums worked
 // out of them.
@@ -52,6 +54,23 @@ export async function loadAdminSwitches(): Promise<{ app: AppSetupModel | null; 
   if (!appOk || appText === null) return { app: null, rider: null };
   const [riderOk, riderText] = await dbGetDataOne('getProductSetup', 'setup', 'rider');
   return { app: appSetupModelFromJson(appText), rider: riderOk && riderText !== null ? riderConfigFromJson(riderText) : null };
+}
+
+/** Stores one boolean of a settings document; false when the write failed. */
+export async function saveSwitch(path: readonly [string, string], field: string, value: boolean): Promise<boolean> {
+  try {
+    await updateDoc(doc(getDb(), ...path), { [field]: value });
+    return true;
+  } catch (e) {
+    debugLog(String(e));
+    return false;
+  }
+}
+
+/** Whether some top-up ticket waits for review, kept live for the badge. */
+export function listenWaitingTicket(): Listener<boolean> {
+  return (next, fail) =>
+    onSnapshot(query(collection(getDb(), 'addCreditTicket'), where('status', '==', TicketStatus.waiting)), (snapshot) => next(!snapshot.empty), fail);
 }
 
 export interface RiderCounts {

@@ -1,13 +1,12 @@
-import { driversListModelFromJson, type DriversListModel } from '../../model/driverModel';
 import { orderListFromJson, type OrderList } from '../../model/orderModel';
-import { OrderStatus, RiderStatus } from '../../model/statusCodes';
-import { collection, doc, getDb, getDocs, limit, onSnapshot, orderBy, query, runTransaction, where } from '../../platform/db';
+import { OrderStatus } from '../../model/statusCodes';
+import { collection, doc, getDb, limit, onSnapshot, orderBy, query, runTransaction } from '../../platform/db';
 import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import type { Listener } from '../../utility/useListen';
 
 // The order monitor's words for each status, its row limits, and the reservation of a waiting order
-// for one rider.
+// for one rider (picked on the rider picker, which loads the choices).
 
 /** The monitor's own status labels; a status outside the table shows nothing. */
 export const MONITOR_STATUS: Readonly<Record<string, string>> = {
@@ -35,15 +34,6 @@ export function listenNewestOrders(rows: number): Listener<OrderList[]> {
       (snapshot) => next(orderListFromJson(setList2Json(snapshot))),
       fail,
     );
-}
-
-/** The riders an order can be reserved for: online and free, or on a job; in id order. */
-export async function loadRiderChoices(): Promise<DriversListModel[]> {
-  const db = getDb();
-  const ofStatus = async (status: string) =>
-    driversListModelFromJson(setList2Json(await getDocs(query(collection(db, 'drivers'), where('driverStatus', '==', status)))));
-  const riders = [...(await ofStatus(RiderStatus.online)), ...(await ofStatus(RiderStatus.onJob))];
-  return riders.sort((a, b) => ((a.driverId ?? '') < (b.driverId ?? '') ? -1 : 1));
 }
 
 /** done; taken: the order no longer waits for a rider; failed. */

@@ -6,7 +6,7 @@ import { deleteRiderRecord, writeRiderStatus } from '../../service/riderStatus';
 import { addErrorLog } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { notifySend } from '../../utility/notifySend';
-import { deletePhoto } from './adminAccess';
+import { deletePhoto } from '../../service/storedPhotos';
 
 // The riders tab's changes of a rider record. Each is a transaction on the rider's status as stored,
 // so a rider who took a job meanwhile is neither made free nor sent offline, and a rider with an open

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { pickImage } from '../../platform/device';
 import { showToast, withLoading } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
-import { deletePhoto } from './adminAccess';
+import { deletePhoto } from '../../service/storedPhotos';
 import { confirmed, inform } from './AdminRows';
 import { fileSizeText, sendBroadcast, uploadBroadcastPicture, type BroadcastTarget } from './AdminSendNotifyState';
 import './admin.css';

@@ -6,7 +6,8 @@ import { NetworkImage } from '../../utility/NetworkImage';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { loadIncomeByRider, loadIncomeByShop, type IncomeBy } from './SumaryState';
+import { loadIncomeByRider, loadIncomeByShop } from './IncomeByState';
+import type { IncomeBy } from './SumaryState';
 import './admin.css';
 
 const style = new Style();

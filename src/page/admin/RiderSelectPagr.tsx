@@ -7,7 +7,7 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { confirmed } from './AdminRows';
-import { loadRiderChoices } from './AdminOrderState';
+import { loadRiderChoices } from './RiderSelectPagrState';
 import './admin.css';
 
 const style = new Style();

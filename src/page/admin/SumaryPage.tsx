@@ -52,7 +52,8 @@ export function SumaryPage() {
   const today = startOfDay(new Date());
   const [from, setFrom] = useState(today);
   const [to, setTo] = useState(today);
-  const [asked, setAsked] = useState({ from: today, to: today, n: 0 });
+  // Each search is a range of its own, so the same days asked again load again.
+  const [asked, setAsked] = useState({ from: today, to: today });
   const summary = useLoad(() => loadSummary(asked.from, asked.to), [asked]);
   const now = new Date();
 
@@ -65,7 +66,7 @@ export function SumaryPage() {
           <DayPicker label="ตั้งแต่วันที่" value={from} min={EARLIEST} max={now} onPick={setFrom} />
           <span>{'ถึง  '}</span>
           <DayPicker label="ถึงวันที่" value={to} min={from} max={now} onPick={setTo} />
-          <button type="button" className="admin-search-button" aria-label="ค้นหา" onClick={() => setAsked((a) => ({ from, to, n: a.n + 1 }))}>
+          <button type="button" className="admin-search-button" aria-label="ค้นหา" onClick={() => setAsked({ from, to })}>
             <IonIcon icon={search} />
           </button>
         </div>

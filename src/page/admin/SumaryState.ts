@@ -1,5 +1,3 @@
-import { allShopModelFromJson } from '../../model/allShopModel';
-import { driversListModelFromJson } from '../../model/driverModel';
 import { orderListFromJson, type OrderList } from '../../model/orderModel';
 import { OrderStatus } from '../../model/statusCodes';
 import { collection, getDb, getDocs, query, where } from '../../platform/db';
@@ -7,7 +5,7 @@ import { setList2Json } from '../../utility/dbCall';
 import { parseWholeNumber } from '../../utility/parseText';
 import { incomeSums, type IncomeSums } from './AdminHomeState';
 
-// The income summary of a range of days, and the same orders grouped by shop and by rider.
+// The income summary of a range of days, and the grouping of the same orders by shop and by rider.
 
 /** Local midnight at the start of the day of `date`. */
 export function startOfDay(date: Date): Date {
@@ -79,16 +77,4 @@ export function groupIncome(
     rows.push({ id: owner.id, count: theirs.length, name: owner.name ?? '', url: owner.url, total, share });
   }
   return { rows, total: rows.reduce((t, r) => t + r.total, 0), share: rows.reduce((t, r) => t + r.share, 0) };
-}
-
-export async function loadIncomeByShop(orders: readonly OrderList[]): Promise<IncomeBy> {
-  const shops = allShopModelFromJson(setList2Json(await getDocs(collection(getDb(), 'shops'))));
-  const owners = shops.map((s) => ({ id: s.shopUid, name: s.shopName, url: s.shopPhotoUrl }));
-  return groupIncome(orders, owners, (o) => o.shopId, (s) => [s.amount, s.amountOri]);
-}
-
-export async function loadIncomeByRider(orders: readonly OrderList[]): Promise<IncomeBy> {
-  const riders = driversListModelFromJson(setList2Json(await getDocs(collection(getDb(), 'drivers'))));
-  const owners = riders.map((r) => ({ id: r.driverId, name: r.driverName, url: r.driverPhotoUrl }));
-  return groupIncome(orders, owners, (o) => o.driver, (s) => [s.costDelivery, s.costDelivery4Rider]);
 }

@@ -7,7 +7,9 @@ import { uploadFile } from '../../platform/storage';
 import { startAdminBackend } from '../../../test/adminBackend';
 import { served, type TestBackend } from '../../../test/backend';
 import { storedDocs, writeDocs } from '../../../test/appSession';
-import { loadRiderChoices, monitorStatusText, reserveOrder } from './AdminOrderState';
+import { listenWaitingTicket } from './AdminHomeState';
+import { monitorStatusText, reserveOrder } from './AdminOrderState';
+import { loadRiderChoices } from './RiderSelectPagrState';
 import { broadcastMessage, fileSizeText, sendBroadcast } from './AdminSendNotifyState';
 import { addOriPriceToProducts, addOsToUsers, addPhotoUrlToUsers } from './AdminSystemState';
 import { approveProduct, approveShop, binProduct, deleteProduct, setProductPrice, setShopOpen } from './reviewActions';
@@ -163,5 +165,36 @@ describe('the broadcast', () => {
     [5 * 1024 * 1024, '5 MB'],
   ])('shows %i bytes as %s', (bytes, text) => {
     expect(fileSizeText(bytes)).toBe(text);
+  });
+});
+
+describe('the top-up badge', () => {
+  it('lights while some ticket waits for review and goes out once none does, heard live', async () => {
+    const seen: boolean[] = [];
+    const failures: unknown[] = [];
+    let heard = () => {};
+    const shows = (lit: boolean) =>
+      new Promise<void>((resolve) => {
+        heard = () => seen.at(-1) === lit && resolve();
+        heard();
+      });
+    const stop = listenWaitingTicket()(
+      (lit) => {
+        seen.push(lit);
+        heard();
+      },
+      (e) => failures.push(e),
+    );
+    const ticket = (status: string) => ({ 'addCreditTicket/1800000000001': { id: '1800000000001', userId: 'rita', value: '500', status } });
+    try {
+      await shows(false);
+      writeDocs(backend, ticket('3'));
+      await shows(true);
+      writeDocs(backend, ticket('1'));
+      await shows(false);
+    } finally {
+      stop();
+    }
+    expect(failures).toEqual([]);
   });
 });

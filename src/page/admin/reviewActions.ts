@@ -5,7 +5,7 @@ import { deleteDoc, doc, getDb, runTransaction, updateDoc } from '../../platform
 import { debugLog } from '../../utility/debugLog';
 import { notifySend } from '../../utility/notifySend';
 import { typedWholeNumber } from '../../utility/typedNumber';
-import { deletePhoto } from './adminAccess';
+import { deletePhoto } from '../../service/storedPhotos';
 
 // The administrator's changes of shops and products, shared by the home's tabs and the approval
 // queue. Each gives whether it went through; a status move is made on the status as stored.

@@ -1,7 +1,7 @@
 import type { RouteTable } from '../../platform/ui';
 import { lazyPage } from '../lazyPage';
 import { R } from '../routeNames';
-import { adminOnly } from './AdminGate';
+import { adminOnly } from '../../utility/AdminGate';
 
 export const adminRoutes: RouteTable = adminOnly({
   [R.adminHome]: lazyPage(() => import('./AdminHomePage'), (m) => m.AdminHomePage),

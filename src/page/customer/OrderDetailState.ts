@@ -14,13 +14,14 @@ import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
 import { calDistanceAndCostDelivery, checkLocationLimit, getAddressName } from '../../utility/getAddressName';
 import { sendNotiTopic } from '../../utility/notifySend';
-import { parseLatLng, required } from '../../utility/parseText';
+import { decimalInt, decimalNumber, parseLatLng, required } from '../../utility/parseText';
 import { Style } from '../../utility/style';
 import { FormatError, getTimeStringNow } from '../../utility/time';
 import { costDeliveryOf, riderPart } from '../../../domain/money';
-import { cartSums, decimalInt, decimalNumber, distanceStringOf } from './orderDetailFee';
-import { CODE_INVALID, CODE_TEXT_NONE, codeDocumentId, promoDecision, codeOfUses } from './orderDetailPromo';
-import { countCodeUses, placeFoodOrder } from './orderDetailWrite';
+import { cartSums, distanceStringOf } from './orderDetailFee';
+import { CODE_INVALID, CODE_TEXT_NONE, codeDocumentId, promoDecision, codeOfUses } from '../../service/promoCodes';
+import { placeFoodOrder } from './orderDetailWrite';
+import { countCodeUses } from '../../service/orderPlacing';
 import { R } from '../routeNames';
 import { openRouteAlone } from '../openRoute';
 

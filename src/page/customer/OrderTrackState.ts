@@ -1,13 +1,12 @@
 import { driversModelFromJson, type DriversModel } from '../../model/driverModel';
 import { logsListModelFromJson, type LogsListModel } from '../../model/logListModel';
 import { OrderDetail } from '../../model/orderModel';
-import { NO_DRIVER, OrderStatus, SetBy } from '../../model/statusCodes';
-import { collection, doc, getDb, getDoc, getDocs, query, runTransaction, where, type DocumentData } from '../../platform/db';
+import { NO_DRIVER, OrderStatus } from '../../model/statusCodes';
+import { collection, doc, getDb, getDoc, getDocs, query, where } from '../../platform/db';
+import { cancelStoredOrder, type CancelResult } from '../../service/orderCancel';
 import { readOrderRider } from '../../service/riderStatus';
-import { logEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
 import { getStatusString } from '../../utility/getStatusString';
-import { reserveMillisecondId } from '../../utility/newDocument';
 import { setList2Json } from '../../utility/dbCall';
 
 // The customer's tracking of one food order: its load, its timeline and the customer's cancel.
@@ -53,34 +52,9 @@ export function mayCancel(status: string | null): boolean {
   return status === OrderStatus.waitingForRider || status === OrderStatus.waitingForRiderAnswer;
 }
 
-export type CancelResult = 'cancelled' | 'refused' | 'failed';
-
-/**
- * Cancels the order with the customer's reason: the status is tested as stored, in the same
- * transaction that sets it to cancelled and writes the log entry, so that an order a rider has taken
- * in the meantime stays his.
- */
-export async function cancelOrder(
-  orderId: string,
-  setId: string,
-  reason: string,
-  cancellable: (stored: DocumentData) => boolean = (stored) => mayCancel(stored.status ?? null),
-): Promise<CancelResult> {
-  const db = getDb();
-  const ref = doc(db, 'orders', orderId);
-  try {
-    return await runTransaction(db, async (tx): Promise<CancelResult> => {
-      const stored = await tx.get(ref);
-      if (!stored.exists() || !cancellable(stored.data() ?? {})) return 'refused';
-      const logId = await reserveMillisecondId(tx, 'logs', db);
-      tx.update(ref, { status: OrderStatus.cancelled });
-      tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.cancelled, SetBy.user, setId, reason));
-      return 'cancelled';
-    });
-  } catch (e) {
-    debugLog(`ChangeStatusError = ${String(e)}`);
-    return 'failed';
-  }
+/** Cancels the food order with the customer's reason, while no rider has taken it as stored. */
+export function cancelOrder(orderId: string, setId: string, reason: string): Promise<CancelResult> {
+  return cancelStoredOrder(orderId, setId, reason, (stored) => mayCancel(stored.status ?? null));
 }
 
 const STEP_LABELS: Readonly<Record<string, string>> = {

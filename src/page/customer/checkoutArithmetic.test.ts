@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PROMO_CASES } from '../../../test/checkoutCases';
 import { CodeOneModel } from '../../model/CodeModel';
-import { promoDecision } from './orderDetailPromo';
+import { promoDecision } from '../../service/promoCodes';
 
 // Checkout decides a code through the same table as the domain's rule the backend checks it by.
 

@@ -1,18 +1,8 @@
 import type { CartModel } from '../../model/cartModel';
 import { NumberPattern } from '../../utility/formats';
-import { parseDecimal, parseWholeNumber, required } from '../../utility/parseText';
+import { decimalInt } from '../../utility/parseText';
 
 // The checkout's sums: the cart's amounts and the order's total; the fee's rules are the domain's.
-
-/** A stored whole number such as "25"; anything else is a format error. */
-export function decimalInt(text: string | null | undefined): number {
-  return required(parseWholeNumber(text), 'a whole number', text);
-}
-
-/** A stored decimal number such as "19.3587" or "15". */
-export function decimalNumber(text: string | null | undefined): number {
-  return required(parseDecimal(text), 'a number', text);
-}
 
 export interface CartSums {
   pieces: number;

@@ -4,7 +4,8 @@ import type { DocData } from '../../../domain/wire';
 import { storedDocs, connectAppAs, writeDocs } from '../../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { foodOrder, SHOP_DOCS } from '../../../test/foodOrder';
-import { DISCOUNT_CHANGED, ORDER_FAILED, placeFoodOrder, type FoodOrder } from './orderDetailWrite';
+import { DISCOUNT_CHANGED, ORDER_FAILED } from '../../service/orderPlacing';
+import { placeFoodOrder, type FoodOrder } from './orderDetailWrite';
 
 let backend: TestBackend;
 let customer: string;

@@ -1,20 +1,17 @@
 import { CodeOneModel } from '../../model/CodeModel';
 import type { CartModel } from '../../model/cartModel';
 import { OrderStatus } from '../../model/statusCodes';
-import { collection, doc, getDb, getDocs, query, runTransaction, where, type DocumentData, type Transaction } from '../../platform/db';
+import { doc, getDb, runTransaction, type DocumentData } from '../../platform/db';
 import { logEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
-import { decimalInt } from './orderDetailFee';
-import { CODE_INVALID, promoDecision, codeOfUses } from './orderDetailPromo';
+import { DISCOUNT_CHANGED, ORDER_FAILED, countCodeUses, writeCodeUse, type PlaceResult } from '../../service/orderPlacing';
+import { CODE_INVALID, promoDecision, codeOfUses } from '../../service/promoCodes';
 
 // The food order as one transaction: the order, its lines, its status-log entry and, with a promo code,
 // the code's use and its stock lowered by one. Riders never see an order without its lines, a failure
 // leaves nothing behind, and the code's stock and the customer's uses are checked again at the moment
 // of writing, so two customers cannot both take a code's last use.
-
-export const ORDER_FAILED = 'สั่งสินค้าไม่สำเร็จ โปรดลองอีกครั้ง';
-export const DISCOUNT_CHANGED = 'ส่วนลดของโค้ดเปลี่ยนไป โปรดตรวจสอบยอดรวมอีกครั้ง';
 
 export interface FoodOrder {
   customerId: string;
@@ -35,11 +32,6 @@ export interface FoodOrder {
   /** The accepted code and the document id it was read under. */
   code: { id: string; model: CodeOneModel } | null;
 }
-
-export type PlaceResult =
-  | { placed: true; orderId: string }
-  /** Refused by the promo code as it now stands; `discount` is what the code would give now, if anything. */
-  | { placed: false; message: string; codeRefused: boolean; discount: number | null };
 
 class Refusal extends Error {
   constructor(
@@ -82,32 +74,6 @@ function lineDocument(line: CartModel): DocumentData {
     oriPrice: line.oriPrice,
     name: line.productName,
   };
-}
-
-/**
- * The use of a code by an order, in the order's transaction: its use record, and its stock lowered by
- * one from the stock the same transaction read.
- */
-export function writeCodeUse(
-  tx: Transaction,
-  use: { code: CodeOneModel; codeId: string; useId: string; orderId: string; time: string; userId: string; discount: number },
-): void {
-  const db = getDb();
-  tx.set(doc(db, 'codeUse', use.useId), {
-    code: codeOfUses(use.code),
-    orderId: use.orderId,
-    id: use.useId,
-    time: use.time,
-    userId: use.userId,
-    disCountValue: String(use.discount),
-  });
-  tx.update(doc(db, 'code', use.codeId), { stock: String(decimalInt(use.code.stock) - 1) });
-}
-
-/** The customer's earlier uses of a code. */
-export async function countCodeUses(useCode: string, userId: string): Promise<number> {
-  const uses = await getDocs(query(collection(getDb(), 'codeUse'), where('code', '==', useCode), where('userId', '==', userId)));
-  return uses.size;
 }
 
 /** Places the order; a refusal or a failure writes nothing. */

@@ -2,14 +2,13 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { build, clipboard } from 'ionicons/icons';
 import { useState } from 'react';
 import { notiAppDataModel } from '../../model/NotiAppDataModel';
-import { ServiceTypeOneModel, type ServiceTypeModel } from '../../model/serviceTypeModel';
+import type { ServiceTypeModel } from '../../model/serviceTypeModel';
 import { pop, showToast } from '../../platform/ui';
 import { getServiceTypeAll } from '../../service/dataLoaders';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
-import { getTimeStampNow } from '../../utility/time';
-import { dbAddData, dbUpdate } from '../fireBaseFunctions';
-import '../settings/settings.css';
+import { addServiceType, editServiceType } from './AdminServiceTypeState';
+import '../../utility/formFields.css';
 import './errand.css';
 
 const EMPTY = 'โปรดกรอกข้อมุลให้ครบ';
@@ -29,11 +28,8 @@ export function AdminServiceTypeAddPage({ mode, type }: { mode: 'add' | 'edit'; 
     let stored: boolean;
     if (editing) {
       if ((await dialogs.confirm('แก้ไข', 'แก้ไขข้อมูลบริการ')) !== true) return;
-      stored = await dbUpdate('addServiceType', 'serviceType', type.id ?? '', { name, detail });
-    } else {
-      const id = await getTimeStampNow();
-      stored = await dbAddData('addServiceType', 'serviceType', id, new ServiceTypeOneModel({ startPrice: '100', name, id, detail, status: true }).toJson());
-    }
+      stored = await editServiceType(type.id ?? '', name, detail);
+    } else stored = await addServiceType(name, detail);
     if (!stored) return void showToast('บันทึกไม่สำเร็จ โปรดลองใหม่อีกครั้ง');
     // The change is stored: the page closes whether or not the list reloads now, so a second press
     // can never store the type twice; the list reloads again when its page shows it.

@@ -1,8 +1,7 @@
 import { gasStartCost } from '../../../domain/money';
 import { gasSetupModelFromJson, type GasSetupModel } from '../../model/GasSetupModel';
 import { calDistanceAndCostDelivery } from '../../utility/getAddressName';
-import { parseLatLng } from '../../utility/parseText';
-import { decimalInt, decimalNumber } from '../customer/orderDetailFee';
+import { decimalInt, decimalNumber, parseLatLng } from '../../utility/parseText';
 import { dbGetDataOne } from '../fireBaseFunctions';
 import type { GasSize } from './gasSizes';
 import { shownDistanceText } from './serviceFee';

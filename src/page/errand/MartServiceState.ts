@@ -1,9 +1,8 @@
 import { martSetupModelFromJson, type MartSetupModel } from '../../model/MartSetupModel';
 import type { MartDetailModel, MartItemListModel } from '../../model/orderModel';
 import { calDistanceAndCostDelivery } from '../../utility/getAddressName';
-import { decimalInt, decimalNumber } from '../customer/orderDetailFee';
+import { decimalInt, decimalNumber, parseLatLng } from '../../utility/parseText';
 import { dbGetDataOne } from '../fireBaseFunctions';
-import { parseLatLng } from '../../utility/parseText';
 import { martFee, shownDistanceText } from './serviceFee';
 import { totalPieces } from './placeItems';
 

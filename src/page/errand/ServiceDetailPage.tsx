@@ -5,13 +5,15 @@ import { appDataModel } from '../../model/AppDataModel';
 import type { ServiceTypeModel } from '../../model/serviceTypeModel';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { getAddressName } from '../../utility/getAddressName';
 import { sendNotiTopic } from '../../utility/notifySend';
 import { Style } from '../../utility/style';
 import { getTimeStringNow } from '../../utility/time';
+import { useLoad } from '../../utility/useLoad';
 import { R } from '../routeNames';
 import { PlaceRow } from './errandParts';
-import { addServiceWork, requestPhoneValid } from './technician';
+import { addServiceWork, requestPhoneValid } from './ServiceDetailState';
 import './errand.css';
 import { openRoute, openRouteAlone } from '../openRoute';
 
@@ -28,16 +30,13 @@ export function ServiceDetailPage({ type }: { type: ServiceTypeModel }) {
   const [addressOption, setAddressOption] = useState('');
   const [sending, setSending] = useState(false);
 
+  // The address of the opening position only; a chosen place is looked up where it is chosen.
+  const opening = useLoad(() => getAddressName(point[0], point[1]), []);
   useEffect(() => {
-    void getAddressName(point[0], point[1]).then(
-      (name) => {
-        setAddress(name);
-        if (model.userOneModel?.phone) setPhone(model.userOneModel.phone);
-      },
-      () => setAddress(null),
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the address of the opening position only; a chosen place is looked up where it is chosen
-  }, []);
+    if (opening.data === undefined) return;
+    setAddress(opening.data);
+    if (model.userOneModel?.phone) setPhone(model.userOneModel.phone);
+  }, [opening.data, model]);
 
   const choosePlace = async () => {
     const result = await openRoute<unknown[]>(R.addressOption);
@@ -91,7 +90,11 @@ export function ServiceDetailPage({ type }: { type: ServiceTypeModel }) {
               {style.textSizeColor(type.detail ?? '', 14, 'grey')}
             </div>
           </section>
-          {address !== null && (
+          {opening.error ? (
+            <RetryPanel onRetry={opening.reload} />
+          ) : address === null ? (
+            <div className="errand-loading">{style.loading()}</div>
+          ) : (
             <section className="errand-card">
               <PlaceRow label="สถานที่ " name={address} icon={caretDown} onTap={() => void choosePlace()} />
               <label className="place-name">

@@ -12,7 +12,7 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { MoneyRow, OrderBar, PersonCard, PlaceRow } from './errandParts';
-import { cancelServiceOrder, deliveryName, hasRider, loadPeople, moneyOf, openChat, viewerOf, type OrderPeople } from './ServiceOrderViewState';
+import { cancelServiceOrder, hasRider, loadServiceOrder, moneyOf, openChat, viewerOf } from './ServiceOrderViewState';
 import './errand.css';
 
 const style = new Style();
@@ -39,13 +39,7 @@ export function ServiceOrderView<T>({ kind }: { kind: ViewKind<T> }) {
   const [dialogs] = useState(() => new Dialogs());
   const [order] = useState(() => model.orderDetailSelect);
   const [busy, setBusy] = useState(false);
-  const load = useLoad(async () => {
-    if (!order) throw new Error('no order handed over');
-    const people: OrderPeople = await loadPeople(order);
-    const more = await kind.loadMore(order);
-    const address = await deliveryName(order);
-    return { people, more, address };
-  }, [order]);
+  const load = useLoad(() => loadServiceOrder(order, kind.loadMore), [order]);
 
   const cancel = async () => {
     if (!order) return;

@@ -1,14 +1,13 @@
 import { appDataModel } from '../../model/AppDataModel';
 import { DriversModel } from '../../model/driverModel';
-import { MartItemListModel, MartListDetailModel, type OrderDetail } from '../../model/orderModel';
+import type { OrderDetail } from '../../model/orderModel';
 import { NO_DRIVER, OrderStatus } from '../../model/statusCodes';
 import { UserOneModel } from '../../model/UserOneModel';
-import { collection, doc, getDb, getDoc, getDocs } from '../../platform/db';
+import { doc, getDb, getDoc } from '../../platform/db';
+import { cancelStoredOrder, type CancelResult } from '../../service/orderCancel';
 import { readOrderRider } from '../../service/riderStatus';
 import { getAddressName } from '../../utility/getAddressName';
-import { parseLatLng } from '../../utility/parseText';
-import { cancelOrder, type CancelResult } from '../customer/OrderTrackState';
-import { decimalInt } from '../customer/orderDetailFee';
+import { decimalInt, parseLatLng } from '../../utility/parseText';
 import { R } from '../routeNames';
 import { openRoute } from '../openRoute';
 
@@ -46,22 +45,20 @@ export async function loadPeople(order: OrderDetail): Promise<OrderPeople> {
   return { customer, rider };
 }
 
-export interface MartStop {
-  place: MartListDetailModel;
-  items: MartItemListModel[];
+export interface ServiceOrderData<T> {
+  people: OrderPeople;
+  /** What the kind of order loads besides: the places of an errand. */
+  more: T;
+  address: string | null;
 }
 
-/** The errand's places with their items, the items in their number order ("2" before "10"). */
-export async function loadStops(orderId: string): Promise<MartStop[]> {
-  const db = getDb();
-  const places = await getDocs(collection(db, 'orders', orderId, 'martDetail'));
-  const stops: MartStop[] = [];
-  for (const p of places.docs) {
-    const items = await getDocs(collection(db, 'orders', orderId, 'martDetail', p.id, 'martItem'));
-    const sorted = [...items.docs].sort((a, b) => Number(a.id) - Number(b.id));
-    stops.push({ place: MartListDetailModel.fromJson(p.data()), items: sorted.map((d) => MartItemListModel.fromJson(d.data())) });
-  }
-  return stops;
+/** What the view shows of the order handed over to it; without one there is nothing to show. */
+export async function loadServiceOrder<T>(order: OrderDetail | null, loadMore: (order: OrderDetail) => Promise<T>): Promise<ServiceOrderData<T>> {
+  if (!order) throw new Error('no order handed over');
+  const people = await loadPeople(order);
+  const more = await loadMore(order);
+  const address = await deliveryName(order);
+  return { people, more, address };
 }
 
 /** The delivery point's address, "ไม่ระบบ" for an order without one, null when none is found. */
@@ -105,5 +102,5 @@ export function openChat(order: OrderDetail, side: 'rider' | 'user'): void {
 
 /** The customer's cancel: only while the stored order waits for a rider and has none. */
 export function cancelServiceOrder(order: OrderDetail, uid: string, reason: string): Promise<CancelResult> {
-  return cancelOrder(order.orderId ?? '', uid, reason, (stored) => stored.status === OrderStatus.waitingForRider && stored.driver === NO_DRIVER);
+  return cancelStoredOrder(order.orderId ?? '', uid, reason, (stored) => stored.status === OrderStatus.waitingForRider && stored.driver === NO_DRIVER);
 }

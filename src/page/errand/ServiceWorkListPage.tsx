@@ -1,21 +1,21 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, map } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { notiAppDataModel } from '../../model/NotiAppDataModel';
 import type { ServiceWoeksModel } from '../../model/serviceWorkModel';
 import { serviceWorkStatusLabel, ServiceWorkStatus } from '../../model/statusCodes';
-import { collection, getDb, onSnapshot } from '../../platform/db';
 import { showToast } from '../../platform/ui';
-import { getServiceWorkAll } from '../../service/dataLoaders';
+import { listenServiceWorkAll } from '../../service/dataLoaders';
 import { getUserDetail } from '../../service/recordLoaders';
 import { AppBar } from '../../utility/AppBar';
 import { callNumber } from '../../utility/callNumber';
-import { debugLog } from '../../utility/debugLog';
 import { Dialogs } from '../../utility/dialogs';
 import { openOnMapApp } from '../../utility/mapLink';
 import { notifySend } from '../../utility/notifySend';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
-import { deskActions, moveServiceWork, type DeskAction } from './technician';
+import { useListen } from '../../utility/useListen';
+import { deskActions, moveServiceWork, type DeskAction } from './ServiceWorkListState';
 import './errand.css';
 
 const style = new Style();
@@ -52,12 +52,7 @@ export function ServiceWorkListPage() {
   useSyncExternalStore(noti.subscribe, noti.getSnapshot);
   const [dialogs] = useState(() => new Dialogs());
   const [limit, setLimit] = useState<string>('10');
-
-  // Every change of a request (a new one, a customer's cancel, another administrator's move) reloads the list.
-  useEffect(
-    () => onSnapshot(collection(getDb(), 'serviceWorks'), () => void getServiceWorkAll(noti), (e) => debugLog(String(e))),
-    [noti],
-  );
+  const live = useListen(listenServiceWorkAll(noti), [noti]);
 
   const act = async (work: ServiceWoeksModel, action: DeskAction) => {
     const a = ACTIONS[action];
@@ -75,51 +70,55 @@ export function ServiceWorkListPage() {
     <IonPage>
       <AppBar title="บริการเรียกช่าง" white />
       <IonContent className="errand-page">
-        <div className="errand-column">
-          <label className="desk-limit">
-            Order{' '}
-            <select aria-label="จำนวนรายการ" value={limit} onChange={(e) => setLimit(e.target.value)}>
-              {LIMITS.map((l) => (
-                <option key={l} value={l}>
-                  {l}
-                </option>
-              ))}
-            </select>{' '}
-            รายการ
-          </label>
-          {works.map((w) => (
-            <section key={w.id} className="errand-card desk-card" aria-label={`no.${w.id}`}>
-              <div className="desk-top">
-                <div className="errand-place-lines">
-                  {style.textBlackSize(w.serviceName ?? '', 16)}
-                  {w.comment ? style.textFlexibleBackSize(`อากาาร: ${w.comment}`, 2, 14) : null}
-                  <span className="desk-phone">
-                    {style.textBlackSize(w.phone ?? '', 14)}
-                    <button type="button" className="errand-round" aria-label={`โทร ${w.phone}`} onClick={() => void callNumber(w.phone ?? '').catch(() => undefined)}>
-                      <IonIcon icon={call} />
-                    </button>
-                  </span>
-                  {w.addressOption ? style.textFlexibleBackSize(`ที่อยู่เพิ่มเติม: ${w.addressOption}`, 2, 14) : null}
-                  {style.textBlackSize(`no.${w.id}`, 12)}
-                  {style.textBlackSize(w.date ?? '', 12)}
-                </div>
-                <div className="desk-side">
-                  <button type="button" className="errand-round" aria-label="แผนที่" style={{ color: colors.brandYellow }} onClick={() => void openOnMapApp(w.location)}>
-                    <IonIcon icon={map} />
-                  </button>
-                  {style.textSizeColor(serviceWorkStatusLabel(w.status), 14, STATUS_COLOURS[w.status ?? ''] ?? 'black')}
-                </div>
-              </div>
-              <div className="desk-actions">
-                {deskActions(w.status).map((action) => (
-                  <button key={action} type="button" className="desk-button" style={{ background: ACTIONS[action].colour }} onClick={() => void act(w, action)}>
-                    {ACTIONS[action].label}
-                  </button>
+        {live.error ? (
+          <RetryPanel onRetry={live.reload} />
+        ) : (
+          <div className="errand-column">
+            <label className="desk-limit">
+              Order{' '}
+              <select aria-label="จำนวนรายการ" value={limit} onChange={(e) => setLimit(e.target.value)}>
+                {LIMITS.map((l) => (
+                  <option key={l} value={l}>
+                    {l}
+                  </option>
                 ))}
-              </div>
-            </section>
-          ))}
-        </div>
+              </select>{' '}
+              รายการ
+            </label>
+            {works.map((w) => (
+              <section key={w.id} className="errand-card desk-card" aria-label={`no.${w.id}`}>
+                <div className="desk-top">
+                  <div className="errand-place-lines">
+                    {style.textBlackSize(w.serviceName ?? '', 16)}
+                    {w.comment ? style.textFlexibleBackSize(`อากาาร: ${w.comment}`, 2, 14) : null}
+                    <span className="desk-phone">
+                      {style.textBlackSize(w.phone ?? '', 14)}
+                      <button type="button" className="errand-round" aria-label={`โทร ${w.phone}`} onClick={() => void callNumber(w.phone ?? '').catch(() => undefined)}>
+                        <IonIcon icon={call} />
+                      </button>
+                    </span>
+                    {w.addressOption ? style.textFlexibleBackSize(`ที่อยู่เพิ่มเติม: ${w.addressOption}`, 2, 14) : null}
+                    {style.textBlackSize(`no.${w.id}`, 12)}
+                    {style.textBlackSize(w.date ?? '', 12)}
+                  </div>
+                  <div className="desk-side">
+                    <button type="button" className="errand-round" aria-label="แผนที่" style={{ color: colors.brandYellow }} onClick={() => void openOnMapApp(w.location)}>
+                      <IonIcon icon={map} />
+                    </button>
+                    {style.textSizeColor(serviceWorkStatusLabel(w.status), 14, STATUS_COLOURS[w.status ?? ''] ?? 'black')}
+                  </div>
+                </div>
+                <div className="desk-actions">
+                  {deskActions(w.status).map((action) => (
+                    <button key={action} type="button" className="desk-button" style={{ background: ACTIONS[action].colour }} onClick={() => void act(w, action)}>
+                      {ACTIONS[action].label}
+                    </button>
+                  ))}
+                </div>
+              </section>
+            ))}
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );

@@ -3,7 +3,7 @@ import { appDataModel } from '../../model/AppDataModel';
 import { Style } from '../../utility/style';
 import { PlaceCard } from './errandParts';
 import { MapButton, ServiceOrderView, type ViewKind } from './ServiceOrderView';
-import { loadStops, type MartStop } from './ServiceOrderViewState';
+import { loadStops, type MartStop } from './ShowOrderMartState';
 
 const style = new Style();
 

@@ -1,7 +1,7 @@
 import { CodeOneModel, codeOneModelFromJson } from '../../model/CodeModel';
 import { dbGetDataOne } from '../fireBaseFunctions';
-import { CODE_INVALID, codeDocumentId, codeOfUses } from '../customer/orderDetailPromo';
-import { countCodeUses } from '../customer/orderDetailWrite';
+import { CODE_INVALID, codeDocumentId, codeOfUses } from '../../service/promoCodes';
+import { countCodeUses } from '../../service/orderPlacing';
 import { serviceCodeDecision } from './servicePromo';
 
 // The promo code of a service form: looked up when the customer types it, and decided again on every

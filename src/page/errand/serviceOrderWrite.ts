@@ -4,8 +4,8 @@ import { OrderStatus } from '../../model/statusCodes';
 import { doc, getDb, runTransaction } from '../../platform/db';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
-import { CODE_INVALID, codeOfUses } from '../customer/orderDetailPromo';
-import { DISCOUNT_CHANGED, ORDER_FAILED, countCodeUses, writeCodeUse, type PlaceResult } from '../customer/orderDetailWrite';
+import { CODE_INVALID, codeOfUses } from '../../service/promoCodes';
+import { DISCOUNT_CHANGED, ORDER_FAILED, countCodeUses, writeCodeUse, type PlaceResult } from '../../service/orderPlacing';
 import { serviceCodeDecision } from './servicePromo';
 
 // An errand or a gas order as one transaction: the order with its places and their items and, with a

@@ -1,7 +1,7 @@
 import { promoUsesLeft, serviceCodeAmount } from '../../../domain/money';
 import type { CodeOneModel } from '../../model/CodeModel';
 import { CodeType } from '../../model/statusCodes';
-import { codeTerms, refusalMessage } from '../customer/orderDetailPromo';
+import { codeTerms, refusalMessage } from '../../service/promoCodes';
 
 // Promo codes on the errand and gas services: only free-delivery codes, taking off the fee up to the
 // code's limit, decided again whenever the fee changes.

@@ -3,7 +3,8 @@ import { itemsHeading, stepPcs } from './placeItems';
 import { MartItemListModel } from '../../model/orderModel';
 import { DriversListModel } from '../../model/driverModel';
 import { gasPushTopics } from './riderCheck';
-import { deskActions, requestPhoneValid } from './technician';
+import { requestPhoneValid } from './ServiceDetailState';
+import { deskActions } from './ServiceWorkListState';
 
 describe('technician desk and errand items', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { RouteTable } from '../../platform/ui';
-import { adminOnly } from '../admin/AdminGate';
+import { adminOnly } from '../../utility/AdminGate';
 import { lazyPage } from '../lazyPage';
 import { RIDER_ROUTES as R } from './routeNames';
 

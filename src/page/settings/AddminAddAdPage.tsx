@@ -1,11 +1,12 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { pickImage } from '../../platform/device';
 import { pop } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
+import { usePreview } from '../../utility/photoPick';
 import { Style } from '../../utility/style';
 import { bannerLinkAllowed, saveBanner } from './AdminAdManageState';
 import { SettingField } from './SettingField';
@@ -17,16 +18,9 @@ const style = new Style();
 export function AddminAddAdPage() {
   const [dialogs] = useState(() => new Dialogs());
   const [picture, setPicture] = useState<File | null>(null);
-  const [preview, setPreview] = useState<string | null>(null);
   const [name, setName] = useState('');
   const [link, setLink] = useState('');
-
-  useEffect(() => {
-    if (!picture) return;
-    const url = URL.createObjectURL(picture);
-    setPreview(url);
-    return () => URL.revokeObjectURL(url);
-  }, [picture]);
+  const preview = usePreview(picture);
 
   const chooseImage = async () => {
     const album = await dialogs.photoSelect();

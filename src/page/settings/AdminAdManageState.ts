@@ -1,12 +1,12 @@
 import { promoteListModelFromJson, type AdListModel } from '../../model/adListModel';
 import { PromoteOneModel } from '../../model/promoteListModel';
 import { collection, deleteDoc, doc, getDb, getDocs } from '../../platform/db';
-import { deleteByUrl, uploadFile } from '../../platform/storage';
+import { uploadFile } from '../../platform/storage';
 import { debugLog } from '../../utility/debugLog';
 import { getTimeStampNow } from '../../utility/time';
 import { isWebLink } from '../../utility/webLink';
 import { setList2Json } from '../../utility/dbCall';
-import { deletePhoto } from '../admin/adminAccess';
+import { deletePhoto } from '../../service/storedPhotos';
 import { dbAddData } from '../fireBaseFunctions';
 
 // The customer home's banners: listed, added with their picture, deleted with it.
@@ -48,6 +48,6 @@ export async function saveBanner(picture: Blob, name: string, link: string): Pro
   }
   const banner = new PromoteOneModel({ name, status: '1', url, id: stamp, link, shopId: null, shopType: null });
   if (await dbAddData('adPomote', 'adsApp', stamp, banner.toJson())) return true;
-  await deleteByUrl(url).catch(() => undefined);
+  await deletePhoto(url);
   return false;
 }

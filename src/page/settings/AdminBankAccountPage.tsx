@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { bankAccountModelFromJson } from '../../model/bankAccountModel';
 import type { JsonMap } from '../../model/record';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
@@ -9,24 +8,17 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { StatusToggle } from '../../utility/StatusToggle';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { dbGetDataOne } from '../fireBaseFunctions';
+import { BANK_ACCOUNT_DOC as DOC, loadAccount } from './AdminBankAccountState';
 import { editKey, switchStatus } from './settingEdits';
 import './settings.css';
 
 const style = new Style();
-const DOC = 'bankAccount/001';
 
 const ROWS = [
   { label: 'ธนาคาร', key: 'bank', numeric: false },
   { label: 'เลขบัญชี', key: 'number', numeric: true },
   { label: 'ชื่อบัญชี', key: 'name', numeric: false },
 ] as const;
-
-async function loadAccount(): Promise<JsonMap> {
-  const [ok, json] = await dbGetDataOne('getBankAccount', 'bankAccount', '001');
-  if (!ok || json === null) throw new Error('no bank account');
-  return bankAccountModelFromJson(json).toJson();
-}
 
 function Row(props: { label: string; children: ReactNode }) {
   return (

@@ -10,9 +10,8 @@ import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { dbDeleteData } from '../fireBaseFunctions';
 import { R } from '../routeNames';
-import { codeTitle, loadCodes } from './AdminCodeState';
+import { codeTitle, deleteCode, loadCodes } from './AdminCodeState';
 import './settings.css';
 import { openRoute } from '../openRoute';
 
@@ -33,7 +32,7 @@ export function AdminCodePage() {
 
   const remove = async (code: string) => {
     if ((await dialogs.confirm('ลบ Code', 'ต้องการลบCode ?')) !== true) return;
-    if (await dbDeleteData('adminDeleteCode', 'code', code)) load.reload();
+    if (await deleteCode(code)) load.reload();
     else await normalDialog('ผิดพลาด', 'ลบ Code ไม่สำเร็จ โปรดลองใหม่อีกครั้ง');
   };
 

@@ -1,9 +1,7 @@
-import { codeListModelFromJson, type CodeListModel, type CodeOneModel } from '../../model/CodeModel';
-import { doc, getDb, runTransaction } from '../../platform/db';
+import { codeListModelFromJson, type CodeListModel } from '../../model/CodeModel';
 import { debugLog } from '../../utility/debugLog';
 import { setList2Json } from '../../utility/dbCall';
-import { addErrorLog, dbGetDataAll, dbGetDataOne, dbUpdate } from '../fireBaseFunctions';
-import { codeOneModelFromJson } from '../../model/CodeModel';
+import { dbDeleteData, dbGetDataAll } from '../fireBaseFunctions';
 import { FREE_TYPE } from './codeForm';
 
 /** Every promo code, in code-text order. */
@@ -20,31 +18,7 @@ export function codeTitle(code: CodeListModel): string {
   return code.type === FREE_TYPE ? `${code.name} (ส่งฟรี)` : `${code.name} (ส่วนลด ${code.discount}%)`;
 }
 
-/** The code the editor opens with, or null when it cannot be read. */
-export async function loadCode(id: string): Promise<CodeOneModel | null> {
-  const [ok, json] = await dbGetDataOne('getCode', 'code', id);
-  return ok && json !== null ? codeOneModelFromJson(json) : null;
-}
-
-export type CreateOutcome = 'created' | 'exists' | 'failed';
-
-/** Creates the code under its own text; an existing code of that text is never replaced. */
-export async function createCode(code: CodeOneModel): Promise<CreateOutcome> {
-  const ref = doc(getDb(), 'code', code.code!);
-  try {
-    return await runTransaction(getDb(), async (tx) => {
-      if ((await tx.get(ref)).exists()) return 'exists';
-      tx.set(ref, code.toJson());
-      return 'created';
-    });
-  } catch (e) {
-    addErrorLog(`addCode ${String(e)}`);
-    return 'failed';
-  }
-}
-
-/** Writes the changed keys of a code; nothing changed is nothing to write. */
-export async function saveCodeEdit(id: string, changed: Record<string, string>): Promise<boolean> {
-  if (Object.keys(changed).length === 0) return true;
-  return dbUpdate('updateCode', 'code', id, changed);
+/** Deletes one code; false when it could not be deleted. */
+export function deleteCode(code: string): Promise<boolean> {
+  return dbDeleteData('adminDeleteCode', 'code', code);
 }

@@ -1,25 +1,22 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { ContactModel } from '../../model/contactmodel';
-import { doc, getDb, getDoc, updateDoc } from '../../platform/db';
+import { useEffect, useState, type ReactNode } from 'react';
 import { showToast } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
+import { RetryPanel } from '../../utility/RetryPanel';
+import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
+import { loadContact, saveContact } from './AdminContactDataState';
 import { SAVE_FAILED } from './settingEdits';
 import { SettingField } from './SettingField';
 import './settings.css';
 
-
-async function readContact() {
-  const snap = await getDoc(doc(getDb(), 'contactUs', '001'));
-  return ContactModel.fromJson(snap.data() ?? {});
-}
+const style = new Style();
 
 /** The phone number and Line id that the account page offers every user. */
 export function AdminContactDataPage() {
   const [dialogs] = useState(() => new Dialogs());
-  const load = useLoad(readContact, []);
+  const load = useLoad(loadContact, []);
   const [phone, setPhone] = useState('');
   const [line, setLine] = useState('');
 
@@ -35,15 +32,24 @@ export function AdminContactDataPage() {
       return;
     }
     if ((await dialogs.confirm('บันทึกข้อมูล', 'บันทึกข้อมูลการติดต่อ')) !== true) return;
-    try {
-      await updateDoc(doc(getDb(), 'contactUs', '001'), { phone, line });
-    } catch {
+    if (!(await saveContact(phone, line))) {
       await normalDialog('ผิดพลาด', SAVE_FAILED);
       return;
     }
     void showToast('บันทึกข้อมูลสำเร็จ');
     load.reload();
   };
+
+  let body: ReactNode;
+  if (load.error) body = <RetryPanel onRetry={load.reload} />;
+  else if (!load.data) body = <div className="setting-loading">{style.loading()}</div>;
+  else
+    body = (
+      <div className="setting-box">
+        <SettingField label="เบอร์โทรติดต่อ" hint="เบอร์โทรติดต่อ" value={phone} numeric onChange={setPhone} />
+        <SettingField label="Line" hint="Line Id" value={line} onChange={setLine} />
+      </div>
+    );
 
   return (
     <IonPage>
@@ -56,12 +62,7 @@ export function AdminContactDataPage() {
           </button>
         }
       />
-      <IonContent className="setting-page">
-        <div className="setting-box">
-          <SettingField label="เบอร์โทรติดต่อ" hint="เบอร์โทรติดต่อ" value={phone} numeric onChange={setPhone} />
-          <SettingField label="Line" hint="Line Id" value={line} onChange={setLine} />
-        </div>
-      </IonContent>
+      <IonContent className="setting-page">{body}</IonContent>
     </IonPage>
   );
 }

@@ -5,19 +5,17 @@ import { appDataModel } from '../../model/AppDataModel';
 import type { JsonMap } from '../../model/record';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
-import { getAddressName } from '../../utility/getAddressName';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { StatusToggle } from '../../utility/StatusToggle';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { dbGetDataOne } from '../fireBaseFunctions';
 import { editKey, pickPoint, switchStatus } from './settingEdits';
 import {
   FOOD_ROWS,
   GAS_ROWS,
   MART_ROWS,
   SWITCHES,
-  loadServiceSettings,
+  loadServiceSettingPage,
   shownValue,
   storedPoint,
   type SettingDoc,
@@ -28,15 +26,6 @@ import './settings.css';
 const style = new Style();
 
 type Docs = Partial<Record<SettingDoc, JsonMap>>;
-
-async function loadPage() {
-  const { docs } = await loadServiceSettings(dbGetDataOne);
-  if (!docs['appstatus/locationSetup']) throw new Error('no service-area settings');
-  const nameOf = async (p: [number, number] | null) => (p ? getAddressName(p[0], p[1]).catch(() => '') : '');
-  const centerName = await nameOf(storedPoint(docs['appstatus/locationSetup'], 'centerLocation'));
-  const gasName = await nameOf(storedPoint(docs['gasSetup/001'], 'gasLocation'));
-  return { docs, centerName, gasName };
-}
 
 function Section(props: { title: string; end?: ReactNode; children: ReactNode }) {
   return (
@@ -72,7 +61,7 @@ function Divider() {
 export function ServiceSettingPage() {
   const [dialogs] = useState(() => new Dialogs());
   const model = appDataModel();
-  const load = useLoad(loadPage, []);
+  const load = useLoad(loadServiceSettingPage, []);
   const [docs, setDocs] = useState<Docs | null>(null);
   const [centerName, setCenterName] = useState('');
   const [gasName, setGasName] = useState('');

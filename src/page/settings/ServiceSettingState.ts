@@ -3,7 +3,9 @@ import { locationSetupModelFromJson } from '../../model/locationSetupModel';
 import { martSetupModelFromJson } from '../../model/MartSetupModel';
 import type { JsonMap } from '../../model/record';
 import { productSetupModelFromJson } from '../../model/setupModel';
+import { getAddressName } from '../../utility/getAddressName';
 import { parseLatLng } from '../../utility/parseText';
+import { dbGetDataOne } from '../fireBaseFunctions';
 import type { ValueKind } from './settingValues';
 
 // The service settings: four documents, read once when the page opens, each edit one key of one of
@@ -119,6 +121,19 @@ export async function loadServiceSettings(read: ReadOne): Promise<ServiceSetting
     }
   }
   return { docs };
+}
+
+/**
+ * What the page opens with: the four documents, and the addresses of the service-area centre and the
+ * gas pump (blank when none is found). Without the service-area document there is nothing to edit.
+ */
+export async function loadServiceSettingPage(): Promise<ServiceSettings & { centerName: string; gasName: string }> {
+  const { docs } = await loadServiceSettings(dbGetDataOne);
+  if (!docs['appstatus/locationSetup']) throw new Error('no service-area settings');
+  const nameOf = async (p: [number, number] | null) => (p ? getAddressName(p[0], p[1]).catch(() => '') : '');
+  const centerName = await nameOf(storedPoint(docs['appstatus/locationSetup'], 'centerLocation'));
+  const gasName = await nameOf(storedPoint(docs['gasSetup/001'], 'gasLocation'));
+  return { docs, centerName, gasName };
 }
 
 /** The stored point of a document's key, or null when it holds no readable point. */

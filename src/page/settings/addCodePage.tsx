@@ -2,14 +2,13 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, save } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import type { CodeOneModel } from '../../model/CodeModel';
 import { pop, showToast, withLoading } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { getTimeStampNow } from '../../utility/time';
 import { useLoad } from '../../utility/useLoad';
-import { createCode, loadCode, saveCodeEdit } from './AdminCodeState';
+import { createCode, loadCodeToEdit, saveCodeEdit } from './addCodeState';
 import {
   CODE_TYPES,
   FIELD_LABELS,
@@ -23,6 +22,7 @@ import {
   type CodeField,
   type CodeFormValues,
 } from './codeForm';
+import '../../utility/formFields.css';
 import './settings.css';
 
 const style = new Style();
@@ -38,12 +38,7 @@ export function AddCodePage() {
   const model = appDataModel();
   const editing = model.codeTypeSelect === 'edit';
   const id = model.codeIdSelect ?? '';
-  const load = useLoad<CodeOneModel | null>(async () => {
-    if (!editing) return null;
-    const code = await loadCode(id);
-    if (!code) throw new Error('code not read');
-    return code;
-  }, [editing, id]);
+  const load = useLoad(() => loadCodeToEdit(editing, id), [editing, id]);
   const [values, setValues] = useState<CodeFormValues>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<CodeField, string>>>({});
 

@@ -1,6 +1,6 @@
 import { CodeOneModel } from '../../model/CodeModel';
 import { CodeType } from '../../model/statusCodes';
-import { codeDocumentId } from '../customer/orderDetailPromo';
+import { codeDocumentId } from '../../service/promoCodes';
 import { valueFits } from './settingValues';
 
 // The promo-code form: its fields, their checks and the record it writes.

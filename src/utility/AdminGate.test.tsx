@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { initAuth } from '../../platform/auth';
-import { connectAppAs } from '../../../test/appSession';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { initAuth } from '../platform/auth';
+import { connectAppAs } from '../../test/appSession';
+import { startTestBackend, type TestBackend } from '../../test/backend';
 import { ADMIN_ONLY } from './adminAccess';
 import { AdminGate } from './AdminGate';
 

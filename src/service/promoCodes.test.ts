@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CodeOneModel } from '../../model/CodeModel';
-import { codeDocumentId, promoDecision, type PromoOutcome } from './orderDetailPromo';
+import { CodeOneModel } from '../model/CodeModel';
+import { codeDocumentId, promoDecision, type PromoOutcome } from './promoCodes';
 
 const code = (more: Partial<CodeOneModel> = {}) =>
   new CodeOneModel({

@@ -1,10 +1,10 @@
-import { promoAmount, promoRefusal, promoTerms, promoUsesLeft, type PromoTerms } from '../../../domain/money';
-import type { CodeOneModel } from '../../model/CodeModel';
-import { CodeType } from '../../model/statusCodes';
-import { required } from '../../utility/parseText';
+import { promoAmount, promoRefusal, promoTerms, promoUsesLeft, type PromoTerms } from '../../domain/money';
+import type { CodeOneModel } from '../model/CodeModel';
+import { CodeType } from '../model/statusCodes';
+import { required } from '../utility/parseText';
 
-// The promo-code rules of the checkout, applied when a code is entered, again on every recomputation
-// of the amounts, and once more inside the order's transaction.
+// The promo-code rules of the food checkout and the errand and gas forms, applied when a code is
+// entered, again on every recomputation of the amounts, and once more inside the order's transaction.
 
 export const CODE_TEXT_NONE = 'ใส่โค้ดส่วนลด';
 export const CODE_INVALID = 'โค้ดไม่ถูกต้อง';

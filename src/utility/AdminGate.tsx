@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import type { RouteTable } from '../../platform/ui';
-import { AppBar } from '../../utility/AppBar';
-import { Style } from '../../utility/style';
-import { useLoad } from '../../utility/useLoad';
+import type { RouteTable } from '../platform/ui';
 import { ADMIN_ONLY, isAdministrator } from './adminAccess';
+import { AppBar } from './AppBar';
+import { Style } from './style';
+import { useLoad } from './useLoad';
+import './adminGate.css';
 
 const style = new Style();
 
