@@ -21,12 +21,14 @@ async function creditPage(uid: string): Promise<Page> {
   return page;
 }
 
-/** Asks for a top-up of `amount` with a slip of one hour ago. */
+/** The moment on every slip of this road: one hour before it starts, so that a repeated ask is the same slip whatever minute it is sent in. */
+const hourAgo = new Date(Date.now() - 3600_000);
+
+/** Asks for a top-up of `amount` with the slip of one hour ago. */
 async function askTopUp(page: Page, amount: string): Promise<void> {
   await page.getByRole('button', { name: 'เติมเครดิต' }).click();
   await page.getByText('เติมเครดิตโดยการโอนเข้าบัญชี').waitFor();
   await page.getByLabel('จำนวนเงิน').fill(amount);
-  const hourAgo = new Date(Date.now() - 3600_000);
   const pad = (n: number) => String(n).padStart(2, '0');
   await page.getByLabel('วันที่และเวลาบนสลิป').fill(`${hourAgo.getFullYear()}-${pad(hourAgo.getMonth() + 1)}-${pad(hourAgo.getDate())}T${pad(hourAgo.getHours())}:${pad(hourAgo.getMinutes())}`);
   await page.getByRole('button', { name: 'แนบสลิปธนาคาร' }).click();
