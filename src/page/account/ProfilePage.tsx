@@ -11,6 +11,7 @@ import { checkLocationPosition } from '../../utility/checkLocation';
 import { debugLog } from '../../utility/debugLog';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
+import { usePreview } from '../../utility/photoPick';
 import { emailRegex, phoneRegex } from '../../utility/regex';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
@@ -64,7 +65,7 @@ export function ProfilePage() {
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
   const [imageFile, setImageFile] = useState<File | null>(null);
-  const [preview, setPreview] = useState<string | null>(null);
+  const preview = usePreview(imageFile);
   const located = useLoad(findLocation, []);
   const position = located.data?.position ?? null;
   const addressName = located.data?.addressName ?? null;
@@ -87,13 +88,6 @@ export function ProfilePage() {
     if (position === null && !located.loading) located.reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asks again when an entry changes, never because a look-up came back empty
   }, [name, phone, email, imageFile]);
-
-  useEffect(() => {
-    if (imageFile === null) return setPreview(null);
-    const url = URL.createObjectURL(imageFile);
-    setPreview(url);
-    return () => URL.revokeObjectURL(url);
-  }, [imageFile]);
 
   const chooseImage = async (album: boolean) => {
     const file = await pickImage(album, { maxSide: PHOTO_MAX_SIDE });
