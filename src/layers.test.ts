@@ -57,6 +57,7 @@ export function layerViolations(sources: readonly Source[]): string[] {
         if (!inPlatform(file) && OUTSIDE.some((p) => p.test(spec))) say(spec, 'only src/platform/ talks to the outside world');
         if (to.startsWith('server/')) say(spec, 'src/ imports nothing from server/');
         if (file.startsWith('src/page/') && /^src\/platform\/[^/]+\/(?!index$)[^/]+/.test(to)) say(spec, "pages use a platform area's index only");
+        if (file.startsWith('src/utility/') && to.startsWith('src/service/')) say(spec, 'the services build on the utilities, never the other way');
       }
       if (inDomain(file)) {
         if (!spec.startsWith('.')) say(spec, 'the domain folder imports no package');
@@ -124,6 +125,8 @@ describe('layers', () => {
     ['a page importing the domain folder', { file: 'src/page/x/XPage.tsx', text: "import { deliveryFee } from '../../../domain/money';" }, null],
     ['the domain folder importing itself', { file: 'domain/money.ts', text: "import { wholeNumber } from './readers.ts';" }, null],
     ['a rule file importing the shared types', { file: 'server/rules/orders.ts', text: "import type { Rule } from './types.ts';" }, null],
+    ['a utility reading through a service', { file: 'src/utility/u.ts', text: "import { readRiderAvailability } from '../service/riderStatus';" }, '../service/riderStatus'],
+    ['a service using a utility', { file: 'src/service/s.ts', text: "import { debugLog } from '../utility/debugLog';" }, null],
     ['a test of a page driving the platform directly', { file: 'src/page/x/XPage.test.ts', text: "import { setRoutes } from '../../platform/ui/navigator';" }, null],
   ])('%s', (_, source, offending) => {
     const found = layerViolations([source]);

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { appDataModel, type AppDataModel } from '../../model/AppDataModel';
 import { showLoading } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
-import { checkDriverOnlineFunction } from '../../utility/checkDriverOnline';
+import { checkDriverOnlineFunction } from '../../service/checkDriverOnline';
 import { debugLog } from '../../utility/debugLog';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';

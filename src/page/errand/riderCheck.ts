@@ -2,7 +2,7 @@ import { driversListModelFromJson, type DriversListModel } from '../../model/dri
 import { RiderStatus } from '../../model/statusCodes';
 import { Dialogs } from '../../utility/dialogs';
 import { riderTopic } from '../../service/pushTopics';
-import { fineRiderOnlineStatus } from '../../utility/finrRider';
+import { fineRiderOnlineStatus } from '../../service/finrRider';
 import { Style } from '../../utility/style';
 
 const style = new Style();

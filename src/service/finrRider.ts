@@ -1,5 +1,5 @@
 import { RiderStatus } from '../model/statusCodes';
-import { readRiderAvailability } from '../service/riderStatus';
+import { readRiderAvailability } from './riderStatus';
 
 export type RiderAvailability = 'online' | 'inwork' | 'offline';
 

@@ -1,6 +1,6 @@
 import { RiderStatus } from '../model/statusCodes';
-import { readRiderAvailability } from '../service/riderStatus';
-import { debugLog } from './debugLog';
+import { readRiderAvailability } from './riderStatus';
+import { debugLog } from '../utility/debugLog';
 
 const AVAILABLE: readonly string[] = [RiderStatus.online, RiderStatus.onJob, RiderStatus.countedOnline];
 
