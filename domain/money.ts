@@ -53,6 +53,9 @@ export function orderTotal(amount: number, costDelivery: number, discount: numbe
 
 // ---- promo codes
 
+/** The largest percentage a code takes off: the whole of the goods, never any of the fee. */
+export const MAX_CODE_PERCENT = 100;
+
 /** The numbers of a promo code (`code/<CODE>`); `percent` is null for a free-delivery code. */
 export interface PromoTerms {
   stock: number;
@@ -73,7 +76,8 @@ export function promoTerms(code: StoredCode): PromoTerms | null {
   const percent = code.type === CodeType.freeDelivery ? null : wholeNumber(code.discount);
   if (stock === null || buyValueStart === null || useLimit === null || valueLimit === null) return null;
   if (percent === null && code.type !== CodeType.freeDelivery) return null;
-  return { stock, buyValueStart, useLimit, valueLimit, percent };
+  // A code kept before its percentage was bounded takes off at most the goods.
+  return { stock, buyValueStart, useLimit, valueLimit, percent: percent === null ? null : Math.min(percent, MAX_CODE_PERCENT) };
 }
 
 /** Why a code refuses an order before the customer's uses are counted: none left, or goods not above its minimum. */
@@ -182,3 +186,8 @@ export function serviceCodeDiscount(code: StoredCode, fee: number, uses: number)
   if (terms === null || terms.percent !== null || promoRefusal(terms, fee) !== null || !promoUsesLeft(terms, uses)) return null;
   return serviceCodeAmount(terms, fee);
 }
+
+// ---- top-ups
+
+/** The most a member asks for in one top-up: nine digits of baht. */
+export const MAX_TOP_UP = 999_999_999;

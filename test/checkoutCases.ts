@@ -37,6 +37,6 @@ export const PROMO_CASES: { what: string; code: Record<string, string>; amount: 
   { what: 'percent at its cap', code: PERCENT, amount: 1000, fee: 30, uses: 0, discount: 50 },
   { what: 'free delivery under its cap', code: FREE, amount: 44, fee: 15, uses: 0, discount: 15 },
   { what: 'free delivery over its cap', code: FREE, amount: 44, fee: 35, uses: 0, discount: 20 },
-  { what: 'never above goods and fee', code: { ...PERCENT, discount: '300', valueLimit: '9999', buyValueStart: '0' }, amount: 100, fee: 30, uses: 0, discount: 130 },
+  { what: 'a percentage kept above 100 takes off the goods, never the fee', code: { ...PERCENT, discount: '300', valueLimit: '9999', buyValueStart: '0' }, amount: 100, fee: 30, uses: 0, discount: 100 },
   { what: 'a negative cap', code: { ...PERCENT, valueLimit: '-5' }, amount: 500, fee: 30, uses: 0, discount: 0 },
 ];

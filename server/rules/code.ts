@@ -1,3 +1,4 @@
+import { MAX_CODE_PERCENT } from '../../domain/money.ts';
 import { CODE_KEYS } from '../../domain/recordKeys.ts';
 import { valueFits } from '../../domain/settingValues.ts';
 import { wholeNumber } from '../../domain/readers.ts';
@@ -36,10 +37,13 @@ function customerUse(req: AccessRequest): boolean {
 const NUMBER_KEYS = ['stock', 'buyValueStart', 'valueLimit', 'useLimit'] as const;
 const TYPES: readonly unknown[] = [CodeType.percent, CodeType.freeDelivery];
 
-/** The code's numbers as the redeeming pages parse them; a free-delivery code needs no discount. */
+/**
+ * The code's numbers as the redeeming pages parse them; a free-delivery code needs no discount, and a
+ * percentage code takes off no more than the goods.
+ */
 function numbersFit(data: DocData): boolean {
   if (!NUMBER_KEYS.every((k) => valueFits('whole', data[k]))) return false;
-  return data.type === CodeType.freeDelivery || valueFits('whole', data.discount);
+  return data.type === CodeType.freeDelivery || (valueFits('whole', data.discount) && Number(data.discount) <= MAX_CODE_PERCENT);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { MAX_TOP_UP } from '../../domain/money.ts';
 import { RIDER_KEYS } from '../../domain/recordKeys.ts';
 import { countNumber, creditBalance, moneyAmount, wholeNumber } from '../../domain/readers.ts';
 import { ComfirmBy, LedgerCmd, RiderStatus, TicketCmd, TicketStatus } from '../../domain/statusCodes.ts';
@@ -11,9 +12,6 @@ import type { AccessRequest, CommitChange } from './types.ts';
 
 /** What the rider changes of his own record; the status moves only by the job steps and administrators. */
 const PROFILE_KEYS = ['driverName', 'driverPhone', 'driverAddress', 'driverLocation', 'driverPhotoUrl', 'token'];
-
-/** A top-up asks for at most nine digits of baht. */
-const MAX_TOP_UP = 999_999_999;
 
 /** `drivers/<uid>` created by that uid, awaiting approval, with the record's own keys only. */
 export function riderRegistration({ access, caller, segments, after }: AccessRequest): boolean {

@@ -33,7 +33,7 @@ describe('promo rules', () => {
     { what: 'percent rounded down', more: { buyValueStart: '0' }, amount: 25, fee: 30, uses: 0, out: granted(2, 'โค้ด ส่วนลด ลด 10%') },
     { what: 'percent at its cap', more: {}, amount: 1000, fee: 30, uses: 0, out: granted(50, 'โค้ด ส่วนลด ลด 10%') },
     { what: 'expired and switched off still counts', more: { exp: '2000/1/1', status: '0' }, amount: 500, fee: 30, uses: 0, out: granted(50, 'โค้ด ส่วนลด ลด 10%') },
-    { what: 'a discount never above goods and fee', more: { discount: '300', valueLimit: '9999', buyValueStart: '0' }, amount: 100, fee: 30, uses: 0, out: granted(130, 'โค้ด ส่วนลด ลด 10%') },
+    { what: 'a percentage kept above 100 takes off the goods, never the fee', more: { discount: '300', valueLimit: '9999', buyValueStart: '0' }, amount: 100, fee: 30, uses: 0, out: granted(100, 'โค้ด ส่วนลด ลด 10%') },
     { what: 'a negative cap gives nothing off', more: { valueLimit: '-5' }, amount: 500, fee: 30, uses: 0, out: granted(0, 'โค้ด ส่วนลด ลด 10%') },
   ])('$what', async ({ more, amount, fee, uses, out }) => {
     await expect(promoDecision(code(more), amount, fee, async () => uses)).resolves.toEqual(out);

@@ -1,3 +1,4 @@
+import { MAX_TOP_UP } from '../../../domain/money';
 import { BankAccountModel } from '../../model/bankAccountModel';
 import { CreditTicketModel } from '../../model/CreditTicketModel';
 import { LedgerCmd, TicketCmd, TicketStatus, ComfirmBy } from '../../model/statusCodes';
@@ -6,6 +7,7 @@ import { collection, doc, getDb, getDoc, getDocs, query, runTransaction, where }
 import { deleteByUrl, uploadFile } from '../../platform/storage';
 import { ledgerEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
+import { NumberPattern } from '../../utility/formats';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { onlyNumberRegex } from '../../utility/regex';
 import { getTimeStampNow, getTimeStringNow } from '../../utility/time';
@@ -15,6 +17,8 @@ import { readUser } from './walletState';
 
 export const TOP_UPS_CLOSED = 'ปิดเติมเครติตชั่วคราว';
 export const DUPLICATE_TICKET = 'มีการแจ้งเติมเครดิตนี้แล้ว';
+/** The backend takes no larger top-up, so the member is told before anything is sent. */
+const OVER_TOP_UP = `จำนวนเงินต้องไม่เกิน ${new NumberPattern('#,###').format(MAX_TOP_UP)} บาท`;
 
 export interface TopUpPage {
   bank: BankAccountModel;
@@ -56,6 +60,7 @@ export function topUpProblem(form: TopUpForm): string | null {
   if (form.slip === null || form.slipTime === null) return 'โปรดเลือกสลิป ใส่จำนวนเงิน และระบุวันที่';
   if (form.amount === '') return 'โปรดใส่จำนวนเงิน';
   if (!onlyNumberRegex(form.amount)) return 'จำนวนเงินต้องเป็นจำนวนเต็ม และ มีทศนิยม';
+  if (Number(form.amount) > MAX_TOP_UP) return OVER_TOP_UP;
   return null;
 }
 

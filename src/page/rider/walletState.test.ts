@@ -65,6 +65,8 @@ describe('the top-up request', () => {
     [{ slip: jpeg, slipTime, amount: '' }, 'โปรดใส่จำนวนเงิน'],
     ...['0500', '50.5', '-5', '0', '1,000'].map((amount): [TopUpForm, string] => [{ slip: jpeg, slipTime, amount }, 'จำนวนเงินต้องเป็นจำนวนเต็ม และ มีทศนิยม']),
     [{ slip: jpeg, slipTime, amount: '500' }, null],
+    [{ slip: jpeg, slipTime, amount: '999999999' }, null],
+    ...['1000000000', '99999999999', '99999999999999999999'].map((amount): [TopUpForm, string] => [{ slip: jpeg, slipTime, amount }, 'จำนวนเงินต้องไม่เกิน 999,999,999 บาท']),
   ])('form %o: %s', (form, message) => {
     expect(topUpProblem(form)).toBe(message);
   });

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CodeOneModel } from '../../model/CodeModel';
 import { BAD_CODE, EMPTY_FIELD, NOT_WHOLE, codeFormErrors, editedKeys, newCode, type CodeFormValues } from './codeForm';
 
+const OVER_100 = 'ส่วนลดต้องไม่เกิน 100 %';
+
 const form = (type: string, fields: Partial<CodeFormValues['fields']> = {}): CodeFormValues => ({
   type,
   fields: { name: 'ลด', code: 'abc', discount: '10', buyValueStart: '100', valueLimit: '50', useLimit: '2', stock: '2', ...fields },
@@ -16,6 +18,10 @@ describe('promo-code form', () => {
     ['a stock that is no whole number', form('ส่งฟรี', { stock: '2.5' }), { stock: NOT_WHOLE }],
     ['a limit with letters', form('ส่งฟรี', { valueLimit: '20 บาท' }), { valueLimit: NOT_WHOLE }],
     ['a code with a slash', form('ส่งฟรี', { code: 'a/b' }), { code: BAD_CODE }],
+    ['a percentage of all the goods', form('ส่วนลด%', { discount: '100' }), {}],
+    ['a percentage just above all the goods', form('ส่วนลด%', { discount: '101' }), { discount: OVER_100 }],
+    ['a percentage of 150', form('ส่วนลด%', { discount: '150' }), { discount: OVER_100 }],
+    ['a free-delivery code keeping a hidden 150', form('ส่งฟรี', { discount: '150' }), {}],
   ])('%s', (_what, values, errors) => {
     expect(codeFormErrors(values)).toEqual(errors);
   });

@@ -1,3 +1,4 @@
+import { MAX_CODE_PERCENT } from '../../../domain/money';
 import { CodeOneModel } from '../../model/CodeModel';
 import { CodeType } from '../../model/statusCodes';
 import { codeDocumentId } from '../../service/promoCodes';
@@ -33,6 +34,7 @@ const NUMBER_FIELDS: ReadonlySet<CodeField> = new Set(['discount', 'buyValueStar
 export const EMPTY_FIELD = 'โปรดกรอกข้อมุลให้ครบ';
 export const NOT_WHOLE = 'โปรดกรอกเป็นจำนวนเต็ม';
 export const BAD_CODE = 'โค้ดไม่ถูกต้อง';
+export const OVER_PERCENT = `ส่วนลดต้องไม่เกิน ${MAX_CODE_PERCENT} %`;
 
 /** Whether a field is on the form for this type: a free-delivery code has no discount. */
 export function fieldShown(type: string, field: CodeField): boolean {
@@ -47,6 +49,7 @@ export function codeFormErrors(values: CodeFormValues): Partial<Record<CodeField
     const text = values.fields[field];
     if (text === '') errors[field] = EMPTY_FIELD;
     else if (NUMBER_FIELDS.has(field) && !valueFits('whole', text)) errors[field] = NOT_WHOLE;
+    else if (field === 'discount' && Number(text) > MAX_CODE_PERCENT) errors[field] = OVER_PERCENT;
     else if (field === 'code' && codeDocumentId(text) === null) errors[field] = BAD_CODE;
   }
   return errors;
