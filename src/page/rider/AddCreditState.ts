@@ -8,7 +8,7 @@ import { ledgerEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { onlyNumberRegex } from '../../utility/regex';
-import { getTimeStampNow, getTimeStringNow } from '../../utility/time';
+import { getTimeStampNow, timeStringOf } from '../../utility/time';
 import { readUser } from './walletState';
 
 // The member's top-up request with its bank slip.
@@ -93,7 +93,7 @@ export async function sendTopUp(user: UserOneModel, form: TopUpForm): Promise<st
   const db = getDb();
   const ticketRef = doc(db, 'addCreditTicket', id);
   const ticket = new CreditTicketModel({
-    date: getTimeStringNow(),
+    date: timeStringOf(id),
     uid,
     photoUrl,
     comfirmBy: ComfirmBy.nobody,
