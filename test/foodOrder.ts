@@ -26,7 +26,6 @@ export function foodOrder(customerId: string, more: Partial<FoodOrder> = {}): Fo
     costDelivery: 27,
     costDelivery4Rider: 22,
     locationName: 'ถนนดอยหมอก',
-    time: '2026/12/21 18:5',
     cart: [1, 2].map((n) => new CartModel({ productId: `p${n}`, productName: `เมนู ${n}`, pcs: '1', price: '60', oriPrice: '55', comment: '', time: '10', shopId: 'shop' })),
     code: null,
     ...more,

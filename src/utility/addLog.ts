@@ -3,13 +3,13 @@ import { CreditTransactionOneModel } from '../model/CreditTransactionOneModel';
 import { LEDGER_TYPE_CREDIT } from '../model/statusCodes';
 import { debugLog } from './debugLog';
 import { createWithMillisecondId } from './newDocument';
-import { getTimeStringNow } from './time';
+import { timeStringOf } from './time';
 
 // The two audit trails: the order status log `logs` and the credit ledger `creditTransaction`.
 
 /** The status-log entry `logs/<id>`; a transaction that writes it reserves the id first. */
 export function logEntry(id: string, orderId: string, status: string, setBy: string, setId: string, comment: string): DocumentData {
-  return { logId: id, orderId, status, setBy, setId, time: getTimeStringNow(), comment };
+  return { logId: id, orderId, status, setBy, setId, time: timeStringOf(id), comment };
 }
 
 /** Logs a status change of an order; a failed write only reaches the debug log. */
@@ -33,7 +33,7 @@ export function ledgerEntry(
   comment: string,
 ): CreditTransactionOneModel {
   return new CreditTransactionOneModel({
-    date: getTimeStringNow(),
+    date: timeStringOf(id),
     comment,
     from: '0',
     id,

@@ -12,14 +12,14 @@ import {
 } from '../platform/db';
 import { debugLog } from './debugLog';
 import { createWithMillisecondId } from './newDocument';
-import { getTimeStringNow } from './time';
+import { timeStringOf } from './time';
 
 // The database call helpers: one call each, never throwing. Success writes "<label> OK" to the debug
 // log; a failure writes an `errorLog` entry "<label> <error>" and gives the failure result.
 
 /** Writes one `errorLog` entry without waiting for it; its own failure only reaches the debug log. */
 export function addErrorLog(text: string): void {
-  createWithMillisecondId('errorLog', () => ({ error: text, time: getTimeStringNow() })).catch((e: unknown) =>
+  createWithMillisecondId('errorLog', (id) => ({ error: text, time: timeStringOf(id) })).catch((e: unknown) =>
     debugLog(`addLogError = ${String(e)}`),
   );
 }

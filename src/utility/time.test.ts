@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackendClock, installBackendClock } from '../platform/clock';
 import { randomData } from './randomData';
-import { FormatError, getDay, getTimeStampNow, getTimeStringNow, timeStamp2dDate } from './time';
+import { FormatError, getDay, getTimeStampNow, getTimeStringNow, timeStamp2dDate, timeStringOf } from './time';
 
 // The test run's time zone is Asia/Bangkok (UTC+7). No backend is reached here: the device's clock
 // stands for the backend's.
@@ -19,10 +19,11 @@ describe('time texts', () => {
   ])('%s: local time text %s, stamp display %s', async (moment, text, display) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(moment);
-    expect(getTimeStringNow()).toBe(text);
+    expect(await getTimeStringNow()).toBe(text);
     const stamp = await getTimeStampNow();
     expect(stamp).toBe(String(moment.getTime()));
     expect(stamp).toMatch(/^\d{13}$/);
+    expect(timeStringOf(stamp)).toBe(text);
     expect(timeStamp2dDate(stamp)).toBe(display);
   });
 
@@ -30,6 +31,7 @@ describe('time texts', () => {
     expect(timeStamp2dDate('1615082700000')).toBe('07/03/2021 09:05');
     expect(timeStamp2dDate('')).toBe('');
     expect(() => timeStamp2dDate('7 March')).toThrow(FormatError);
+    expect(() => timeStringOf('')).toThrow(FormatError);
   });
 
   it('gives equal ids within one millisecond', async () => {

@@ -16,7 +16,7 @@ import { calDistanceAndCostDelivery, checkLocationLimit, getAddressName } from '
 import { sendNotiTopic } from '../../utility/notifySend';
 import { decimalInt, decimalNumber, parseLatLng, required } from '../../utility/parseText';
 import { Style } from '../../utility/style';
-import { FormatError, getTimeStringNow } from '../../utility/time';
+import { FormatError } from '../../utility/time';
 import { costDeliveryOf, riderPart } from '../../../domain/money';
 import { cartSums, distanceStringOf } from './orderDetailFee';
 import { CODE_INVALID, CODE_TEXT_NONE, codeDocumentId, promoDecision, codeOfUses } from '../../service/promoCodes';
@@ -324,7 +324,6 @@ export class OrderDetailState {
       costDelivery: this.costDelivery!,
       costDelivery4Rider: this.costDelivery4Rider!,
       locationName: this.locationName!,
-      time: getTimeStringNow(),
       cart: this.model.cart,
       code: this.codeUsed && this.codeModel && this.codeId ? { id: this.codeId, model: this.codeModel } : null,
     });

@@ -5,6 +5,7 @@ import { doc, getDb, runTransaction, type DocumentData } from '../../platform/db
 import { logEntry } from '../../utility/addLog';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
+import { timeStringOf } from '../../utility/time';
 import { DISCOUNT_CHANGED, ORDER_FAILED, countCodeUses, writeCodeUse, type PlaceResult } from '../../service/orderPlacing';
 import { CODE_INVALID, promoDecision, codeOfUses } from '../../service/promoCodes';
 
@@ -26,8 +27,6 @@ export interface FoodOrder {
   costDelivery: number;
   costDelivery4Rider: number;
   locationName: string;
-  /** The local time text of the moment the customer ordered. */
-  time: string;
   cart: readonly CartModel[];
   /** The accepted code and the document id it was read under. */
   code: { id: string; model: CodeOneModel } | null;
@@ -43,6 +42,7 @@ class Refusal extends Error {
 }
 
 function orderDocument(o: FoodOrder, orderId: string): DocumentData {
+  const time = timeStringOf(orderId);
   return {
     comment: o.comment,
     customerId: o.customerId,
@@ -50,9 +50,9 @@ function orderDocument(o: FoodOrder, orderId: string): DocumentData {
     location: `${o.lat},${o.lng}`,
     orderId,
     shopId: o.shopId,
-    startTime: o.time,
+    startTime: time,
     inTime: '30',
-    finishTime: o.time,
+    finishTime: time,
     status: OrderStatus.waitingForRider,
     distance: o.distanceString,
     amount: String(o.amount),
@@ -100,7 +100,7 @@ export async function placeFoodOrder(o: FoodOrder): Promise<PlaceResult> {
       tx.set(doc(db, 'orders', id), orderDocument(o, id));
       for (const line of o.cart) tx.set(doc(db, 'orders', id, 'product', line.productId ?? ''), lineDocument(line));
       tx.set(doc(db, 'logs', logId), logEntry(logId, id, OrderStatus.waitingForRider, 'user', o.customerId, ''));
-      if (code && o.code && useId) writeCodeUse(tx, { code, codeId: o.code.id, useId, orderId: id, time: o.time, userId: o.customerId, discount: o.discount });
+      if (code && o.code && useId) writeCodeUse(tx, { code, codeId: o.code.id, useId, orderId: id, time: timeStringOf(id), userId: o.customerId, discount: o.discount });
       return id;
     });
     debugLog('addOrder OK ', orderId);

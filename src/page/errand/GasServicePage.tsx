@@ -7,7 +7,6 @@ import { Dialogs } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
-import { getTimeStringNow } from '../../utility/time';
 import { useLoad } from '../../utility/useLoad';
 import { decimalInt } from '../../utility/parseText';
 import { CODE_TEXT_NONE } from '../../service/promoCodes';
@@ -60,7 +59,6 @@ export function GasServicePage() {
       discount,
       costDelivery4Rider: riderPart(pricing.fee, decimalInt(setup.data.shareForApp)),
       locationName: addressName,
-      time: getTimeStringNow(),
       places: [],
       code,
     });

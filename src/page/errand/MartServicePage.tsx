@@ -8,7 +8,6 @@ import { Dialogs } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
-import { getTimeStringNow } from '../../utility/time';
 import { useLoad } from '../../utility/useLoad';
 import { decimalInt } from '../../utility/parseText';
 import { CODE_TEXT_NONE } from '../../service/promoCodes';
@@ -63,7 +62,6 @@ export function MartServicePage() {
       discount,
       costDelivery4Rider: riderPart(pricing.fee, decimalInt(setup.data.shareForApp)),
       locationName: addressName,
-      time: getTimeStringNow(),
       places: places.map((p, i) => ({
         detail: new MartDetailModel({ ...p.detail.toJson(), distanc: pricing.perPlace[i].distanc, cost: pricing.perPlace[i].cost }),
         items: p.items,

@@ -9,7 +9,6 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { getAddressName } from '../../utility/getAddressName';
 import { sendNotiTopic } from '../../utility/notifySend';
 import { Style } from '../../utility/style';
-import { getTimeStringNow } from '../../utility/time';
 import { useLoad } from '../../utility/useLoad';
 import { R } from '../routeNames';
 import { PlaceRow } from './errandParts';
@@ -66,7 +65,6 @@ export function ServiceDetailPage({ type }: { type: ServiceTypeModel }) {
       phone,
       comment,
       addressOption,
-      date: getTimeStringNow(),
     });
     setSending(false);
     if (!stored) {

@@ -4,6 +4,7 @@ import { doc, getDb, runTransaction } from '../../platform/db';
 import { addErrorLog } from '../../utility/dbCall';
 import { phoneRegex } from '../../utility/regex';
 import { reserveMillisecondId } from '../../utility/newDocument';
+import { timeStringOf } from '../../utility/time';
 
 // The customer's technician request: the phone to call back on, and the request written under a fresh id.
 
@@ -17,7 +18,6 @@ export interface RequestInput {
   phone: string;
   comment: string;
   addressOption: string;
-  date: string;
 }
 
 export function requestPhoneValid(phone: string): boolean {
@@ -42,7 +42,7 @@ export async function addServiceWork(input: RequestInput): Promise<boolean> {
           phone: input.phone,
           comment: input.comment,
           addressOption: input.addressOption,
-          date: input.date,
+          date: timeStringOf(id),
           status: ServiceWorkStatus.waitingForCall,
         }).toJson(),
       );

@@ -4,6 +4,7 @@ import { OrderStatus } from '../../model/statusCodes';
 import { doc, getDb, runTransaction } from '../../platform/db';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
+import { timeStringOf } from '../../utility/time';
 import { CODE_INVALID, codeOfUses } from '../../service/promoCodes';
 import { DISCOUNT_CHANGED, ORDER_FAILED, countCodeUses, writeCodeUse, type PlaceResult } from '../../service/orderPlacing';
 import { serviceCodeDecision } from './servicePromo';
@@ -30,7 +31,6 @@ export interface ServiceOrder {
   discount: number;
   costDelivery4Rider: number;
   locationName: string;
-  time: string;
   places: readonly ServicePlace[];
   code: { id: string; model: CodeOneModel } | null;
 }
@@ -38,8 +38,9 @@ export interface ServiceOrder {
 class Refusal extends Error {}
 
 export function serviceOrderDocument(o: ServiceOrder, orderId: string): OrderList {
+  const time = timeStringOf(orderId);
   return new OrderList({
-    finishTime: o.time,
+    finishTime: time,
     amount: '0',
     amountOri: null,
     distance: o.distanceText,
@@ -50,7 +51,7 @@ export function serviceOrderDocument(o: ServiceOrder, orderId: string): OrderLis
     driver: '0',
     customerId: o.customerId,
     comment: o.comment,
-    startTime: o.time,
+    startTime: time,
     location: `${o.lat},${o.lng}`,
     shopId: o.shopId,
     status: OrderStatus.waitingForRider,
@@ -88,7 +89,7 @@ export async function placeServiceOrder(o: ServiceOrder): Promise<PlaceResult> {
         tx.set(doc(db, 'orders', id, 'martDetail', placeId), place.detail.toJson());
         place.items.forEach((item, i) => tx.set(doc(db, 'orders', id, 'martDetail', placeId, 'martItem', String(i + 1)), item.toJson()));
       }
-      if (code && o.code && useId) writeCodeUse(tx, { code, codeId: o.code.id, useId, orderId: id, time: o.time, userId: o.customerId, discount: o.discount });
+      if (code && o.code && useId) writeCodeUse(tx, { code, codeId: o.code.id, useId, orderId: id, time: timeStringOf(id), userId: o.customerId, discount: o.discount });
       return id;
     });
     debugLog('addMartOrder OK ', orderId);

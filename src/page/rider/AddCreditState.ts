@@ -10,7 +10,7 @@ import { debugLog } from '../../utility/debugLog';
 import { NumberPattern } from '../../utility/formats';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { onlyNumberRegex } from '../../utility/regex';
-import { getTimeStampNow, getTimeStringNow } from '../../utility/time';
+import { getTimeStampNow, timeStringOf } from '../../utility/time';
 import { readUser } from './walletState';
 
 // The member's top-up request with its bank slip.
@@ -98,7 +98,7 @@ export async function sendTopUp(user: UserOneModel, form: TopUpForm): Promise<st
   const db = getDb();
   const ticketRef = doc(db, 'addCreditTicket', id);
   const ticket = new CreditTicketModel({
-    date: getTimeStringNow(),
+    date: timeStringOf(id),
     uid,
     photoUrl,
     comfirmBy: ComfirmBy.nobody,

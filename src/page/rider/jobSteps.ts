@@ -22,7 +22,7 @@ import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { notifySend } from '../../utility/notifySend';
 import { parseWholeNumber } from '../../utility/parseText';
-import { getTimeStampNow, getTimeStringNow } from '../../utility/time';
+import { getTimeStampNow, timeStringOf } from '../../utility/time';
 import { marginText, refundText, shareText } from '../../../domain/auditTexts';
 import { claimCharge, creditEnough, mayClaim, refundOf } from '../../../domain/money';
 import type { BoardSettings } from './RiderBoardState';
@@ -33,7 +33,7 @@ import type { BoardSettings } from './RiderBoardState';
 
 /** A ledger entry as the boards book it: no sender, receiver, kind or comment. */
 function boardEntry(id: string, uid: string, cmd: string, text: string, value: string) {
-  return new CreditTransactionOneModel({ date: getTimeStringNow(), id, cmd, text, value, userId: uid }).toJson();
+  return new CreditTransactionOneModel({ date: timeStringOf(id), id, cmd, text, value, userId: uid }).toJson();
 }
 
 const stampNow = () => getTimeStampNow();
@@ -235,7 +235,8 @@ export async function deliver(orderId: string, uid: string): Promise<StepResult>
     const logId = await reserveMillisecondId(tx, 'logs', db);
     const credit = parseWholeNumber(user?.credit as string | undefined);
     const entryId = refund > 0 && credit !== null ? await reserveMillisecondId(tx, 'creditTransaction', db) : null;
-    tx.update(ref, { status: OrderStatus.delivered, finishTime: getTimeStringNow() });
+    // The delivery's moment is that of its log entry, so the two texts agree.
+    tx.update(ref, { status: OrderStatus.delivered, finishTime: timeStringOf(logId) });
     tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.delivered, SetBy.driver, uid, ''));
     if (!busy) await freeRider(tx, uid);
     if (entryId !== null) {
