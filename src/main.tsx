@@ -9,7 +9,7 @@ import '@fontsource/bai-jamjuree/400.css';
 import './theme.css';
 
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { routes } from './page/routes';
 import { R } from './page/routeNames';
@@ -27,6 +27,7 @@ import {
   subscribeAppEnded,
 } from './platform/ui';
 import { debugLog } from './utility/debugLog';
+import { PageBoundary } from './utility/PageBoundary';
 import { closeKeyboardOnTapOutside } from './utility/keyboard';
 
 const initialRoute = R.splash;
@@ -48,11 +49,14 @@ function NotificationBanner() {
   );
 }
 
+/** Each page on the stack, held so that one that cannot draw leaves the others working. */
+const boundedPage = (page: ReactElement) => <PageBoundary>{page}</PageBoundary>;
+
 /** The app root: the pages, the dialogs and overlays above them, and the closing page of a browser. */
 function MyApp() {
   return (
     <IonApp>
-      <NavigatorHost />
+      <NavigatorHost frame={boundedPage} />
       <OverlayHost />
       <NotificationBanner />
       <AppEnded />

@@ -18,6 +18,7 @@ import { useLoad } from '../../utility/useLoad';
 import { useListen } from '../../utility/useListen';
 import { setNotefyGorup } from '../../service/pushTopics';
 import { Dialogs } from '../../utility/dialogs';
+import { PageBoundary } from '../../utility/PageBoundary';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { isWebLink } from '../../utility/webLink';
@@ -164,6 +165,7 @@ export function ShowHomePage() {
   );
 }
 
+/** A tab that cannot draw shows the retry panel in its place; the bar stays and the other tabs still open. */
 function TabPage({ kind }: { kind: TabKind }) {
-  return TAB_PAGES[kind]();
+  return <PageBoundary back={false}>{TAB_PAGES[kind]()}</PageBoundary>;
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { addPageBackHandler } from './back';
 import { getStack, subscribeStack } from './navigator';
 
@@ -30,14 +30,19 @@ export function useBackHandler(handler: () => boolean): void {
   useEffect(() => addPageBackHandler(key, () => ref.current()), [key]);
 }
 
-/** Draws the navigation stack: every page stays mounted, only the top one shows. */
-export function NavigatorHost(): ReactNode {
+const bare = (page: ReactElement): ReactNode => page;
+
+/**
+ * Draws the navigation stack: every page stays mounted, only the top one shows. Each page is drawn
+ * inside `frame`, so that the app can hold a page that fails apart from the others.
+ */
+export function NavigatorHost({ frame = bare }: { frame?: (page: ReactElement) => ReactNode }): ReactNode {
   const stack = useSyncExternalStore(subscribeStack, getStack);
   return stack.map((e, i) => {
     const top = i === stack.length - 1;
     return (
       <div key={e.key} className="nav-page" style={top ? undefined : { display: 'none' }} aria-hidden={!top}>
-        <PageContextValue.Provider value={{ key: e.key, argument: e.argument, top }}>{e.element}</PageContextValue.Provider>
+        <PageContextValue.Provider value={{ key: e.key, argument: e.argument, top }}>{frame(e.element)}</PageContextValue.Provider>
       </div>
     );
   });
