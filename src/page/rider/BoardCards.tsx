@@ -1,10 +1,11 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { ban, cash, chatbubbles, flame, location, storefront, wallet, handRight } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { OrderDetail, type OrderList } from '../../model/orderModel';
 import { ChatFlag, isFoodOrder, OrderStatus, OrderType, PayType, payTypeLabel } from '../../model/statusCodes';
 import { RetryPanel } from '../../utility/RetryPanel';
+import { StatusToggle } from '../../utility/StatusToggle';
 import { useLoad } from '../../utility/useLoad';
 import { colors, Style } from '../../utility/style';
 import { MotorcycleIcon } from '../../utility/MotorcycleIcon';
@@ -39,12 +40,8 @@ export function StatusRow(props: { driverStatus: string | null; onSwitch: (onlin
       {look.blocked ? (
         <IonIcon icon={ban} style={{ fontSize: 40, color: 'red' }} aria-label="ถูกระงับ" />
       ) : (
-        <IonToggle
-          aria-label="Online"
-          checked={online}
-          disabled={!look.movable}
-          onIonChange={(e) => props.onSwitch(e.detail.checked)}
-        />
+        // The switch follows the stored status, so a write that fails leaves it where the rider still is.
+        <StatusToggle label="Online" checked={online} disabled={!look.movable} onWanted={props.onSwitch} />
       )}
     </div>
   );

@@ -41,6 +41,8 @@ const NO_PEOPLE: CardPeople = { customers: new Map(), shops: new Map() };
 
 const title = (text: string) => style.textBlackSize(text, 14);
 const body = (text: string) => style.textBlackSize(text, 12);
+/** A claim or a job step that could not be stored. */
+const NOT_SAVED = 'บันทึกไม่สำเร็จ โปรดลองใหม่อีกครั้ง';
 
 export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
   const model = appDataModel();
@@ -92,8 +94,7 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
       return;
     }
     if ((await dialogs.confirm('รับ Order ?', `ยืนยันรับ Order ${order.orderId ?? ''}`)) !== true) return;
-    const multiJob = kind === 'tab' && settings.data!.rider?.mutiWork === true;
-    const result = await withLoading(() => claimOrder(order.orderId ?? '', uid, { admin, multiJob, settings: settings.data! }));
+    const result = await withLoading(() => claimOrder(order.orderId ?? '', uid, { admin, board: kind }));
     switch (result.outcome) {
       case 'claimed':
         if (model.userOneModel) model.userOneModel.credit = result.credit;
@@ -103,6 +104,9 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
         return;
       case 'taken':
         await dialogs.information(title('ผิดพลาด'), body('Order นี้ถูกจัดส่งโดยRiderท่านอื่นแล้ว'));
+        return;
+      case 'failed':
+        await dialogs.information(title('ผิดพลาด'), body(NOT_SAVED));
         return;
       case 'noCredit':
         void showToast(noCreditMessage(result.fee));
@@ -114,7 +118,7 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
 
   const stepFailed = async (result: StepResult, refusal: string) => {
     if (result === 'refused') await dialogs.information(title('ผิดพลาด'), body(refusal));
-    if (result === 'failed') await dialogs.information(title('ผิดพลาด'), body('บันทึกไม่สำเร็จ โปรดลองใหม่อีกครั้ง'));
+    if (result === 'failed') await dialogs.information(title('ผิดพลาด'), body(NOT_SAVED));
   };
 
   const onStep: JobStep = async (order, step) => {

@@ -7,7 +7,7 @@ import { LocalConnection } from '../../platform/local/connection';
 import type { DocData } from '../../../domain/wire';
 import { storedDocs, connectAppAs, writeDocs } from '../../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
-import type { BoardSettings } from './RiderBoardState';
+import { loadBoardSettings, type BoardKind, type BoardSettings } from './RiderBoardState';
 import { cancelJob, claimOrder, deliver, pickUp, switchOnline, type ClaimRules } from './jobSteps';
 
 // The rider's writes against a real backend, signed in as the rider: what each commits, what each
@@ -22,7 +22,7 @@ const SETTINGS: BoardSettings = {
   gas: new GasSetupModel({ shareForApp: '0' }),
   rider: new RiderConfig({ mutiWork: false }),
 };
-const RULES: ClaimRules = { admin: false, multiJob: false, settings: SETTINGS };
+const RULES: ClaimRules = { admin: false, board: 'tab' };
 
 const rider = (uid: string, driverStatus: string) => ({ driverId: uid, driverName: `Rider ${uid}`, driverStatus, onlineTime: '1000', token: `t-${uid}` });
 const user = (uid: string, credit: string) => ({ uid, name: uid, credit, token: `t-${uid}` });
@@ -89,26 +89,76 @@ describe('the claim', () => {
     }
   });
 
-  it.each<{ status: string; more: DocData; multiJob: boolean; outcome: string }>([
-    { status: '2', more: {}, multiJob: false, outcome: 'busy' },
-    { status: '2', more: {}, multiJob: true, outcome: 'claimed' },
-    { status: '2', more: { forDriver: RIDER }, multiJob: false, outcome: 'claimed' },
-    { status: '0', more: { forDriver: RIDER }, multiJob: false, outcome: 'claimed' },
-    { status: '3', more: { forDriver: RIDER }, multiJob: true, outcome: 'busy' },
-    { status: '4', more: { forDriver: RIDER }, multiJob: true, outcome: 'busy' },
+  it.each<{ status: string; more: DocData; multiJob: boolean; board: BoardKind; outcome: string }>([
+    { status: '2', more: {}, multiJob: false, board: 'tab', outcome: 'busy' },
+    { status: '2', more: {}, multiJob: true, board: 'tab', outcome: 'claimed' },
+    { status: '2', more: {}, multiJob: true, board: 'older', outcome: 'busy' },
+    { status: '2', more: { forDriver: RIDER }, multiJob: false, board: 'tab', outcome: 'claimed' },
+    { status: '0', more: { forDriver: RIDER }, multiJob: false, board: 'tab', outcome: 'claimed' },
+    { status: '3', more: { forDriver: RIDER }, multiJob: true, board: 'tab', outcome: 'busy' },
+    { status: '4', more: { forDriver: RIDER }, multiJob: true, board: 'tab', outcome: 'busy' },
     // A suspended rider cannot read a waiting order that is not reserved for him: to him it is gone.
-    { status: '4', more: {}, multiJob: true, outcome: 'taken' },
-  ])('a rider of status $status (multi-job $multiJob, $more): $outcome', async ({ status, more, multiJob, outcome }) => {
-    const id = `c${status}${multiJob}${Object.keys(more).length}`;
+    { status: '4', more: {}, multiJob: true, board: 'tab', outcome: 'taken' },
+  ])('a rider of status $status (multi-job $multiJob, $more, $board board): $outcome', async ({ status, more, multiJob, board, outcome }) => {
+    const id = `c${status}${multiJob}${Object.keys(more).length}${board}`;
     given({
       'setup/rider': { mutiWork: multiJob },
       [`drivers/${RIDER}`]: rider(RIDER, status),
       [`users/${RIDER}`]: user(RIDER, '100'),
       [`orders/${id}`]: order(id, '1', '0', more),
     });
-    expect((await claimOrder(id, RIDER, { ...RULES, multiJob })).outcome).toBe(outcome);
+    expect((await claimOrder(id, RIDER, { ...RULES, board })).outcome).toBe(outcome);
     expect(stored('drivers', RIDER)!.driverStatus).toBe(outcome === 'claimed' ? '2' : status);
     given({ 'setup/rider': { mutiWork: false } });
+  });
+
+  it.each<{ id: string; change: string; stored: Record<string, DocData>; status: string; credit: string; entries: { text: string; value: string }[] }>([
+    {
+      id: 's1',
+      change: 'gp off',
+      stored: { 'setup/product': { gp: '0', shareForApp: '20' } },
+      status: '1',
+      credit: '94',
+      entries: [{ text: '%ค่าส่ง order.s1', value: '6' }],
+    },
+    {
+      id: 's2',
+      change: 'shareForApp off',
+      stored: { 'setup/product': { gp: '10', shareForApp: '0' } },
+      status: '1',
+      credit: '90',
+      entries: [{ text: 'GPสินค้า order.s2', value: '10' }, { text: '%ค่าส่ง order.s2', value: '0' }],
+    },
+    {
+      id: 's3',
+      change: 'multi-job work on, for a rider on a job',
+      stored: { 'setup/rider': { mutiWork: true } },
+      status: '2',
+      credit: '84',
+      entries: [{ text: 'GPสินค้า order.s3', value: '10' }, { text: '%ค่าส่ง order.s3', value: '6' }],
+    },
+  ])('charges by the settings stored at the claim when an administrator changed them on an open board: $change', async ({ id, stored: changed, status, credit, entries }) => {
+    given({ [`drivers/${RIDER}`]: rider(RIDER, status), [`users/${RIDER}`]: user(RIDER, '100'), [`orders/${id}`]: order(id, '1', '0') });
+    const loaded = await loadBoardSettings('tab');
+    expect([loaded.product, loaded.rider]).toEqual([SETTINGS.product, SETTINGS.rider]);
+    given(changed);
+    const result = await claimOrder(id, RIDER, RULES);
+    given({ 'setup/product': SETTINGS.product!.toJson(), 'setup/rider': { mutiWork: false } });
+    expect(result).toMatchObject({ outcome: 'claimed', credit });
+    expect(stored('users', RIDER)!.credit).toBe(credit);
+    expect(entriesOf(id)).toEqual(entries.map((e) => expect.objectContaining({ cmd: 'remove', ...e })));
+  });
+
+  it.each([
+    // Administrator's rights withdrawn while his board still held them: the backend refuses the commit.
+    { cause: 'a commit the backend refuses', db: () => undefined },
+    { cause: 'no connection to the backend', db: () => createLocalDb(new LocalConnection('http://127.0.0.1:9')) },
+  ])('tells $cause apart from a taken order, and charges nothing', async ({ db }) => {
+    given({ [`drivers/${RIDER}`]: rider(RIDER, '2'), [`users/${RIDER}`]: user(RIDER, '100'), 'orders/f1': order('f1', '1', '0') });
+    expect(await claimOrder('f1', RIDER, { admin: true, board: 'tab' }, db())).toEqual({ outcome: 'failed' });
+    expect(stored('orders', 'f1')).toMatchObject({ status: '1', driver: '0' });
+    expect(stored('users', RIDER)!.credit).toBe('100');
+    expect(entriesOf('f1')).toEqual([]);
   });
 
   it('gives one order to exactly one of twenty riders at once; the others are told and not charged', async () => {

@@ -11,6 +11,7 @@ import {
   query,
   runTransaction,
   where,
+  type DbFailure,
   type DocumentReference,
   type Firestore,
   type Transaction,
@@ -24,8 +25,9 @@ import { notifySend } from '../../utility/notifySend';
 import { parseWholeNumber } from '../../utility/parseText';
 import { getTimeStampNow, timeStringOf } from '../../utility/time';
 import { marginText, refundText, shareText } from '../../../domain/auditTexts';
+import { SettingsPath } from '../../../domain/collections';
 import { claimCharge, creditEnough, mayClaim, refundOf } from '../../../domain/money';
-import type { BoardSettings } from './RiderBoardState';
+import type { BoardKind } from './RiderBoardState';
 
 // The rider's writes: the online switch, the claim of an order and the job steps. Each is one
 // transaction that reads what it changes as stored and writes all of it together, so a claim is
@@ -74,25 +76,26 @@ export async function switchOnline(uid: string, online: boolean, admin: boolean)
 
 export type ClaimResult =
   | { outcome: 'claimed'; order: OrderDetail; rider: DriversModel; credit: string }
-  /** The order is no longer free, is gone, or the claim could not be committed. */
+  /** The order, as the claim read it, is no longer free or is gone. */
   | { outcome: 'taken' }
+  /** The claim could not be committed: no connection, refused by the backend, or conflicts without end. */
+  | { outcome: 'failed' }
   /** The rider may not take another job now. */
   | { outcome: 'busy' }
   | { outcome: 'noCredit'; fee: number }
-  /** A setting is not loaded or a stored amount is no whole number. */
+  /** A setting is missing or a stored amount is no whole number. */
   | { outcome: 'invalid' };
 
 export interface ClaimRules {
   admin: boolean;
-  /** Multi-job work of `setup/rider`; the older board never counts it. */
-  multiJob: boolean;
-  settings: BoardSettings;
+  /** The claiming board: the older board never counts the multi-job work of `setup/rider`. */
+  board: BoardKind;
 }
 
 /**
  * Takes a waiting order for the rider in one transaction: the order as stored ("1", no driver), the
- * rider's stored status, his fresh credit and its charge, both ledger entries, his status "2" and
- * the log "2". Then tells the shop (food orders) and the customer.
+ * rider's stored status, his fresh credit and its charge by the stored settings, both ledger entries,
+ * his status "2" and the log "2". Then tells the shop (food orders) and the customer.
  */
 export async function claimOrder(orderId: string, uid: string, rules: ClaimRules, db: Firestore = getDb()): Promise<ClaimResult> {
   let result: ClaimResult;
@@ -100,24 +103,43 @@ export async function claimOrder(orderId: string, uid: string, rules: ClaimRules
     result = await runTransaction(db, (tx) => claimIn(tx, db, orderId, uid, rules));
   } catch (e) {
     debugLog(String(e));
-    return { outcome: 'taken' };
+    return { outcome: 'failed' };
   }
   if (result.outcome === 'claimed') void tellOfClaim(db, result.order, result.rider);
   return result;
+}
+
+/** The order as stored; null when it is gone or no longer readable by the rider, which to him is the same. */
+async function readOrder(tx: Transaction, ref: DocumentReference) {
+  try {
+    return await read(tx, ref);
+  } catch (e) {
+    if ((e as DbFailure).code === 'permission-denied') return null;
+    throw e;
+  }
 }
 
 async function claimIn(tx: Transaction, db: Firestore, orderId: string, uid: string, rules: ClaimRules): Promise<ClaimResult> {
   const orderRef = doc(db, 'orders', orderId);
   const riderRef = doc(db, 'drivers', uid);
   const userRef = doc(db, 'users', uid);
-  const orderData = await read(tx, orderRef);
-  const riderData = await read(tx, riderRef);
-  const userData = await read(tx, userRef);
+  // The settings are read as stored now, not as the board loaded them: the backend checks the charge
+  // against the stored ones, and an administrator's change before the commit runs the claim again.
+  const [orderData, riderData, userData, product, mart, gas, riderSetup] = await Promise.all([
+    readOrder(tx, orderRef),
+    read(tx, riderRef),
+    read(tx, userRef),
+    read(tx, doc(db, SettingsPath.product)),
+    read(tx, doc(db, SettingsPath.mart)),
+    read(tx, doc(db, SettingsPath.gas)),
+    rules.board === 'tab' ? read(tx, doc(db, SettingsPath.rider)) : null,
+  ]);
   if (orderData === null || orderData.status !== OrderStatus.waitingForRider || orderData.driver !== NO_DRIVER) return { outcome: 'taken' };
   const order = OrderDetail.fromJson(orderData);
   const rider = riderData === null ? null : DriversModel.fromJson(riderData);
-  if (rider === null || !mayClaim(rider.driverStatus, rules.admin, order.forDriver === uid, rules.multiJob)) return { outcome: 'busy' };
-  const charge = claimCharge(order, rules.settings);
+  const multiJob = riderSetup?.mutiWork === true;
+  if (rider === null || !mayClaim(rider.driverStatus, rules.admin, order.forDriver === uid, multiJob)) return { outcome: 'busy' };
+  const charge = claimCharge(order, { product, mart, gas });
   const credit = parseWholeNumber(userData?.credit as string | undefined);
   if (charge === null || credit === null) return { outcome: 'invalid' };
   if (!creditEnough(charge, credit)) return { outcome: 'noCredit', fee: charge.fee };
