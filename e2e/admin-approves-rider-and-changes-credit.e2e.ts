@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storedDocs, writeDocs } from '../test/appSession';
+import { motorcycle } from '../src/utility/MotorcycleIcon';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { iconsIn, messageLook } from './look';
 
 const backend = backendForFile({ demo: true });
 const uidOf = (role: string) => backend.demoAccounts.find((a) => a.role === role)!.uid;
@@ -63,6 +65,16 @@ describe('the administrator', () => {
     await page.getByText('เปลี่ยนสถานะไม่ได้ Rider กำลังรับงานอยู่').waitFor();
     await expect(page.getByRole('dialog', { name: 'เปลี่ยนสถานะ' }).count()).resolves.toBe(0);
     expect(stored('drivers', BUSY_RIDER)!.driverStatus).toBe('2');
+
+    // Riders ride motorcycles: the tab, the mark of a rider on a job and the drawer's multi-job switch.
+    await page.getByRole('dialog').getByRole('button', { name: 'ตกลง' }).click();
+    await page.getByRole('button', { name: 'เมนู' }).click();
+    const riderParts = [
+      page.getByRole('tab', { name: 'riders' }),
+      page.getByRole('button', { name: 'เปลี่ยนสถานะ งานยุ่ง มาก' }),
+      page.getByText('Rider Multi Work', { exact: true }).locator('xpath=..'),
+    ];
+    for (const part of riderParts) await expect(iconsIn(part)).resolves.toEqual([motorcycle]);
     await page.context().close();
   });
 
@@ -91,7 +103,7 @@ describe('the administrator', () => {
     await busy.getByRole('button', { name: 'ขยาย' }).click();
     await busy.getByLabel('เครดิต').getByText('350').waitFor();
     const tooMuch = await change('หักเครดิต', '351', 'ค่าปรับ');
-    await page.getByRole('status').filter({ hasText: 'เครดิตไม่เพียงพอ' }).waitFor();
+    await expect(messageLook(page, 'เครดิตไม่เพียงพอ')).resolves.toEqual({ red: true, centred: false });
     await tooMuch.getByRole('button', { name: 'ปิด' }).click();
 
     const remove = await change('หักเครดิต', '100', 'ค่าปรับ');

@@ -44,6 +44,12 @@ describe('the approval queue', () => {
     const before = pushes().length;
 
     await page.getByRole('button', { name: /รอยืนยัน 1/ }).first().click();
+    // Opened, the row tells more but keeps its small photo.
+    const queued = page.getByRole('group', { name: 'ร้าน ส้มตำยายใจ' });
+    await queued.getByRole('button', { name: 'ขยาย' }).click();
+    await queued.getByText(/^location :/).waitFor();
+    const photo = (await queued.getByRole('img', { name: 'ส้มตำยายใจ' }).locator('xpath=..').boundingBox())!;
+    expect([photo.width, photo.height]).toEqual([40, 40]);
     await page.getByRole('button', { name: 'ยืนยันร้านค้า ส้มตำยายใจ' }).click();
     await answer(page, 'ยืนยันร้านค้า');
     await page.getByRole('group', { name: 'ร้าน ส้มตำยายใจ' }).waitFor({ state: 'detached' });

@@ -1,8 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { motorcycle } from '../src/utility/MotorcycleIcon';
 import { writeDocs } from '../test/appSession';
 import { adminConsole } from './admin';
 import { backendForFile } from './harness';
+import { iconsIn, topBar } from './look';
 
 const backend = backendForFile({ demo: true });
 
@@ -59,5 +61,11 @@ it('counts at the right of the income, shows no field text beside the calendars,
   await page.getByText('1 รายการ').waitFor();
   await page.getByRole('button', { name: 'ค้นหา' }).click();
   await page.getByRole('button', { name: 'รายได้ 416 ฿ 2 รายการ' }).waitFor();
+  await expect(iconsIn(topBar(page))).resolves.toContain(motorcycle);
+
+  // The income by shop has the same bar.
+  await page.getByRole('button', { name: /^ค่าสินค้า/ }).click();
+  await page.getByText(/^\d+Orders$/).waitFor();
+  await expect(iconsIn(topBar(page))).resolves.toContain(motorcycle);
   await page.context().close();
 });

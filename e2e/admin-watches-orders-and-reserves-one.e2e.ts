@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { motorcycle } from '../src/utility/MotorcycleIcon';
 import { storedDocs, writeDocs } from '../test/appSession';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { iconsIn } from './look';
 
 const backend = backendForFile({ demo: true });
 const uidOf = (role: string, n = 0) => backend.demoAccounts.filter((a) => a.role === role)[n].uid;
@@ -31,6 +33,7 @@ describe('the order monitor', () => {
     await expect(page.getByRole('group', { name: /^Order / }).first().getAttribute('aria-label')).resolves.toBe('Order 1766300000003');
 
     const riderName = storedDocs(backend, 'drivers').find((d) => d.id === rider.uid)!.data.driverName as string;
+    await expect(iconsIn(waiting.getByRole('button', { name: 'จอง Rider 1766300000002' }))).resolves.toEqual([motorcycle]);
     await waiting.getByRole('button', { name: 'จอง Rider 1766300000002' }).click();
     await page.getByRole('button', { name: riderName }).click();
     await page.getByRole('dialog', { name: 'ยืนยัน' }).getByRole('button', { name: 'ตกลง' }).click();

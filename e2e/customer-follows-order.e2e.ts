@@ -1,6 +1,9 @@
+import { checkmarkCircleOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
+import { motorcycle } from '../src/utility/MotorcycleIcon';
 import { writeDocs } from '../test/appSession';
 import { backendForFile, launchBrowser, newAppContext } from './harness';
+import { iconsIn } from './look';
 import { changeDoc, openOrdersTab, orderCard, seedOrder, storedWhen, uidOf } from './orderFollow';
 
 const backend = backendForFile({ demo: true });
@@ -23,15 +26,17 @@ describe("the customer's order list", () => {
     await expect(cards.count()).resolves.toBe(2);
 
     const rider = uidOf(backend, 'rider');
-    const steps: [Record<string, string>, string][] = [
-      [{ status: '2', driver: rider }, 'กำลังเตรียมสินค้า'],
-      [{ status: '3' }, 'กำลังเตรียมสินค้า'],
-      [{ status: '4' }, 'กำลังออกจัดส่ง'],
-      [{ status: '5' }, 'ส่งสำเร็จ'],
+    const steps: [Record<string, string>, string, string][] = [
+      [{ status: '2', driver: rider }, 'กำลังเตรียมสินค้า', motorcycle],
+      [{ status: '3' }, 'กำลังเตรียมสินค้า', motorcycle],
+      [{ status: '4' }, 'กำลังออกจัดส่ง', motorcycle],
+      [{ status: '5' }, 'ส่งสำเร็จ', checkmarkCircleOutline],
     ];
-    for (const [change, text] of steps) {
+    for (const [change, text, icon] of steps) {
       changeDoc(backend, `orders/${second}`, change);
-      await orderCard(page, second).getByText(text, { exact: true }).waitFor();
+      const status = orderCard(page, second).getByText(text, { exact: true });
+      await status.waitFor();
+      await expect(iconsIn(status.locator('xpath=..'))).resolves.toEqual([icon]);
     }
     await orderCard(page, second).getByText('ประวัติแชท').waitFor();
     await orderCard(page, second).getByText('ให้คะแนน').waitFor();

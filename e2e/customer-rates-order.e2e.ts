@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { motorcycle } from '../src/utility/MotorcycleIcon';
 import { backendForFile, launchBrowser, newAppContext } from './harness';
+import { iconsIn } from './look';
 import { openOrdersTab, orderCard, seedOrder, stored, uidOf } from './orderFollow';
 
 const backend = backendForFile({ demo: true });
@@ -12,6 +14,7 @@ describe("the customer's rating", () => {
     const page = await openOrdersTab(context, backend, uidOf(backend, 'customer'));
     await orderCard(page, orderId).getByText('ให้คะแนน').click();
     await page.getByText('ให้คะแนนร้านค้า').waitFor();
+    await expect(iconsIn(page.getByText('ให้คะแนน Rider').locator('xpath=..'))).resolves.toEqual([motorcycle]);
 
     await page.getByRole('group', { name: 'ร้านค้า' }).getByRole('button', { name: '4 ดาว' }).click();
     await page.getByRole('button', { name: 'บันทึก' }).click();

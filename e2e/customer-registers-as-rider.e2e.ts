@@ -21,10 +21,28 @@ async function fill(page: Page, label: string, text: string): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'ตกลง' }).click();
 }
 
-async function attachCard(page: Page): Promise<void> {
+/** A square picture 1200 pixels a side, drawn by the browser itself. */
+async function bigPicture(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1200;
+    canvas.getContext('2d')!.fillRect(0, 0, 1200, 1200);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
+/** Width and height of a stored picture, read by the browser from its download address. */
+const sizeOf = (page: Page, url: string) =>
+  page.evaluate(async (u) => {
+    const picture = await createImageBitmap(await (await fetch(u)).blob());
+    return [picture.width, picture.height];
+  }, url);
+
+async function attachCard(page: Page, picture: Buffer = PNG): Promise<void> {
   await page.getByRole('button', { name: 'รูปบัตร' }).click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'อัลบั้ม' }).click()]);
-  await chooser.setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG });
+  await chooser.setFiles({ name: 'card.png', mimeType: 'image/png', buffer: picture });
   await page.getByRole('dialog', { name: 'ตัดรูป' }).getByRole('button', { name: 'ตกลง' }).click();
   await page.getByRole('img', { name: 'รูปบัตร' }).and(page.locator('[src^="blob:"]')).waitFor();
 }
@@ -53,7 +71,7 @@ describe('a customer who applies to be a rider', () => {
     await page.getByRole('button', { name: 'บันทึก' }).click();
     await page.getByRole('dialog', { name: 'โปรดใส่รูปภาพ' }).getByRole('button').click();
 
-    await attachCard(page);
+    await attachCard(page, await bigPicture(page));
     await page.getByRole('button', { name: 'บันทึก' }).click();
     await page.getByText('สมัครRiderเรียบร้อยแล้ว').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'ตกลง' }).click();
@@ -63,6 +81,8 @@ describe('a customer who applies to be a rider', () => {
     const rider = backend.context.store.get(`drivers/${uid}`).data!;
     expect(rider).toMatchObject({ driverStatus: '3', driverId: uid, driverName: 'มานี ขี่เร็ว', driverPhone: '0812345678', driverAddress: '12 ถนนชัยสงคราม ปาย', driverLocation: '19.3587,98.4404', qrcode: null });
     expect(rider.driverPhotoUrl).toMatch(/driversPhoto%2Fdriver\d+\.jpg/);
+    // The card photo is kept at most 600 pixels a side.
+    await expect(sizeOf(page, rider.driverPhotoUrl as string)).resolves.toEqual([600, 600]);
     const pushes = backend.context.outboxes!.push.list().filter((p) => p.message.token === '/topics/admin');
     expect(pushes.map((p) => [p.message.title, p.message.body])).toEqual([['Riderใหม่', 'Rider มานี ขี่เร็ว รอยืนยัน']]);
 
@@ -74,6 +94,14 @@ describe('a customer who applies to be a rider', () => {
     await other.getByText('ข้อมูล Rider').waitFor();
     await other.getByText('มานี ขี่เร็ว').waitFor();
     expect(backend.context.store.get(`drivers/${uid}`).data).toEqual(rider);
+
+    // A new card photo on the edit page is kept as small.
+    await attachCard(other, await bigPicture(other));
+    await other.getByRole('button', { name: 'บันทึก' }).click();
+    await other.getByText('ข้อมูลได้ถูกบันทึกเรียบร้อยแล้ว').waitFor();
+    const edited = backend.context.store.get(`drivers/${uid}`).data!;
+    expect(edited.driverPhotoUrl).not.toBe(rider.driverPhotoUrl);
+    await expect(sizeOf(other, edited.driverPhotoUrl as string)).resolves.toEqual([600, 600]);
     await page.context().close();
     await other.context().close();
   });

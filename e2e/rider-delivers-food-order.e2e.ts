@@ -4,6 +4,7 @@ import { storedDocs } from '../test/appSession';
 import { NOODLES, NOODLE_DISHES, enterCode, fillCart, homeAt, onTop, openCheckout, orderButton, orderIds, expectPushed } from './checkout';
 import { demoDoc, demoUid } from './customer';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { messageLook } from './look';
 import { orderCard, stored, storedWhen } from './orderFollow';
 import { answer, shellOf } from './shop';
 
@@ -49,6 +50,9 @@ it('runs a food order from checkout to delivery: claim with its charge, shop con
   const desk = await shopDesk(shopOwner);
   const rider = await riderBoard(riderUid);
   await rider.getByText('ไม่มี Order ใหม่').waitFor();
+  // Before his first job his work history has nothing to show.
+  await rider.getByRole('button', { name: 'ประวัติการทำงาน' }).click();
+  await expect(messageLook(rider, 'ไม่มีข้อมูล')).resolves.toEqual({ red: true, centred: false });
 
   // The customer orders with a code, so that the delivery gives the rider its discount back.
   const shopper = await homeAt(backend, customer);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { motorcycle } from '../src/utility/MotorcycleIcon';
 import { writeDocs } from '../test/appSession';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { iconsIn, topBar } from './look';
 import { uidOf } from './orderFollow';
 
 const backend = backendForFile({ demo: true });
@@ -47,6 +49,7 @@ describe("the rider's earnings", () => {
     await sums.waitFor();
     await expect(sums.innerText()).resolves.toBe(['ยอดรวม', '250 ฿', 'การจัดส่ง', '2 รอบ', 'ค่าสินค้า + GP', '210 ฿', 'รายได้', '40 ฿'].join('\n'));
     await page.getByRole('img', { name: '4 ดาว' }).waitFor();
+    await expect(iconsIn(topBar(page))).resolves.toContain(motorcycle);
 
     await page.getByLabel('วันที่เริ่ม').fill(dayText(yesterday).input);
     await page.getByRole('button', { name: 'ค้นหา' }).click();

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { storedDocs, writeDocs } from '../test/appSession';
 import { adminConsole, confirmDialog } from './admin';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { messageLook } from './look';
 import { uidOf } from './orderFollow';
 
 const backend = backendForFile({ demo: true });
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-const message = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const user = (uid: string) => backend.context.store.get(`users/${uid}`).data!;
 const ledgerOf = (uid: string) => storedDocs(backend, 'creditTransaction').map((d) => d.data).filter((e) => e.userId === uid).map((e) => [e.cmd, e.value, e.text]);
 const ticketsOf = (uid: string) => storedDocs(backend, 'addCreditTicket').map((d) => d.data).filter((t) => t.uid === uid);
@@ -61,7 +61,7 @@ describe("a rider's top-up", () => {
     expect(backend.context.outboxes!.push.list().filter((p) => p.message.token === '/topics/admin').map((p) => p.message.body)).toContain(`คำขอหมายเลข ${ticket.id} โปรดตรวจสอบ`);
 
     await askTopUp(page, '500');
-    await message(page, 'มีการแจ้งเติมเครดิตนี้แล้ว').waitFor();
+    await expect(messageLook(page, 'มีการแจ้งเติมเครดิตนี้แล้ว')).resolves.toEqual({ red: false, centred: true });
     expect(ticketsOf(rider)).toHaveLength(1);
     await page.getByRole('button', { name: 'กลับ' }).click();
 
@@ -90,7 +90,7 @@ describe("a rider's top-up", () => {
     await decide(admin, String(second.id), 'ปฏิเสธ');
     await admin.getByRole('dialog').getByRole('textbox').fill('ยอดไม่ตรงสลิป');
     await admin.getByRole('dialog').filter({ has: admin.getByRole('textbox') }).getByRole('button', { name: 'ตกลง' }).click();
-    await message(admin, 'ปฏิเสธคำขอถอนเครดิตแล้ว').waitFor();
+    await expect(messageLook(admin, 'ปฏิเสธคำขอถอนเครดิตแล้ว')).resolves.toEqual({ red: false, centred: true });
     expect(ticketsOf(rider).find((t) => t.id === second.id)).toMatchObject({ status: '0', comment: 'ยอดไม่ตรงสลิป' });
     expect(ledgerOf(rider).at(-1)).toEqual(['reject', '200', 'ยอดไม่ตรงสลิป']);
     expect(user(rider).credit).toBe('620');

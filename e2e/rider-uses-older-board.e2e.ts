@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { writeDocs } from '../test/appSession';
 import { demoUid } from './customer';
 import { backendForFile } from './harness';
+import { messageLook } from './look';
 import { seedOrder, stored, storedWhen } from './orderFollow';
 import { olderBoard } from './riderBoard';
 import { message } from './signIn';
@@ -14,6 +15,17 @@ const backend = backendForFile({ demo: true });
 
 const card = (page: Page, orderId: string) => page.getByRole('button', { name: `Order.${orderId}`, exact: true });
 
+/** Size and colour of the customer's name and of the delivery place at the customer's stop of a card. */
+const customerStopLook = (page: Page, orderId: string) =>
+  Promise.all(
+    ['มานี มีสุข', 'ตลาดเช้า'].map((text) =>
+      card(page, orderId)
+        .getByText(text, { exact: true })
+        .evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).color}`),
+    ),
+  );
+const DARK = 'rgb(60, 63, 65)';
+
 it('switches offline and online, shows a busy rider only what is reserved for him, and hides test orders', async () => {
   const rider = demoUid(backend, 'rider');
   const page = await olderBoard(backend, rider);
@@ -23,6 +35,10 @@ it('switches offline and online, shows a busy rider only what is reserved for hi
   const reserved = seedOrder(backend, { forDriver: rider });
   await card(page, open).waitFor();
   await expect(card(page, test).count()).resolves.toBe(0);
+  // An errand's customer stop is drawn smaller and all dark.
+  const errand = seedOrder(backend, { orderType: 'mart' });
+  await expect(customerStopLook(page, open)).resolves.toEqual([`16px ${DARK}`, '14px rgb(128, 128, 128)']);
+  await expect(customerStopLook(page, errand)).resolves.toEqual([`14px ${DARK}`, `14px ${DARK}`]);
   // A free rider sees the order reserved for him twice: reserved, then among all.
   await expect(card(page, reserved).count()).resolves.toBe(2);
 
@@ -50,7 +66,7 @@ it('refuses a claim with a credit equal to the fee, and takes it with one baht m
   const orderId = seedOrder(backend, { discount: '0' });
   const page = await olderBoard(backend, rider);
   await card(page, orderId).getByRole('button', { name: 'รับ Order' }).first().click();
-  await message(page, 'เครดิตไม่พอสำหรับรับOrder (17 ฿)').waitFor();
+  await expect(messageLook(page, 'เครดิตไม่พอสำหรับรับOrder (17 ฿)')).resolves.toEqual({ red: true, centred: false });
   await expect(page.getByRole('dialog').count()).resolves.toBe(0);
 
   writeDocs(backend, { [`users/${rider}`]: { ...stored(backend, `users/${rider}`)!, credit: '18' } });

@@ -20,7 +20,7 @@ function CreditForm(props: { user: UserListModel; isAdd: boolean; done: (saved: 
     setChecked(true);
     if (amount === '' || note === '' || busy) return;
     if (!props.isAdd && shown < Number(amount)) {
-      void showToast(NOT_ENOUGH_CREDIT);
+      void showToast(NOT_ENOUGH_CREDIT, 1000, { red: true });
       return;
     }
     if (!(await showOkCancelAlertDialog(props.isAdd ? 'ยืนยันการบันทึกข้อมูล' : 'ยืนยันการหักเครดิต'))) return;
@@ -28,7 +28,8 @@ function CreditForm(props: { user: UserListModel; isAdd: boolean; done: (saved: 
     const result = await withLoading(() => changeCredit(props.user.uid!, props.isAdd, amount, note));
     setBusy(false);
     if (result.saved) props.done(true);
-    else void showToast(result.message);
+    // The stored balance may have fallen since the list was read: that refusal looks like the one above.
+    else void showToast(result.message, 1000, { red: result.message === NOT_ENOUGH_CREDIT });
   };
 
   return (

@@ -5,11 +5,14 @@ import { Dialogs } from './dialogs';
 
 const PHOTO_MAX_SIDE = 800;
 
-/** Asks camera or album and gives the picked picture, square-cropped when asked; null when none is picked. */
-export async function choosePhoto(crop: boolean): Promise<File | null> {
+/**
+ * Asks camera or album and gives the picked picture, no larger than `maxSide` a side and square-cropped
+ * when asked; null when none is picked.
+ */
+export async function choosePhoto(crop: boolean, maxSide = PHOTO_MAX_SIDE): Promise<File | null> {
   const album = await new Dialogs().photoSelect();
   if (album === null) return null;
-  const file = await pickImage(album, { maxSide: PHOTO_MAX_SIDE });
+  const file = await pickImage(album, { maxSide });
   if (file === null) return null;
   return crop ? cropImage(file) : file;
 }

@@ -1,5 +1,6 @@
 import { IonIcon, IonToggle } from '@ionic/react';
-import { bicycle, build, business, call, cash, easel, power, pricetags } from 'ionicons/icons';
+import { build, business, call, cash, easel, power, pricetags } from 'ionicons/icons';
+import { motorcycle } from '../../utility/MotorcycleIcon';
 import { useState, type ReactElement } from 'react';
 import { useLoad } from '../../utility/useLoad';
 import { openRoute } from '../openRoute';
@@ -56,7 +57,7 @@ export function AdminDrawer({ onClose }: { onClose: () => void }): ReactElement 
         {switches?.app && switches.rider && (
           <SettingSwitch
             label="Rider Multi Work"
-            icon={bicycle}
+            icon={motorcycle}
             color="#4CAF50"
             value={switches.rider.mutiWork === true}
             path={['setup', 'rider']}

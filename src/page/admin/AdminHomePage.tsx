@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { bicycle, build, chatbubbleEllipses, fastFood, grid, menu, person, storefront, swapHorizontal } from 'ionicons/icons';
+import { build, chatbubbleEllipses, fastFood, grid, menu, person, storefront, swapHorizontal } from 'ionicons/icons';
+import { motorcycle } from '../../utility/MotorcycleIcon';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { notiAppDataModel } from '../../model/NotiAppDataModel';
@@ -27,7 +28,7 @@ const TABS = [
   { label: 'Users', icon: person },
   { label: 'shops', icon: storefront },
   { label: 'products', icon: fastFood },
-  { label: 'riders', icon: bicycle },
+  { label: 'riders', icon: motorcycle },
 ] as const;
 
 function rowsOf(data: AdminHomeData, tab: number): number {

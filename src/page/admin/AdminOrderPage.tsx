@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { bicycle } from 'ionicons/icons';
+import { motorcycle } from '../../utility/MotorcycleIcon';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { OrderDetail, type OrderList } from '../../model/orderModel';
@@ -53,7 +53,7 @@ function OrderRow({ order }: { order: OrderList }) {
         <span>{monitorStatusText(order.status)}</span>
         {waiting && (
           <button type="button" className="admin-approve blue" aria-label={`จอง Rider ${order.orderId ?? ''}`} onClick={() => void reserve(order)}>
-            <IonIcon icon={bicycle} />
+            <IonIcon icon={motorcycle} />
           </button>
         )}
       </div>

@@ -1,5 +1,6 @@
 import { IonIcon, IonToggle } from '@ionic/react';
-import { add, ban, bicycle, lockClosed, remove } from 'ionicons/icons';
+import { add, ban, lockClosed, remove } from 'ionicons/icons';
+import { motorcycle } from '../../utility/MotorcycleIcon';
 import type { ReactElement } from 'react';
 import { formEdirCredit } from '../../form/formEdirCredit';
 import { storedCredit } from '../../form/editCredit';
@@ -72,7 +73,7 @@ function RiderRow(props: { rider: DriversListModel; data: AdminHomeData; open: b
       case RiderStatus.onJob:
         return (
           <button type="button" className="admin-approve blue" aria-label={`เปลี่ยนสถานะ ${name}`} onClick={() => void release()}>
-            <IonIcon icon={bicycle} />
+            <IonIcon icon={motorcycle} />
           </button>
         );
       case RiderStatus.online:

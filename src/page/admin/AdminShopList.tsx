@@ -9,7 +9,7 @@ export function AdminShopList({ data, onChanged }: { data: AdminHomeData; onChan
   return (
     <div className="admin-list">
       {data.shops.map((s) => (
-        <ShopRow key={s.shopUid ?? ''} shop={s} open={rows.isOpen(s.shopUid)} onFlip={() => rows.flip(s.shopUid)} withSwitch onChanged={onChanged} />
+        <ShopRow key={s.shopUid ?? ''} shop={s} open={rows.isOpen(s.shopUid)} onFlip={() => rows.flip(s.shopUid)} withSwitch photoGrows onChanged={onChanged} />
       ))}
     </div>
   );

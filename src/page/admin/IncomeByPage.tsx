@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { bicycle } from 'ionicons/icons';
+import { motorcycle } from '../../utility/MotorcycleIcon';
 import type { OrderList } from '../../model/orderModel';
 import { AppBar } from '../../utility/AppBar';
 import { NetworkImage } from '../../utility/NetworkImage';
@@ -52,7 +52,7 @@ function IncomeByView(props: { load: () => Promise<IncomeBy>; shareLabel: string
   };
   return (
     <IonPage>
-      <AppBar white actions={<IonIcon icon={bicycle} className="admin-bar-icon" />} />
+      <AppBar white actions={<IonIcon icon={motorcycle} className="admin-bar-icon" />} />
       <IonContent>{body()}</IonContent>
     </IonPage>
   );

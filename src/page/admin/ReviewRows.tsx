@@ -77,8 +77,17 @@ function OpeningHours({ time }: { time: string }): ReactElement {
   );
 }
 
-export function ShopRow(props: { shop: AllShopModel; open: boolean; onFlip: () => void; withSwitch: boolean; onChanged: () => void }): ReactElement {
+export function ShopRow(props: {
+  shop: AllShopModel;
+  open: boolean;
+  onFlip: () => void;
+  withSwitch: boolean;
+  /** The home's tab shows the photo larger in an opened row; the approval queue keeps it small. */
+  photoGrows: boolean;
+  onChanged: () => void;
+}): ReactElement {
   const { shop, open, onChanged } = props;
+  const bigPhoto = open && props.photoGrows;
   const name = shop.shopName ?? '';
 
   const approve = async () => {
@@ -97,9 +106,9 @@ export function ShopRow(props: { shop: AllShopModel; open: boolean; onFlip: () =
   const approved = shop.shopStatus === ShopStatus.open || shop.shopStatus === ShopStatus.closed;
   return (
     <div className="admin-list-row" role="group" aria-label={`ร้าน ${name}`}>
-      {!open && <NetworkImage src={shop.shopPhotoUrl} alt={name} width={40} height={40} radius={5} />}
+      {!bigPhoto && <NetworkImage src={shop.shopPhotoUrl} alt={name} width={40} height={40} radius={5} />}
       <div className="admin-row-main">
-        {open && <NetworkImage src={shop.shopPhotoUrl} alt={name} width={100} height={100} radius={5} />}
+        {bigPhoto && <NetworkImage src={shop.shopPhotoUrl} alt={name} width={100} height={100} radius={5} />}
         <div className="admin-row-head">
           <span className="admin-name">{name}</span>
           <StatusMark status={shop.shopStatus} approveLabel={`ยืนยันร้านค้า ${name}`} onApprove={() => void approve()} />

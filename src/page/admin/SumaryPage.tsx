@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowForward, bicycle, search } from 'ionicons/icons';
+import { arrowForward, search } from 'ionicons/icons';
+import { motorcycle } from '../../utility/MotorcycleIcon';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { push } from '../../platform/ui';
@@ -59,7 +60,7 @@ export function SumaryPage() {
 
   return (
     <IonPage>
-      <AppBar title="สรุปรายได้" white actions={<IonIcon icon={bicycle} className="admin-bar-icon" />} />
+      <AppBar title="สรุปรายได้" white actions={<IonIcon icon={motorcycle} className="admin-bar-icon" />} />
       <IonContent className="admin-content">
         <div className="admin-dates">
           <span>{'วันที่  '}</span>

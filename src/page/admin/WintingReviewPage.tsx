@@ -31,7 +31,7 @@ export function WintingReviewPage() {
     if (!data) return queue.error ? <RetryPanel onRetry={queue.reload} /> : <div className="admin-center">{style.loading()}</div>;
     if (kind === 'shops') {
       return data.shops.map((s) => (
-        <ShopRow key={s.shopUid ?? ''} shop={s} open={rows.isOpen(s.shopUid)} onFlip={() => rows.flip(s.shopUid)} withSwitch={false} onChanged={queue.reload} />
+        <ShopRow key={s.shopUid ?? ''} shop={s} open={rows.isOpen(s.shopUid)} onFlip={() => rows.flip(s.shopUid)} withSwitch={false} photoGrows={false} onChanged={queue.reload} />
       ));
     }
     const shopName = (uid: string | null) => data.shops.find((s) => s.shopUid === uid)?.shopName ?? '';

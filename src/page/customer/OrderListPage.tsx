@@ -1,6 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
-  bicycle,
   chatbubbleEllipses,
   checkmarkCircleOutline,
   close,
@@ -10,6 +9,7 @@ import {
   starHalf,
   timeOutline,
 } from 'ionicons/icons';
+import { motorcycle } from '../../utility/MotorcycleIcon';
 import { useState, useSyncExternalStore } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { notiAppDataModel } from '../../model/NotiAppDataModel';
@@ -45,8 +45,8 @@ const GREEN = '#4CAF50';
 const STATUS_ICONS: Record<StatusLook, { icon: string; color: string }> = {
   cancelled: { icon: closeCircleOutline, color: 'red' },
   waiting: { icon: timeOutline, color: colors.brandYellow },
-  preparing: { icon: bicycle, color: colors.brandYellow },
-  onTheWay: { icon: bicycle, color: colors.blue },
+  preparing: { icon: motorcycle, color: colors.brandYellow },
+  onTheWay: { icon: motorcycle, color: colors.blue },
   delivered: { icon: checkmarkCircleOutline, color: GREEN },
   failed: { icon: close, color: 'red' },
 };

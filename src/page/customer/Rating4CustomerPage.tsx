@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { bicycle, star, starOutline, storefront } from 'ionicons/icons';
+import { star, starOutline, storefront } from 'ionicons/icons';
+import { motorcycle } from '../../utility/MotorcycleIcon';
 import { useRef, useState, type PointerEvent } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { pop } from '../../platform/ui';
@@ -108,7 +109,7 @@ export function Rating4CustomerPage() {
         />
         <RatingCard
           heading="ให้คะแนน Rider  "
-          icon={bicycle}
+          icon={motorcycle}
           label="Rider"
           comment={riderComment}
           onRating={(n) => (riderStars.current = n)}

@@ -17,7 +17,7 @@ import './wallet.css';
 const style = new Style();
 const SLIP_MAX_SIDE = 600;
 const inputMoment = (d: Date) => format(d, "yyyy-MM-dd'T'HH:mm");
-const toast = (text: string) => void showToast(text, 1000);
+const toast = (text: string) => void showToast(text, 1000, { centre: true });
 
 /** A top-up request: the amount paid into the service's account, with the bank slip and its time. */
 export function AddCreditPage() {

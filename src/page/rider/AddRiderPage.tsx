@@ -8,7 +8,7 @@ import { Style } from '../../utility/style';
 import { R } from '../routeNames';
 import { choosePhoto, usePreview } from '../../utility/photoPick';
 import { registerRider, riderExists } from './AddRiderState';
-import { positionText, riderFormComplete, type RiderForm } from './riderRecord';
+import { CARD_PHOTO_MAX_SIDE, positionText, riderFormComplete, type RiderForm } from './riderRecord';
 import { RiderFormView, useDevicePosition } from './RiderFormView';
 import { openRouteAlone, openRouteInstead } from '../openRoute';
 
@@ -33,7 +33,7 @@ export function AddRiderPage() {
   }, [model]);
 
   const pickPhoto = async () => {
-    const file = await choosePhoto(true);
+    const file = await choosePhoto(true, CARD_PHOTO_MAX_SIDE);
     if (file !== null) setPhoto(file);
   };
 

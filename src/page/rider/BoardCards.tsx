@@ -68,15 +68,16 @@ const disc = (icon: ReactNode, background: string) => (
 );
 const dot = <span className="rider-dot" />;
 
-function customerStop(order: OrderDetail, people: CardPeople, withComment: boolean) {
+/** The last stop; beside an errand's places it is smaller, all dark, and leaves the note out. */
+function customerStop(order: OrderDetail, people: CardPeople, errand: boolean) {
   return {
     big: true,
     icon: disc(<IonIcon icon={location} />, colors.brandYellow),
     body: (
       <>
-        {style.textBlackSize(people.customers.get(order.customerId ?? '') ?? '', 16)}
-        {order.locationName !== null && style.textSizeColor(order.locationName, 14, 'grey')}
-        {withComment && order.comment !== null && order.comment !== '' && style.textSizeColor(order.comment, 12, 'red')}
+        {style.textBlackSize(people.customers.get(order.customerId ?? '') ?? '', errand ? 14 : 16)}
+        {order.locationName !== null && style.textSizeColor(order.locationName, 14, errand ? colors.darkText : 'grey')}
+        {!errand && order.comment !== null && order.comment !== '' && style.textSizeColor(order.comment, 12, 'red')}
       </>
     ),
   };
@@ -100,7 +101,7 @@ function ShopAddress({ order, people }: { order: OrderDetail; people: CardPeople
           ),
         },
         { icon: dot, body: style.textBlackSize(`${order.distance ?? ''} กม.`, 12) },
-        customerStop(order, people, true),
+        customerStop(order, people, false),
       ]}
     />
   );
@@ -116,7 +117,7 @@ function MartAddress({ order, people }: { order: OrderDetail; people: CardPeople
       stops={[
         { big: true, icon: disc(<MotorcycleIcon />, '#2E7D32'), body: style.textBlackSize(`${order.distance ?? ''} กม.`, 14) },
         ...places.data.map((p) => ({ icon: dot, body: style.textBlackSize(p.name ?? '', 12) })),
-        customerStop(order, people, false),
+        customerStop(order, people, true),
       ]}
     />
   );

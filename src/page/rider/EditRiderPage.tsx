@@ -10,7 +10,7 @@ import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { choosePhoto, usePreview } from '../../utility/photoPick';
 import { loadRider, photoReplaceable, saveRiderProfile } from './EditRiderState';
-import { positionText, riderFormComplete, type RiderForm } from './riderRecord';
+import { CARD_PHOTO_MAX_SIDE, positionText, riderFormComplete, type RiderForm } from './riderRecord';
 import { RiderFormView, useDevicePosition, type DevicePosition } from './RiderFormView';
 
 const style = new Style();
@@ -57,7 +57,7 @@ function EditRiderForm({ rider, position, onSaved }: { rider: DriversModel; posi
   const [saving, setSaving] = useState(false);
 
   const pickPhoto = async () => {
-    const file = await choosePhoto(true);
+    const file = await choosePhoto(true, CARD_PHOTO_MAX_SIDE);
     if (file !== null) setPhoto(file);
   };
 

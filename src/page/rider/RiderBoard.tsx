@@ -38,6 +38,7 @@ import './rider.css';
 const style = new Style();
 const REFRESH_MS = 3000;
 const NO_PEOPLE: CardPeople = { customers: new Map(), shops: new Map() };
+const warn = (text: string) => void showToast(text, 1000, { red: true });
 
 const title = (text: string) => style.textBlackSize(text, 14);
 const body = (text: string) => style.textBlackSize(text, 12);
@@ -90,7 +91,7 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
       return;
     }
     if (!creditEnough(charge, credit)) {
-      void showToast(noCreditMessage(charge.fee));
+      warn(noCreditMessage(charge.fee));
       return;
     }
     if ((await dialogs.confirm('รับ Order ?', `ยืนยันรับ Order ${order.orderId ?? ''}`)) !== true) return;
@@ -109,7 +110,7 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
         await dialogs.information(title('ผิดพลาด'), body(NOT_SAVED));
         return;
       case 'noCredit':
-        void showToast(noCreditMessage(result.fee));
+        warn(noCreditMessage(result.fee));
         return;
       case 'invalid':
         void showToast('ข้อมูล Order ไม่ถูกต้อง');
@@ -148,7 +149,7 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
 
   const openWorkHistory = async () => {
     const orders = await withLoading(() => loadWorkHistory(uid).catch(() => [] as OrderList[]));
-    if (orders.length === 0) void showToast('ไม่มีข้อมูล');
+    if (orders.length === 0) warn('ไม่มีข้อมูล');
     else void openRoute(R.riderWorkHistory);
   };
 

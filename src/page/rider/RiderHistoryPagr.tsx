@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { bicycle, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
+import { motorcycle } from '../../utility/MotorcycleIcon';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { AppBar } from '../../utility/AppBar';
@@ -49,7 +50,7 @@ export function RiderHistoryPagr() {
 
   return (
     <IonPage>
-      <AppBar white actions={<IonIcon icon={bicycle} aria-hidden />} />
+      <AppBar white actions={<IonIcon icon={motorcycle} aria-hidden />} />
       <IonContent>
         {title}
         {load.error ? (

@@ -13,7 +13,7 @@ import { WalletIcon } from './WalletIcon';
 import './wallet.css';
 
 const style = new Style();
-const toast = (text: string) => void showToast(text, 1000);
+const toast = (text: string) => void showToast(text, 1000, { centre: true });
 
 /** The administrators' desk of credit tickets: every request, newest first; a waiting one is decided here. */
 export function TransactionTicketPage() {

@@ -12,6 +12,9 @@ export interface RiderForm {
   address: string;
 }
 
+/** The ID-card photo is picked at most this many pixels a side, which keeps its upload small. */
+export const CARD_PHOTO_MAX_SIDE = 600;
+
 export type RiderSaveResult = { saved: true; rider: DriversModel } | { saved: false; reason: 'exists' | 'failed' };
 
 /** The three texts must be filled before a save. */

@@ -29,7 +29,7 @@ export function OverlayHost(): ReactNode {
         return (
           <div key={String(centre)} className={centre ? 'toast-stack toast-stack-centre' : 'toast-stack'}>
             {shown.map((t) => (
-              <div key={t.id} role="status" className={t.light ? 'toast toast-light' : 'toast'}>
+              <div key={t.id} role="status" className={['toast', t.light && 'toast-light', t.red && 'toast-red'].filter(Boolean).join(' ')}>
                 {t.text}
               </div>
             ))}

@@ -6,6 +6,14 @@ export interface Toast {
   readonly light: boolean;
   /** In the middle of the screen instead of near its bottom. */
   readonly centre: boolean;
+  /** On red, for a refusal the user must not miss. */
+  readonly red: boolean;
+}
+
+export interface ToastOptions {
+  light?: boolean;
+  centre?: boolean;
+  red?: boolean;
 }
 
 let toasts: readonly Toast[] = [];
@@ -27,8 +35,8 @@ export function subscribeToasts(listener: () => void): () => void {
 }
 
 /** Shows a message for the given time; resolves when it has gone. */
-export function showToast(text: string, durationMs = 1000, options: { light?: boolean; centre?: boolean } = {}): Promise<void> {
-  const toast: Toast = { id: nextId++, text, light: options.light ?? false, centre: options.centre ?? false };
+export function showToast(text: string, durationMs = 1000, options: ToastOptions = {}): Promise<void> {
+  const toast: Toast = { id: nextId++, text, light: options.light ?? false, centre: options.centre ?? false, red: options.red ?? false };
   changed([...toasts, toast]);
   return new Promise((resolve) =>
     setTimeout(() => {

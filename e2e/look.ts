@@ -1,0 +1,23 @@
+import type { Locator, Page } from 'playwright-core';
+import { message } from './signIn';
+
+/** How a short message of the app is drawn: on the warning red or not, in the middle of the screen or near its foot. */
+export function messageLook(page: Page, text: string): Promise<{ red: boolean; centred: boolean }> {
+  // Read at once when it shows: the message goes away by itself.
+  return message(page, text).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return {
+      red: getComputedStyle(el).backgroundColor === 'rgb(244, 67, 54)',
+      centred: Math.abs(box.top + box.height / 2 - window.innerHeight / 2) < box.height,
+    };
+  });
+}
+
+/** The icons drawn inside a part of the page, as the pictures they were given. */
+export async function iconsIn(part: Locator): Promise<string[]> {
+  await part.waitFor();
+  return part.locator('ion-icon').evaluateAll((icons) => icons.map((i) => (i as HTMLElement & { icon?: string }).icon ?? ''));
+}
+
+/** The app bar of the page on top (the last one drawn, also while it slides in over the one beneath). */
+export const topBar = (page: Page): Locator => page.locator('ion-header').filter({ visible: true }).last();
