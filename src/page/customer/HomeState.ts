@@ -56,10 +56,13 @@ export async function loadAdverts(): Promise<PromoteListModel[]> {
   return randomData(promoteListModelFromJson(setList2Json(snapshot)));
 }
 
-/** The errand service's settings, or null when they are missing; the gas settings are read to check them. */
-export async function loadMartSetup(): Promise<MartSetupModel | null> {
+/**
+ * The errand service's settings as stored; those `held` before when the read fails or finds none, so
+ * that one failed read does not close the errand tile. The gas settings are read to check them.
+ */
+export async function loadMartSetup(held: MartSetupModel | null): Promise<MartSetupModel | null> {
   const [martFound, mart] = await dbGetDataOne('getMartSatup', 'martSetup', '001');
-  const setup = martFound && mart !== null ? martSetupModelFromJson(mart) : null;
+  const setup = martFound && mart !== null ? martSetupModelFromJson(mart) : held;
   const [gasFound, gas] = await dbGetDataOne('getGasSatup', 'gasSetup', '001');
   if (gasFound && gas !== null) gasSetupModelFromJson(gas);
   return setup;
@@ -80,5 +83,9 @@ export function listenAdverts(): Listener<PromoteListModel[]> {
 
 /** The errand service's settings kept live, loaded again when the errand or the gas settings change. */
 export function listenMartSetup(): Listener<MartSetupModel | null> {
-  return loadOnEachChange(onChangesOf(['martSetup', 'gasSetup']), loadMartSetup);
+  let held: MartSetupModel | null = null;
+  return loadOnEachChange(onChangesOf(['martSetup', 'gasSetup']), async () => {
+    held = await loadMartSetup(held);
+    return held;
+  });
 }

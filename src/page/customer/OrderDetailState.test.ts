@@ -34,7 +34,7 @@ beforeAll(async () => {
     .map((d) => ProductModel.fromJson(d.data))
     .filter((p) => p.shopUid === shop);
   settings = Object.fromEntries(
-    ['appstatus/001', 'appstatus/locationSetup', `shops/${shop}`, 'code/RANVO10'].map((path) => {
+    ['appstatus/001', 'appstatus/locationSetup', 'setup/product', `shops/${shop}`, 'code/RANVO10'].map((path) => {
       const [c, id] = path.split('/');
       return [path, storedDocs(backend, c).find((d) => d.id === id)!.data];
     }),
@@ -152,6 +152,17 @@ describe('checkout computation', () => {
     void state.load();
     await drawn(() => state.calDone);
     expect(state.loadFailed).toBe(false);
+  });
+
+  it('reads the product settings again on the retry after they did not read', async () => {
+    backend.context.commit({ writes: [{ op: 'delete', path: 'setup/product' }], reads: [] });
+    const { state, drawn } = await opened([1]);
+    expect([state.loadFailed, state.calDone]).toEqual([true, false]);
+    writeDocs(backend, settings);
+    void state.load();
+    await drawn(() => state.calDone || state.loadFailed);
+    expect([state.loadFailed, state.calDone]).toEqual([false, true]);
+    expect([state.costDelivery, state.costDelivery4Rider]).toEqual([25, 20]);
   });
 
   it('recomputes after a quantity change and closes when the cart is empty', async () => {

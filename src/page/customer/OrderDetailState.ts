@@ -93,13 +93,13 @@ export class OrderDetailState {
 
   /** What opening the page starts. */
   open(): void {
-    this.confog = this._getConfog();
     void this.load();
   }
 
-  /** The opening chain; also the retry after a failure. */
+  /** The opening chain; also the retry after a failure, which reads the product settings again until they have read. */
   async load(): Promise<void> {
     this.loadFailed = false;
+    if (this.productSetup === null) this.confog = this._getConfog();
     this.rebuild();
     try {
       await this._getRiderOnline();

@@ -12,6 +12,7 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
 import { parseWholeNumber } from '../../utility/parseText';
 import { useListen } from '../../utility/useListen';
+import { withoutTestOrders } from '../../utility/testOrders';
 import { useLoad } from '../../utility/useLoad';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
@@ -22,7 +23,6 @@ import {
   loadCardPeople,
   listenBoardLists,
   noCreditMessage,
-  visibleWaiting,
   waitingSection,
   writeRiderToken,
   type BoardKind,
@@ -217,7 +217,7 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
             uid={uid}
             admin={admin}
             multiJob={settings.data.rider?.mutiWork ?? null}
-            waiting={kind === 'older' ? visibleWaiting(lists.waiting, model.loginLevel) : lists.waiting}
+            waiting={kind === 'older' ? withoutTestOrders(lists.waiting, model.loginLevel) : lists.waiting}
             mine={lists.mine}
             busy={isBusy(lists.rider)}
             driverStatus={lists.rider.driverStatus}

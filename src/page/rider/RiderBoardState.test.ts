@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { OrderList } from '../../model/orderModel';
 import {
   amountToCollect,
   jobButtons,
@@ -7,7 +6,6 @@ import {
   noCreditMessage,
   pickUpLabel,
   statusLook,
-  visibleWaiting,
   waitingSection,
 } from './RiderBoardState';
 import { waitingScope } from '../../service/riderStatus';
@@ -75,11 +73,5 @@ describe('what the board shows', () => {
     expect(jobStatusText(status, type).text).toBe(text);
     expect(pickUpLabel(type)).toBe(label);
     expect(jobButtons(status)).toEqual(buttons);
-  });
-
-  it('hides orders marked "test" from riders who are not administrators', () => {
-    const orders = [new OrderList({ orderId: '1', comment: 'test' }), new OrderList({ orderId: '2', comment: '' })];
-    expect(visibleWaiting(orders, '1').map((o) => o.orderId)).toEqual(['2']);
-    expect(visibleWaiting(orders, '3').map((o) => o.orderId)).toEqual(['1', '2']);
   });
 });

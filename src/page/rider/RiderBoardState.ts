@@ -5,7 +5,7 @@ import { GasSetupModel } from '../../model/GasSetupModel';
 import { MartSetupModel } from '../../model/MartSetupModel';
 import { martListDetailModelFromJson, OrderList, type MartListDetailModel } from '../../model/orderModel';
 import { ProductSetupModel, RiderConfig } from '../../model/setupModel';
-import { isOpenJob, OrderStatus, OrderType, RiderStatus, RoleCode } from '../../model/statusCodes';
+import { isOpenJob, OrderStatus, OrderType, RiderStatus } from '../../model/statusCodes';
 import { UserOneModel } from '../../model/UserOneModel';
 import {
   collection,
@@ -166,11 +166,6 @@ export function jobButtons(status: string | null): JobButton[] {
     default:
       return [];
   }
-}
-
-/** The older board hides orders marked "test" from riders who are not administrators. */
-export function visibleWaiting(orders: OrderList[], loginLevel: string): OrderList[] {
-  return loginLevel === RoleCode.admin ? orders : orders.filter((o) => o.comment !== 'test');
 }
 
 /** The older board's own jobs: the ten newest, of any status. */

@@ -59,11 +59,24 @@ describe('the desk rules', () => {
 });
 
 describe('the desk writes', () => {
-  it('loads every order of the shop newest first, "test" comments included', async () => {
-    writeDocs(backend, { 'orders/100': order('100', '5'), 'orders/101': order('101', '2', { comment: 'test' }), 'orders/102': order('102', '1', { shopId: 'other' }) });
-    const desk = await loadDesk(SHOP);
-    expect(desk.orders.map((o) => o.orderId)).toEqual(['101', '100']);
-    expect(desk.shop.shopStatus).toBe('1');
+  it.each([
+    { level: '1', shown: ['103', '100'] },
+    { level: '3', shown: ['103', '101', '100'] },
+  ])('loads the orders of the shop newest first, those marked "test" only at login level 3 (here $level)', async ({ level, shown }) => {
+    writeDocs(backend, {
+      'orders/100': order('100', '5'),
+      'orders/101': order('101', '2', { comment: 'test' }),
+      'orders/102': order('102', '1', { shopId: 'other' }),
+      'orders/103': order('103', '3', { comment: 'test ' }),
+    });
+    appDataModel().loginLevel = level;
+    try {
+      const desk = await loadDesk(SHOP);
+      expect(desk.orders.map((o) => o.orderId)).toEqual(shown);
+      expect(desk.shop.shopStatus).toBe('1');
+    } finally {
+      appDataModel().loginLevel = '1';
+    }
   });
 
   it('switches the shop only from the status as stored', async () => {

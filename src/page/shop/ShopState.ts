@@ -11,6 +11,7 @@ import { setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../utility/debugLog';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { switchStatus } from '../../utility/switchStatus';
+import { withoutTestOrders } from '../../utility/testOrders';
 import { notifySend } from '../../utility/notifySend';
 import { parseWholeNumber } from '../../utility/parseText';
 import { colors } from '../../utility/style';
@@ -24,13 +25,16 @@ export interface Desk {
   orders: OrderList[];
 }
 
-/** The desk's full reload: the device token into the shop, then the shop's orders and the shop itself. */
+/**
+ * The desk's full reload: the device token into the shop, then the shop's orders (test orders only for
+ * an administrator) and the shop itself.
+ */
 export async function loadDesk(uid: string): Promise<Desk> {
   const db = getDb();
-  const token = appDataModel().token;
-  if (token !== null) await updateDoc(doc(db, 'shops', uid), { token });
+  const model = appDataModel();
+  if (model.token !== null) await updateDoc(doc(db, 'shops', uid), { token: model.token });
   const snapshot = await getDocs(query(collection(db, 'orders'), where('shopId', '==', uid), orderBy('orderId', 'desc')));
-  const orders = orderListFromJson(setList2Json(snapshot));
+  const orders = withoutTestOrders(orderListFromJson(setList2Json(snapshot)), model.loginLevel);
   const data = (await getDoc(doc(db, 'shops', uid))).data();
   if (data === undefined) throw new Error(`no shops/${uid}`);
   return { shop: ShopModel.fromJson(data), orders };

@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { connectAppAs, writeDocs } from '../../../test/appSession';
+import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { loadMartSetup } from './HomeState';
+
+let backend: TestBackend;
+const errand = (status: string) => ({ 'martSetup/001': { status, maxPcs: '20', costPerShop: '10' } });
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  writeDocs(backend, errand('1'));
+  connectAppAs(backend, null);
+});
+
+afterAll(async () => {
+  await backend.stop();
+});
+
+it('takes the errand settings as read, and keeps those it holds when the read fails or finds none', async () => {
+  const open = await loadMartSetup(null);
+  expect(open?.status).toBe('1');
+
+  await backend.close();
+  expect(await loadMartSetup(open)).toBe(open);
+  backend = await startTestBackend({ port: Number(new URL(backend.url).port), dataDir: backend.dataDir });
+
+  writeDocs(backend, errand('0'));
+  const closed = await loadMartSetup(open);
+  expect(closed?.status).toBe('0');
+
+  backend.context.commit({ writes: [{ op: 'delete', path: 'martSetup/001' }], reads: [] });
+  expect(await loadMartSetup(closed)).toBe(closed);
+  expect(await loadMartSetup(null)).toBeNull();
+});

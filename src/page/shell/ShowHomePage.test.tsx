@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { WebSocket as NodeWebSocket } from 'ws';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { appDataModel } from '../../model/AppDataModel';
+import { UserOneModel } from '../../model/UserOneModel';
+import { connectAppAs, writeDocs } from '../../../test/appSession';
+import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { ShowHomePage } from './ShowHomePage';
+
+// The shell alone: each tab shows its name.
+vi.mock('../tabPages', () => ({
+  TAB_PAGES: Object.fromEntries(['home', 'orders', 'shop', 'rider', 'account'].map((k) => [k, () => <p>{k}</p>])),
+}));
+
+// Under jsdom, Node's built-in socket trips over the page's own Event class; the ws package's socket does not.
+globalThis.WebSocket = NodeWebSocket as unknown as typeof WebSocket;
+
+let backend: TestBackend;
+const RIDER = 'rider-without-name';
+let orderNo = 1700000000000;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  writeDocs(backend, {
+    [`users/${RIDER}`]: { uid: RIDER, phone: '0800000099' },
+    [`drivers/${RIDER}`]: { driverId: RIDER, driverStatus: '0' },
+    [`driverAvailability/${RIDER}`]: { driverStatus: '0' },
+  });
+  connectAppAs(backend, RIDER);
+  appDataModel().userOneModel = UserOneModel.fromJson({ uid: RIDER, phone: '0800000099' });
+});
+
+afterAll(async () => {
+  await backend.stop();
+});
+
+const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+
+/** A change of one of the rider's orders, which has the shell scan the orders and decide the tabs again. */
+function changeAnOrder(): void {
+  const id = String(++orderNo);
+  writeDocs(backend, { [`orders/${id}`]: { orderId: id, status: '5', driver: '0', customerId: RIDER, shopId: 'a-shop' } });
+}
+
+it('takes a user without a name to the third tab when the tabs are decided, and only when they change', async () => {
+  render(<ShowHomePage />);
+  await waitFor(() => expect(selectedTab()).toBe('Rider'));
+  fireEvent.click(screen.getByRole('tab', { name: 'หน้าแรก' }));
+  await screen.findByText('home');
+
+  // The rider's status moves, and the decision that follows an order change keeps his availability in
+  // step with it: once the backend holds that, the decision has answered, with the same tabs as before.
+  writeDocs(backend, { [`drivers/${RIDER}`]: { driverId: RIDER, driverStatus: '1' } });
+  await act(async () => {
+    changeAnOrder();
+    await vi.waitFor(() => expect(backend.context.store.get(`driverAvailability/${RIDER}`).data).toEqual({ driverStatus: '1' }), { timeout: 10000 });
+  });
+  expect(selectedTab()).toBe('หน้าแรก');
+
+  writeDocs(backend, { [`shops/${RIDER}`]: { shop_uid: RIDER, shop_status: '1' } });
+  changeAnOrder();
+  await waitFor(() => expect(selectedTab()).toBe('ร้านค้า'));
+});
