@@ -43,20 +43,21 @@ function changeAnOrder(): void {
   writeDocs(backend, { [`orders/${id}`]: { orderId: id, status: '5', driver: '0', customerId: RIDER, shopId: 'a-shop' } });
 }
 
-it('takes a user without a name to the third tab when the tabs are decided, and only when they change', async () => {
+it('brings a user without a name back to the third tab at every decision of the tabs', async () => {
   render(<ShowHomePage />);
   await waitFor(() => expect(selectedTab()).toBe('Rider'));
   fireEvent.click(screen.getByRole('tab', { name: 'หน้าแรก' }));
   await screen.findByText('home');
 
   // The rider's status moves, and the decision that follows an order change keeps his availability in
-  // step with it: once the backend holds that, the decision has answered, with the same tabs as before.
+  // step with it: once the backend holds that, the decision has answered, with the same tabs as before,
+  // and has taken him back to the third tab.
   writeDocs(backend, { [`drivers/${RIDER}`]: { driverId: RIDER, driverStatus: '1' } });
   await act(async () => {
     changeAnOrder();
     await vi.waitFor(() => expect(backend.context.store.get(`driverAvailability/${RIDER}`).data).toEqual({ driverStatus: '1' }), { timeout: 10000 });
   });
-  expect(selectedTab()).toBe('หน้าแรก');
+  await waitFor(() => expect(selectedTab()).toBe('Rider'));
 
   writeDocs(backend, { [`shops/${RIDER}`]: { shop_uid: RIDER, shop_status: '1' } });
   changeAnOrder();

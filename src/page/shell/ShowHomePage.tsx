@@ -61,8 +61,11 @@ export function ShowHomePage() {
   const [loginLevel, setLoginLevel] = useState(appDataModel().loginLevel);
   const [uid] = useState(() => appDataModel().userOneModel?.uid ?? null);
   const { marks, rescan } = useOrderMarks(() => readOrderMarks(uid));
-  const roles = useLoad(() => checkHaveShopStep(appDataModel(), uid), []);
-  const menu = roles.data ?? null;
+  // Each decision is an answer of its own, even when it names the same menu, so that what follows a
+  // decision (the third tab for an unfinished profile) follows every one of them.
+  const roles = useLoad(async () => ({ menu: await checkHaveShopStep(appDataModel(), uid) }), []);
+  const decision = roles.data;
+  const menu = decision?.menu ?? null;
   const exitShownUntil = useRef(0);
 
   const { reload: reloadRoles } = roles;
@@ -86,11 +89,12 @@ export function ShowHomePage() {
     return true;
   });
 
-  // A user without a name or phone is taken to the account tab each time the menu is decided.
+  // A user without a name or phone is brought back to the third tab at every decision of the tabs,
+  // which runs again after each scan of the orders, until the profile is complete.
   useEffect(() => {
     const user = appDataModel().userOneModel;
-    if (menu !== null && (user?.phone === null || user?.name === null)) setSelected(2);
-  }, [menu]);
+    if (decision?.menu && (user?.phone === null || user?.name === null)) setSelected(2);
+  }, [decision]);
 
   useEffect(() => {
     debugLog('riderNoti2 = ', marks.riderCounter);
