@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { backendForFile, launchBrowser, newAppContext, openApp } from './harness';
-import { codesSentTo, field, message, nextCode, reachFirstPage, shellShown, userRecords } from './signIn';
+import { messageLook } from './look';
+import { codesSentTo, field, nextCode, reachFirstPage, shellShown, userRecords } from './signIn';
 
 const backend = backendForFile();
 
@@ -32,7 +33,7 @@ it('asks for a code for ten digits, refuses a wrong code, signs in with the righ
   await expect(signIn.isEnabled()).resolves.toBe(false);
   await otp.fill(code === '000000' ? '111111' : '000000');
   await signIn.click();
-  await message(page, 'รหัส OTP ไม่ถูกต้อง').waitFor();
+  await expect(messageLook(page, 'รหัส OTP ไม่ถูกต้อง')).resolves.toMatchObject({ red: true });
 
   await otp.fill(code);
   await signIn.click();

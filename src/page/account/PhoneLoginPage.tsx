@@ -23,7 +23,7 @@ export function PhoneLoginPage() {
 
   const next = () => {
     if (!phoneRegex(phone)) {
-      void showToast('เบอร์โทรศัพท์ไม่ถูกต้อง');
+      void showToast('เบอร์โทรศัพท์ไม่ถูกต้อง', 1000, { red: true });
       return;
     }
     void requestVerifyCode();

@@ -93,7 +93,7 @@ export function PhontOtpPage(props: { phone: string; verificationId: string }) {
     } catch (e) {
       hideLoading();
       debugLog(String(e));
-      void showToast('รหัส OTP ไม่ถูกต้อง');
+      void showToast('รหัส OTP ไม่ถูกต้อง', 1000, { red: true });
       return;
     }
     debugLog('Successfully signed in UID: ', account.uid);
@@ -103,7 +103,7 @@ export function PhontOtpPage(props: { phone: string; verificationId: string }) {
   const next = () => {
     (document.activeElement as HTMLElement | null)?.blur();
     if (code.length === CODE_LENGTH) void signInWithPhoneNumber();
-    else void showToast('รหัส OTP ไม่ครบ');
+    else void showToast('รหัส OTP ไม่ครบ', 1000, { red: true });
   };
 
   return (

@@ -32,7 +32,7 @@ export async function requestPhoneCode(phone: string, codeSent: (verificationId:
       verificationFailed: (e) => {
         close();
         debugLog('Phone number verification failed. Code: ', e.code, '. Message: ', e.message);
-        if (e.code === 'invalid-phone-number') void showToast('เบอร์โทรศัพท์ไม่ถูกต้อง');
+        if (e.code === 'invalid-phone-number') void showToast('เบอร์โทรศัพท์ไม่ถูกต้อง', 1000, { red: true });
       },
       codeSent: (verificationId) => {
         close();
