@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { StatusToggle } from '../../utility/StatusToggle';
 import { build, business, call, cash, easel, power, pricetags } from 'ionicons/icons';
 import { motorcycle } from '../../utility/MotorcycleIcon';
 import { useState, type ReactElement } from 'react';
@@ -29,15 +30,7 @@ function SettingSwitch(props: { label: string; icon: string; color: string; valu
     <div className="admin-drawer-item">
       <IonIcon icon={props.icon} style={{ color: props.color }} />
       <span>{props.label}</span>
-      <IonToggle
-        aria-label={props.label}
-        checked={value}
-        onIonChange={(e) => {
-          const wanted = e.detail.checked;
-          e.target.checked = !wanted;
-          void change(wanted);
-        }}
-      />
+      <StatusToggle plain label={props.label} checked={value} onWanted={(wanted) => void change(wanted)} />
     </div>
   );
 }

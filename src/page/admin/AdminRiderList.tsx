@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { StatusToggle } from '../../utility/StatusToggle';
 import { add, ban, lockClosed, remove } from 'ionicons/icons';
 import { motorcycle } from '../../utility/MotorcycleIcon';
 import type { ReactElement } from 'react';
@@ -96,15 +97,7 @@ function RiderRow(props: { rider: DriversListModel; data: AdminHomeData; open: b
           {mark()}
         </div>
         {switchable && (
-          <IonToggle
-            aria-label={`online ${name}`}
-            checked={rider.driverStatus === RiderStatus.online}
-            onIonChange={(e) => {
-              const wanted = e.detail.checked;
-              e.target.checked = !wanted;
-              void switchTo(wanted);
-            }}
-          />
+          <StatusToggle plain label={`online ${name}`} checked={rider.driverStatus === RiderStatus.online} onWanted={(wanted) => void switchTo(wanted)} />
         )}
         {props.open && (
           <div className="admin-detail">

@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { StatusToggle } from '../../utility/StatusToggle';
 import { call, pencil } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import type { AllShopModel } from '../../model/allShopModel';
@@ -114,15 +115,7 @@ export function ShopRow(props: {
           <StatusMark status={shop.shopStatus} approveLabel={`ยืนยันร้านค้า ${name}`} onApprove={() => void approve()} />
         </div>
         {props.withSwitch && approved && (
-          <IonToggle
-            aria-label={`เปิดร้าน ${name}`}
-            checked={shop.shopStatus === ShopStatus.open}
-            onIonChange={(e) => {
-              const wanted = e.detail.checked;
-              e.target.checked = !wanted;
-              void switchTo(wanted);
-            }}
-          />
+          <StatusToggle plain label={`เปิดร้าน ${name}`} checked={shop.shopStatus === ShopStatus.open} onWanted={(wanted) => void switchTo(wanted)} />
         )}
         {open && (
           <div className="admin-detail">
