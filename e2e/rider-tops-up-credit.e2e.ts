@@ -104,4 +104,22 @@ describe("a rider's top-up", () => {
     await page.context().close();
     await admin.context().close();
   });
+
+  it('stores nothing while the duplicate check cannot reach the backend, and is asked once it can', async () => {
+    const rider = uidOf(backend, 'rider', 1);
+    const page = await creditPage(rider);
+    await page.route('**/db/query', (route) => route.abort());
+    await askTopUp(page, '300');
+    await message(page, 'ตรวจสอบคำขอไม่สำเร็จ โปรดลองใหม่อีกครั้ง').waitFor();
+    await page.getByText('เติมเครดิตโดยการโอนเข้าบัญชี').waitFor();
+    expect(ticketsOf(rider)).toEqual([]);
+    expect(ledgerOf(rider)).toEqual([]);
+
+    await page.unroute('**/db/query');
+    await page.getByRole('button', { name: 'แจ้งเติมเครติด' }).click();
+    await confirmDialog(page, 'แจ้งเติมเครดิต');
+    await page.getByText('แจ้งเติมเครดิตสำเร็จ โปรดรอเจ้าหน้าที่ยืนยัน').waitFor();
+    expect(ticketsOf(rider)).toEqual([expect.objectContaining({ status: '3', cmd: 'add', value: '300' })]);
+    await page.context().close();
+  });
 });

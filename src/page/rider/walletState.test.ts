@@ -51,6 +51,13 @@ describe('the top-up request', () => {
     expect(await hasEqualTicket('someone-else', '16/12/69', '14:03', '500')).toBe(false);
   });
 
+  it('cannot tell whether the slip was asked for when the backend refuses the look, even with the equal ticket stored', async () => {
+    expect(storedDocs(backend, 'addCreditTicket').map((d) => d.data)).toContainEqual(expect.objectContaining({ uid: RIDER, dateBank: '16/12/69', timeBank: '14:03', value: '500' }));
+    connectAppAs(backend, null);
+    expect(await hasEqualTicket(RIDER, '16/12/69', '14:03', '500')).toBeNull();
+    expect(await hasEqualTicket(RIDER, '16/12/69', '14:03', '501')).toBeNull();
+  });
+
   it('stores nothing while top-ups are closed', async () => {
     writeDocs(backend, { 'bankAccount/001': { status: '0', number: '123', bank: 'กสิกร', name: 'บริษัท' } });
     const before = storedDocs(backend, 'addCreditTicket').length;
