@@ -18,19 +18,21 @@ export const FONT_FAMILY = 'Prompt';
 
 const base: CSSProperties = { fontFamily: `${FONT_FAMILY}, sans-serif`, margin: 0 };
 
+// These texts cut off what overflows them: their line is tall enough for Thai's upper marks (theme.css).
+const clippedLineHeight = 'var(--clipped-line-height)';
+
 function ellipsis(size: number, color: string): CSSProperties {
-  return { ...base, fontSize: size, color, overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywhere' };
+  return { ...base, fontSize: size, color, lineHeight: clippedLineHeight, overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywhere' };
 }
 
 function fading(size: number, color: string, maxLines: number, align?: CSSProperties['textAlign']): CSSProperties {
   // Lines beyond the last allowed one are cut; the last line fades out instead of ending abruptly.
-  const lineHeight = 1.4;
   return {
     ...base,
     fontSize: size,
     color,
-    lineHeight,
-    maxHeight: `${maxLines * lineHeight}em`,
+    lineHeight: clippedLineHeight,
+    maxHeight: `calc(${maxLines}em * ${clippedLineHeight})`,
     overflow: 'hidden',
     textAlign: align,
     overflowWrap: 'anywhere',
