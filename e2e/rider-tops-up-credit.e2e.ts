@@ -110,7 +110,7 @@ describe("a rider's top-up", () => {
     const page = await creditPage(rider);
     await page.route('**/db/query', (route) => route.abort());
     await askTopUp(page, '300');
-    await message(page, 'ตรวจสอบคำขอไม่สำเร็จ โปรดลองใหม่อีกครั้ง').waitFor();
+    await expect(messageLook(page, 'ตรวจสอบคำขอไม่สำเร็จ โปรดลองใหม่อีกครั้ง')).resolves.toMatchObject({ centred: true });
     await page.getByText('เติมเครดิตโดยการโอนเข้าบัญชี').waitFor();
     expect(ticketsOf(rider)).toEqual([]);
     expect(ledgerOf(rider)).toEqual([]);
