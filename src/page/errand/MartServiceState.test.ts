@@ -22,10 +22,12 @@ describe('the errand settings the form opens on', () => {
     ['a whole served distance', { distancsMax: '10' }, true],
     ['no served distance', {}, false],
     ['a served distance that is no number', { distancsMax: 'สิบ' }, false],
-  ])('%s: opens %s', async (_name, max, opens) => {
-    writeDocs(backend, { 'martSetup/001': { ...SETUP, ...max } });
+    ["an app's share that is no whole number", { distancsMax: '10', shareForApp: '10.5' }, false],
+    ["no app's share", { distancsMax: '10', shareForApp: null }, false],
+  ])('%s: opens %s', async (_name, values, opens) => {
+    writeDocs(backend, { 'martSetup/001': { ...SETUP, ...values } });
     const load = loadMartSetup();
-    if (opens) await expect(load).resolves.toMatchObject(max);
+    if (opens) await expect(load).resolves.toMatchObject(values);
     else await expect(load).rejects.toThrow();
   });
 });

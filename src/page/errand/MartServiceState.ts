@@ -1,7 +1,7 @@
 import { martSetupModelFromJson, type MartSetupModel } from '../../model/MartSetupModel';
 import type { MartDetailModel, MartItemListModel } from '../../model/orderModel';
 import { calDistanceAndCostDelivery } from '../../utility/getAddressName';
-import { decimalInt, decimalNumber, parseDecimal, parseLatLng } from '../../utility/parseText';
+import { decimalInt, decimalNumber, parseDecimal, parseLatLng, parseWholeNumber } from '../../utility/parseText';
 import { dbGetDataOne } from '../fireBaseFunctions';
 import { martFee, shownDistanceText } from './serviceFee';
 import { totalPieces } from './placeItems';
@@ -17,9 +17,11 @@ export async function loadMartSetup(): Promise<MartSetupModel> {
   const [ok, json] = await dbGetDataOne('getMartSetup', 'martSetup', '001');
   if (!ok || json === null) throw new Error('no errand settings');
   const setup = martSetupModelFromJson(json);
-  // Without the served distance no errand can be placed (the backend refuses every one), and the
-  // order button could not be drawn: the form does not open on such settings.
+  // Without the served distance or the app's share no errand can be placed (the backend refuses every
+  // one), and the form could neither draw its order button nor price the rider's part: it does not
+  // open on such settings.
   if (parseDecimal(setup.distancsMax) === null) throw new Error('errand settings without a served distance');
+  if (parseWholeNumber(setup.shareForApp) === null) throw new Error("errand settings without the app's share");
   return setup;
 }
 
