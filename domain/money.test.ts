@@ -3,18 +3,19 @@ import { FEE_CASES, PIECES_CASES, PROMO_CASES, SHARE_CASES } from '../test/check
 import {
   appPrice,
   claimCharge,
+  claimRefusal,
   costDeliveryOf,
   creditEnough,
   deliveryFee,
   errandFee,
   gasStartCost,
-  mayClaim,
   orderTotal,
   percentOf,
   promoDiscount,
   refundOf,
   riderPart,
   serviceCodeDiscount,
+  statusAfterClaim,
   type ClaimSetups,
 } from './money.ts';
 
@@ -163,16 +164,31 @@ describe('the charge of a claim, as the board shows it and the backend takes it'
   });
 
   it.each([
-    { status: '1', admin: false, reserved: false, multi: false, may: true },
-    { status: '2', admin: false, reserved: false, multi: false, may: false },
-    { status: '0', admin: false, reserved: false, multi: false, may: false },
-    { status: '2', admin: false, reserved: false, multi: true, may: true },
-    { status: '2', admin: false, reserved: true, multi: false, may: true },
-    { status: '2', admin: true, reserved: false, multi: false, may: true },
-    { status: '3', admin: false, reserved: true, multi: true, may: false },
-    { status: '4', admin: true, reserved: true, multi: true, may: false },
-  ])('rider status $status, admin $admin, reserved $reserved, multi-job $multi: may claim $may', ({ status, admin, reserved, multi, may }) => {
-    expect(mayClaim(status, admin, reserved, multi)).toBe(may);
+    { status: '1', admin: false, reserved: false, multi: false, refusal: null },
+    { status: '2', admin: false, reserved: false, multi: false, refusal: 'busy' },
+    { status: '0', admin: false, reserved: false, multi: false, refusal: 'busy' },
+    { status: '2', admin: false, reserved: false, multi: true, refusal: null },
+    { status: '2', admin: false, reserved: true, multi: false, refusal: null },
+    { status: '2', admin: true, reserved: false, multi: false, refusal: null },
+    { status: '3', admin: false, reserved: true, multi: false, refusal: null },
+    { status: '4', admin: false, reserved: true, multi: true, refusal: null },
+    { status: '4', admin: true, reserved: false, multi: false, refusal: null },
+    { status: '3', admin: false, reserved: false, multi: false, refusal: 'waitingApproval' },
+    { status: '3', admin: false, reserved: false, multi: true, refusal: 'waitingApproval' },
+    { status: '4', admin: false, reserved: false, multi: true, refusal: 'suspended' },
+    { status: null, admin: false, reserved: false, multi: false, refusal: 'busy' },
+  ])('rider status $status, admin $admin, reserved $reserved, multi-job $multi: refused $refusal', ({ status, admin, reserved, multi, refusal }) => {
+    expect(claimRefusal(status, admin, reserved, multi)).toBe(refusal);
+  });
+
+  it.each([
+    ['1', '2'],
+    ['2', '2'],
+    ['0', '2'],
+    ['3', '3'],
+    ['4', '4'],
+  ])('a rider of status %s is of status %s once his claim is in', (before, after) => {
+    expect(statusAfterClaim(before)).toBe(after);
   });
 
   it.each<[unknown, number]>([

@@ -156,14 +156,28 @@ export function creditEnough(charge: ClaimCharge, credit: number): boolean {
   return !charge.creditTest || credit > charge.fee;
 }
 
+/** Why a rider may not take an order: he is on a job (or offline), or he is awaiting approval or suspended. */
+export type ClaimRefusal = 'busy' | 'waitingApproval' | 'suspended';
+
 /**
- * Whether a rider of this stored status may take the order: a free rider always; one on a job or
- * offline when he is an administrator, the order is reserved for him or multi-job work is on; one
- * awaiting approval or suspended never.
+ * Why a rider of this stored status may not take the order; null when he may. A free rider always
+ * may; one on a job or offline when he is an administrator, the order is reserved for him or multi-job
+ * work is on. One awaiting approval or suspended takes only the order reserved for him (or any as an
+ * administrator): multi-job work opens no other order to him.
  */
-export function mayClaim(driverStatus: unknown, admin: boolean, reserved: boolean, multiJob: boolean): boolean {
-  if (driverStatus === RiderStatus.waitingApproval || driverStatus === RiderStatus.suspended) return false;
-  return driverStatus === RiderStatus.online || admin || reserved || multiJob;
+export function claimRefusal(driverStatus: unknown, admin: boolean, reserved: boolean, multiJob: boolean): ClaimRefusal | null {
+  if (admin || reserved) return null;
+  if (driverStatus === RiderStatus.waitingApproval) return 'waitingApproval';
+  if (driverStatus === RiderStatus.suspended) return 'suspended';
+  return driverStatus === RiderStatus.online || multiJob ? null : 'busy';
+}
+
+/**
+ * The rider's status once his claim is in: on a job. A rider awaiting approval or suspended keeps his
+ * status, so that one reserved job neither approves him nor lifts his suspension.
+ */
+export function statusAfterClaim(driverStatus: unknown): string {
+  return driverStatus === RiderStatus.waitingApproval || driverStatus === RiderStatus.suspended ? driverStatus : RiderStatus.onJob;
 }
 
 /** The discount that a delivery gives back to the rider: a whole number above zero, else nothing. */

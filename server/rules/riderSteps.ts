@@ -1,7 +1,7 @@
 import { SettingsPath } from '../../domain/collections.ts';
 import { marginText, refundText, shareText } from '../../domain/auditTexts.ts';
 import { hasExactly, LEDGER_KEYS, LOG_KEYS } from '../../domain/recordKeys.ts';
-import { claimCharge, creditEnough, mayClaim, refundOf, type ClaimCharge } from '../../domain/money.ts';
+import { claimCharge, claimRefusal, creditEnough, refundOf, statusAfterClaim, type ClaimCharge } from '../../domain/money.ts';
 import { wholeNumber } from '../../domain/readers.ts';
 import { LedgerCmd, NO_DRIVER, OrderStatus, RiderStatus, SetBy } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
@@ -143,7 +143,10 @@ function hasStepLog(commit: readonly CommitChange[], step: Step, uid: string): b
   );
 }
 
-/** Whether the rider's record moves as the step says: "2" on a claim, back to "1" (only from "2") after a delivery or a cancel. */
+/**
+ * Whether the rider's record moves as the step says: "2" on a claim (a rider awaiting approval or
+ * suspended keeps his status), back to "1" (only from "2") after a delivery or a cancel.
+ */
 function riderMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
   const path = `drivers/${uid}`;
   const before = storedBefore(req, path);
@@ -153,8 +156,8 @@ function riderMovesWith(req: AccessRequest, step: Step, uid: string): boolean {
   if (step.kind === 'claim') {
     const multiJob = req.get(SettingsPath.rider)?.mutiWork === true;
     return (
-      mayClaim(before.driverStatus, req.caller.admin, step.order.forDriver === uid, multiJob) &&
-      after.driverStatus === RiderStatus.onJob &&
+      claimRefusal(before.driverStatus, req.caller.admin, step.order.forDriver === uid, multiJob) === null &&
+      after.driverStatus === statusAfterClaim(before.driverStatus) &&
       (c === null || changesOnly(before, after, ['driverStatus']))
     );
   }

@@ -40,15 +40,18 @@ interface Step {
   rest: Writes;
 }
 
-/** The board's claim of `orders/<id>` by `uid` at a fee of 16 from a credit of 100, with the given changes. */
-function claim(id: string, patch: { credit?: string; margin?: string | null; share?: string; status?: DocData; log?: boolean } = {}, uid = 'rita'): Step {
+/**
+ * The board's claim of `orders/<id>` by `uid` at a fee of 16 from a credit of 100, with the given
+ * changes; a `status` of null leaves the rider's record as it is.
+ */
+function claim(id: string, patch: { credit?: string; margin?: string | null; share?: string; status?: DocData | null; log?: boolean } = {}, uid = 'rita'): Step {
   const rest: Writes = {};
   if (patch.margin !== null) Object.assign(rest, entry(next(), 'remove', `GPสินค้า order.${id}`, patch.margin ?? '10', uid));
   rest[`users/${uid}`] = upd({ credit: patch.credit ?? '84' });
   Object.assign(rest, entry(next(), 'remove', `%ค่าส่ง order.${id}`, patch.share ?? '6', uid));
-  const status = patch.status ?? { driverStatus: '2' };
-  rest[`drivers/${uid}`] = upd(status);
-  if (typeof status.driverStatus === 'string') Object.assign(rest, availability(uid, status.driverStatus));
+  const status = patch.status === undefined ? { driverStatus: '2' } : patch.status;
+  if (status !== null) rest[`drivers/${uid}`] = upd(status);
+  if (typeof status?.driverStatus === 'string') Object.assign(rest, availability(uid, status.driverStatus));
   if (patch.log !== false) Object.assign(rest, log(next(), id, '2', '', uid));
   return { order: { status: '2', driver: uid }, rest };
 }
@@ -110,7 +113,16 @@ const STEPS: AccessCase[] = [
   onOrder({ what: 'claim by a rider on a job, multi-job off', given: { 'drivers/rita': rider('2') }, id: 'jc3', stored: food('1', '0'), step: claim('jc3'), allowed: false }),
   onOrder({ what: 'claim by a rider on a job, multi-job on', given: { 'drivers/rita': rider('2'), 'setup/rider': { mutiWork: true } }, id: 'jc4', stored: food('1', '0'), step: claim('jc4'), allowed: true }),
   onOrder({ what: 'claim by a rider on a job of an order reserved for him', given: { 'drivers/rita': rider('2') }, id: 'jc5', stored: food('1', '0', { forDriver: 'rita' }), step: claim('jc5'), allowed: true }),
-  onOrder({ what: 'claim by a rider awaiting approval of an order reserved for him', given: { 'drivers/rita': rider('3'), 'setup/rider': { mutiWork: true } }, id: 'jc6', stored: food('1', '0', { forDriver: 'rita' }), step: claim('jc6'), allowed: false }),
+  onOrder({ what: 'claim by an offline rider of an order reserved for him', given: { 'drivers/rita': rider('0') }, id: 'jc27', stored: food('1', '0', { forDriver: 'rita' }), step: claim('jc27'), allowed: true }),
+  // A rider awaiting approval or suspended takes the order reserved for him and keeps his status; no other order, multi-job work or not.
+  onOrder({ what: 'claim by a rider awaiting approval of an order reserved for him, his status kept', given: { 'drivers/rita': rider('3') }, id: 'jc6', stored: food('1', '0', { forDriver: 'rita' }), step: claim('jc6', { status: null }), allowed: true }),
+  onOrder({ what: 'claim by a suspended rider of an order reserved for him, his status kept, multi-job on', given: { 'drivers/rita': rider('4'), 'setup/rider': { mutiWork: true } }, id: 'jc28', stored: food('1', '0', { forDriver: 'rita' }), step: claim('jc28', { status: null }), allowed: true }),
+  onOrder({ what: 'claim by a rider awaiting approval of an order reserved for him that puts him on a job', given: { 'drivers/rita': rider('3') }, id: 'jc29', stored: food('1', '0', { forDriver: 'rita' }), step: claim('jc29'), allowed: false }),
+  onOrder({ what: 'claim by a suspended rider of an order reserved for him that puts him on a job', given: { 'drivers/rita': rider('4') }, id: 'jc30', stored: food('1', '0', { forDriver: 'rita' }), step: claim('jc30'), allowed: false }),
+  onOrder({ what: 'claim by a suspended rider of an order reserved for him that frees him', given: { 'drivers/rita': rider('4') }, id: 'jc31', stored: food('1', '0', { forDriver: 'rita' }), step: claim('jc31', { status: { driverStatus: '1' } }), allowed: false }),
+  onOrder({ what: 'claim by a rider awaiting approval of an order not reserved for him, multi-job off', given: { 'drivers/rita': rider('3') }, id: 'jc32', stored: food('1', '0'), step: claim('jc32', { status: null }), allowed: false }),
+  onOrder({ what: 'claim by a rider awaiting approval of an order not reserved for him, multi-job on', given: { 'drivers/rita': rider('3'), 'setup/rider': { mutiWork: true } }, id: 'jc33', stored: food('1', '0', { forDriver: 'ravi' }), step: claim('jc33', { status: null }), allowed: false }),
+  onOrder({ what: 'claim by a suspended rider of an order not reserved for him, multi-job off', given: { 'drivers/rita': rider('4') }, id: 'jc34', stored: food('1', '0'), step: claim('jc34', { status: null }), allowed: false }),
   onOrder({ what: 'claim by a suspended rider, multi-job on', given: { 'drivers/rita': rider('4'), 'setup/rider': { mutiWork: true } }, id: 'jc7', stored: food('1', '0'), step: claim('jc7'), allowed: false }),
   onOrder({ what: 'claim of an order another rider holds', id: 'jc8', stored: food('2', 'rob'), step: claim('jc8'), allowed: false }),
   onOrder({ what: 'claim of a cancelled order', id: 'jc9', stored: food('0', '0'), step: claim('jc9'), allowed: false }),
