@@ -18,6 +18,7 @@ import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { JobCard, StatusRow, WaitingCard, type JobStep } from './BoardCards';
 import {
+  claimRefusalText,
   isBusy,
   loadBoardSettings,
   loadCardPeople,
@@ -100,8 +101,8 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
       case 'claimed':
         if (model.userOneModel) model.userOneModel.credit = result.credit;
         return;
-      case 'busy':
-        await dialogs.information(title('รับ Order ไม่ได้'), body('คุณกำลังส่ง Order อื่นอยู่'));
+      case 'refused':
+        await dialogs.information(title('รับ Order ไม่ได้'), body(claimRefusalText(result.why)));
         return;
       case 'taken':
         await dialogs.information(title('ผิดพลาด'), body('Order นี้ถูกจัดส่งโดยRiderท่านอื่นแล้ว'));

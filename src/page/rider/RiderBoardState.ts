@@ -1,5 +1,5 @@
 import { Collection, SettingsPath } from '../../../domain/collections';
-import { orderTotal } from '../../../domain/money';
+import { orderTotal, type ClaimRefusal } from '../../../domain/money';
 import { DriversModel } from '../../model/driverModel';
 import { GasSetupModel } from '../../model/GasSetupModel';
 import { MartSetupModel } from '../../model/MartSetupModel';
@@ -72,6 +72,15 @@ export async function writeRiderToken(uid: string, token: string | null): Promis
 
 /** A claim refused for want of credit names its fee. */
 export const noCreditMessage = (fee: number) => `เครดิตไม่พอสำหรับรับOrder (${fee} ฿)`;
+
+const REFUSAL_TEXTS: Record<ClaimRefusal, string> = {
+  busy: 'คุณกำลังส่ง Order อื่นอยู่',
+  waitingApproval: 'บัญชี Rider ของคุณรอการตรวจสอบ รับได้เฉพาะ Order ที่จองไว้ให้คุณ',
+  suspended: 'บัญชี Rider ของคุณถูกระงับ รับได้เฉพาะ Order ที่จองไว้ให้คุณ',
+};
+
+/** Why the rider may not take the order, in his words. */
+export const claimRefusalText = (why: ClaimRefusal) => REFUSAL_TEXTS[why];
 
 // ---- what the board shows
 

@@ -89,27 +89,37 @@ describe('the claim', () => {
     }
   });
 
-  it.each<{ status: string; more: DocData; multiJob: boolean; board: BoardKind; outcome: string }>([
-    { status: '2', more: {}, multiJob: false, board: 'tab', outcome: 'busy' },
-    { status: '2', more: {}, multiJob: true, board: 'tab', outcome: 'claimed' },
-    { status: '2', more: {}, multiJob: true, board: 'older', outcome: 'busy' },
-    { status: '2', more: { forDriver: RIDER }, multiJob: false, board: 'tab', outcome: 'claimed' },
-    { status: '0', more: { forDriver: RIDER }, multiJob: false, board: 'tab', outcome: 'claimed' },
-    { status: '3', more: { forDriver: RIDER }, multiJob: true, board: 'tab', outcome: 'busy' },
-    { status: '4', more: { forDriver: RIDER }, multiJob: true, board: 'tab', outcome: 'busy' },
-    // A suspended rider cannot read a waiting order that is not reserved for him: to him it is gone.
-    { status: '4', more: {}, multiJob: true, board: 'tab', outcome: 'taken' },
-  ])('a rider of status $status (multi-job $multiJob, $more, $board board): $outcome', async ({ status, more, multiJob, board, outcome }) => {
+  it.each<{ status: string; more: DocData; multiJob: boolean; board: BoardKind; outcome: string; why?: string; after: string }>([
+    { status: '2', more: {}, multiJob: false, board: 'tab', outcome: 'refused', why: 'busy', after: '2' },
+    { status: '2', more: {}, multiJob: true, board: 'tab', outcome: 'claimed', after: '2' },
+    { status: '2', more: {}, multiJob: true, board: 'older', outcome: 'refused', why: 'busy', after: '2' },
+    { status: '2', more: { forDriver: RIDER }, multiJob: false, board: 'tab', outcome: 'claimed', after: '2' },
+    { status: '0', more: { forDriver: RIDER }, multiJob: false, board: 'tab', outcome: 'claimed', after: '2' },
+    // Awaiting approval or suspended, he takes the order reserved for him and keeps his status.
+    { status: '3', more: { forDriver: RIDER }, multiJob: false, board: 'tab', outcome: 'claimed', after: '3' },
+    { status: '4', more: { forDriver: RIDER }, multiJob: true, board: 'older', outcome: 'claimed', after: '4' },
+    // He cannot read a waiting order that is not reserved for him, or whose reservation moved to
+    // another rider: it is refused for his status, multi-job work or not.
+    { status: '3', more: {}, multiJob: true, board: 'tab', outcome: 'refused', why: 'waitingApproval', after: '3' },
+    { status: '4', more: { forDriver: 'ravi' }, multiJob: false, board: 'tab', outcome: 'refused', why: 'suspended', after: '4' },
+  ])('a rider of status $status (multi-job $multiJob, $more, $board board): $outcome $why, then of status $after', async ({ status, more, multiJob, board, outcome, why, after }) => {
     const id = `c${status}${multiJob}${Object.keys(more).length}${board}`;
     given({
       'setup/rider': { mutiWork: multiJob },
       [`drivers/${RIDER}`]: rider(RIDER, status),
+      [`driverAvailability/${RIDER}`]: { driverStatus: status },
       [`users/${RIDER}`]: user(RIDER, '100'),
       [`orders/${id}`]: order(id, '1', '0', more),
     });
-    expect((await claimOrder(id, RIDER, { ...RULES, board })).outcome).toBe(outcome);
-    expect(stored('drivers', RIDER)!.driverStatus).toBe(outcome === 'claimed' ? '2' : status);
+    const result = await claimOrder(id, RIDER, { ...RULES, board });
     given({ 'setup/rider': { mutiWork: false } });
+    expect(result).toMatchObject(why === undefined ? { outcome } : { outcome, why });
+    const claimed = outcome === 'claimed';
+    expect(stored('drivers', RIDER)!.driverStatus).toBe(after);
+    expect(stored('driverAvailability', RIDER)).toEqual({ driverStatus: after });
+    expect(stored('users', RIDER)!.credit).toBe(claimed ? '84' : '100');
+    expect(entriesOf(id)).toHaveLength(claimed ? 2 : 0);
+    expect(logsOf(id)).toEqual(claimed ? [expect.objectContaining({ status: '2', setId: RIDER })] : []);
   });
 
   it.each<{ id: string; change: string; stored: Record<string, DocData>; status: string; credit: string; entries: { text: string; value: string }[] }>([
@@ -243,6 +253,23 @@ describe('the job steps', () => {
     expect(logsOf('x1')).toEqual([expect.objectContaining({ status: '6', comment: 'รถเสีย', setBy: 'driver' })]);
     expect(stored('orders', 'x4')!.status).toBe('6');
     expect(stored('drivers', RIDER)!.driverStatus).toBe('1');
+  });
+  it.each(['3', '4'])('carries the reserved job of a rider of status %s through pick-up, delivery and cancel, his status kept', async (status) => {
+    const [d, x] = [`k${status}d`, `k${status}x`];
+    given({
+      [`drivers/${RIDER}`]: rider(RIDER, status),
+      [`driverAvailability/${RIDER}`]: { driverStatus: status },
+      [`users/${RIDER}`]: user(RIDER, '50'),
+      [`orders/${d}`]: order(d, '2', RIDER, { forDriver: RIDER, discount: '20' }),
+      [`orders/${x}`]: order(x, '2', RIDER, { forDriver: RIDER }),
+    });
+    expect(await pickUp(d, RIDER)).toBe('done');
+    expect(await deliver(d, RIDER)).toBe('done');
+    expect(stored('users', RIDER)!.credit).toBe('70');
+    expect(await cancelJob(x, RIDER, 'รถเสีย')).toBe('done');
+    expect([stored('orders', d)!.status, stored('orders', x)!.status]).toEqual(['5', '6']);
+    expect(stored('drivers', RIDER)).toMatchObject({ driverStatus: status, onlineTime: '1000' });
+    expect(stored('driverAvailability', RIDER)).toEqual({ driverStatus: status });
   });
 });
 

@@ -12,6 +12,7 @@ import {
   runTransaction,
   where,
   type DbFailure,
+  type DocumentData,
   type DocumentReference,
   type Firestore,
   type Transaction,
@@ -26,7 +27,7 @@ import { parseWholeNumber } from '../../utility/parseText';
 import { getTimeStampNow, timeStringOf } from '../../utility/time';
 import { marginText, refundText, shareText } from '../../../domain/auditTexts';
 import { SettingsPath } from '../../../domain/collections';
-import { claimCharge, creditEnough, mayClaim, refundOf } from '../../../domain/money';
+import { claimCharge, claimRefusal, creditEnough, refundOf, statusAfterClaim, type ClaimRefusal } from '../../../domain/money';
 import type { BoardKind } from './RiderBoardState';
 
 // The rider's writes: the online switch, the claim of an order and the job steps. Each is one
@@ -80,8 +81,8 @@ export type ClaimResult =
   | { outcome: 'taken' }
   /** The claim could not be committed: no connection, refused by the backend, or conflicts without end. */
   | { outcome: 'failed' }
-  /** The rider may not take another job now. */
-  | { outcome: 'busy' }
+  /** The rider may not take this order now: he is on a job, or awaiting approval or suspended and it is not reserved for him. */
+  | { outcome: 'refused'; why: ClaimRefusal }
   | { outcome: 'noCredit'; fee: number }
   /** A setting is missing or a stored amount is no whole number. */
   | { outcome: 'invalid' };
@@ -95,7 +96,8 @@ export interface ClaimRules {
 /**
  * Takes a waiting order for the rider in one transaction: the order as stored ("1", no driver), the
  * rider's stored status, his fresh credit and its charge by the stored settings, both ledger entries,
- * his status "2" and the log "2". Then tells the shop (food orders) and the customer.
+ * his status "2" (unless he is awaiting approval or suspended) and the log "2". Then tells the shop
+ * (food orders) and the customer.
  */
 export async function claimOrder(orderId: string, uid: string, rules: ClaimRules, db: Firestore = getDb()): Promise<ClaimResult> {
   let result: ClaimResult;
@@ -109,14 +111,24 @@ export async function claimOrder(orderId: string, uid: string, rules: ClaimRules
   return result;
 }
 
-/** The order as stored; null when it is gone or no longer readable by the rider, which to him is the same. */
-async function readOrder(tx: Transaction, ref: DocumentReference) {
+/** The order as stored; null when it is gone, 'hidden' when the rider may no longer read it. */
+async function readOrder(tx: Transaction, ref: DocumentReference): Promise<DocumentData | null | 'hidden'> {
   try {
     return await read(tx, ref);
   } catch (e) {
-    if ((e as DbFailure).code === 'permission-denied') return null;
+    if ((e as DbFailure).code === 'permission-denied') return 'hidden';
     throw e;
   }
+}
+
+/**
+ * Why the rider may not take an order he cannot read: awaiting approval or suspended, he reads only the
+ * orders reserved for him, so an order reserved for another rider meanwhile is refused for his status;
+ * to anyone else it is taken.
+ */
+function hiddenOrder(rider: DriversModel | null, admin: boolean): ClaimResult {
+  const why = rider === null ? null : claimRefusal(rider.driverStatus, admin, false, false);
+  return why === 'waitingApproval' || why === 'suspended' ? { outcome: 'refused', why } : { outcome: 'taken' };
 }
 
 async function claimIn(tx: Transaction, db: Firestore, orderId: string, uid: string, rules: ClaimRules): Promise<ClaimResult> {
@@ -134,11 +146,14 @@ async function claimIn(tx: Transaction, db: Firestore, orderId: string, uid: str
     read(tx, doc(db, SettingsPath.gas)),
     rules.board === 'tab' ? read(tx, doc(db, SettingsPath.rider)) : null,
   ]);
+  const rider = riderData === null ? null : DriversModel.fromJson(riderData);
+  if (orderData === 'hidden') return hiddenOrder(rider, rules.admin);
   if (orderData === null || orderData.status !== OrderStatus.waitingForRider || orderData.driver !== NO_DRIVER) return { outcome: 'taken' };
   const order = OrderDetail.fromJson(orderData);
-  const rider = riderData === null ? null : DriversModel.fromJson(riderData);
   const multiJob = riderSetup?.mutiWork === true;
-  if (rider === null || !mayClaim(rider.driverStatus, rules.admin, order.forDriver === uid, multiJob)) return { outcome: 'busy' };
+  if (rider === null) return { outcome: 'refused', why: 'busy' };
+  const refusal = claimRefusal(rider.driverStatus, rules.admin, order.forDriver === uid, multiJob);
+  if (refusal !== null) return { outcome: 'refused', why: refusal };
   const charge = claimCharge(order, { product, mart, gas });
   const credit = parseWholeNumber(userData?.credit as string | undefined);
   if (charge === null || credit === null) return { outcome: 'invalid' };
@@ -154,7 +169,8 @@ async function claimIn(tx: Transaction, db: Firestore, orderId: string, uid: str
   }
   tx.update(userRef, { credit: left });
   tx.set(doc(db, 'creditTransaction', shareId), boardEntry(shareId, uid, LedgerCmd.remove, shareText(orderId), String(charge.share)));
-  writeRiderStatus(tx, uid, RiderStatus.onJob);
+  // A rider awaiting approval or suspended who takes the order reserved for him keeps his status.
+  if (statusAfterClaim(rider.driverStatus) === RiderStatus.onJob) writeRiderStatus(tx, uid, RiderStatus.onJob);
   tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.claimed, SetBy.driver, uid, ''));
   return { outcome: 'claimed', order, rider, credit: left };
 }
