@@ -17,7 +17,7 @@ import { useListen } from '../../utility/useListen';
 import { cartHoldsOtherShop, countProductInCart, leaveCartFor, OTHER_SHOP_MESSAGE } from './cart';
 import { dishCountOf, dishesOfOpenShops, drawRecommendedShops, recommendableShops } from './customerLists';
 import { CartButtons, DishesCard, PlaceCard, RecommendedShopsCard, SearchBar, ServicesCard } from './homeSections';
-import { listenAdverts, listenMartSetup, loadHomeLists } from './HomeState';
+import { listenAdverts, listenMartSetup, loadHomeLists, type HeldMartSetup } from './HomeState';
 import { useRebuild } from './hooks';
 import { openRoute } from '../openRoute';
 import './home.css';
@@ -44,8 +44,11 @@ export function HomePage() {
   const rebuild = useRebuild();
   const lists = useLoad(() => loadHomeLists(model), []);
   const adverts = useListen(listenAdverts(), []);
-  const setup = useListen(listenMartSetup(), []);
-  const martSetup = setup.data ?? null;
+  // The errand settings held for as long as the page is open: a retry's new listener starts from them,
+  // and a failed listener leaves them shown.
+  const [heldSetup] = useState<HeldMartSetup>(() => ({ current: null }));
+  const setup = useListen(listenMartSetup(heldSetup), [heldSetup]);
+  const martSetup = setup.data ?? heldSetup.current;
   const [namedPlace, setNamedPlace] = useState<Place | null>(null);
   const placeName = useLoad(() => (namedPlace === null ? Promise.resolve(null) : getAddressName(namedPlace.lat, namedPlace.lng)), [namedPlace]);
   const [draw, redraw] = useReducer((n: number) => n + 1, 0);
@@ -122,6 +125,9 @@ export function HomePage() {
       refreshTimer.current = null;
       complete();
       lists.reload();
+      // A listener that failed is over until it listens again.
+      if (setup.error) setup.reload();
+      if (adverts.error) adverts.reload();
     }, REFRESH_MS);
   };
 

@@ -56,15 +56,26 @@ export async function loadAdverts(): Promise<PromoteListModel[]> {
   return randomData(promoteListModelFromJson(setList2Json(snapshot)));
 }
 
+/** A stored settings text decoded; null when it holds a value of another kind. */
+function decoded<T>(text: string, decode: (text: string) => T): T | null {
+  try {
+    return decode(text);
+  } catch (e) {
+    debugLog(String(e));
+    return null;
+  }
+}
+
 /**
- * The errand service's settings as stored; those `held` before when the read fails or finds none, so
- * that one failed read does not close the errand tile. The gas settings are read to check them.
+ * The errand service's settings as stored; those `held` before when the read fails, finds none or
+ * finds a document it cannot decode, so that one failed read does not close the errand tile. The gas
+ * settings are read to check them.
  */
 export async function loadMartSetup(held: MartSetupModel | null): Promise<MartSetupModel | null> {
   const [martFound, mart] = await dbGetDataOne('getMartSatup', 'martSetup', '001');
-  const setup = martFound && mart !== null ? martSetupModelFromJson(mart) : held;
+  const setup = (martFound && mart !== null ? decoded(mart, martSetupModelFromJson) : null) ?? held;
   const [gasFound, gas] = await dbGetDataOne('getGasSatup', 'gasSetup', '001');
-  if (gasFound && gas !== null) gasSetupModelFromJson(gas);
+  if (gasFound && gas !== null) decoded(gas, gasSetupModelFromJson);
   return setup;
 }
 
@@ -81,11 +92,18 @@ export function listenAdverts(): Listener<PromoteListModel[]> {
   return loadOnEachChange(onChangesOf(['adsApp']), loadAdverts);
 }
 
-/** The errand service's settings kept live, loaded again when the errand or the gas settings change. */
-export function listenMartSetup(): Listener<MartSetupModel | null> {
-  let held: MartSetupModel | null = null;
+/** The errand settings that a page holds for as long as it is open, across its listeners. */
+export interface HeldMartSetup {
+  current: MartSetupModel | null;
+}
+
+/**
+ * The errand service's settings kept live, loaded again when the errand or the gas settings change.
+ * Every load starts from the settings the page holds, so a listener made again (a retry) keeps them.
+ */
+export function listenMartSetup(held: HeldMartSetup): Listener<MartSetupModel | null> {
   return loadOnEachChange(onChangesOf(['martSetup', 'gasSetup']), async () => {
-    held = await loadMartSetup(held);
-    return held;
+    held.current = await loadMartSetup(held.current);
+    return held.current;
   });
 }
