@@ -58,6 +58,7 @@ export function layerViolations(sources: readonly Source[]): string[] {
         if (to.startsWith('server/')) say(spec, 'src/ imports nothing from server/');
         if (file.startsWith('src/page/') && /^src\/platform\/[^/]+\/(?!index$)[^/]+/.test(to)) say(spec, "pages use a platform area's index only");
         if (file.startsWith('src/utility/') && to.startsWith('src/service/')) say(spec, 'the services build on the utilities, never the other way');
+        if (file.startsWith('src/model/') && to.startsWith('src/utility/')) say(spec, 'the utilities build on the models, never the other way');
       }
       if (inDomain(file)) {
         if (!spec.startsWith('.')) say(spec, 'the domain folder imports no package');
@@ -117,7 +118,7 @@ describe('layers', () => {
     ["a page using another area's part", { file: 'src/page/x/XPage.tsx', text: "import { Icon } from '../y/Icon';" }, '../y/Icon'],
     ["a route table opening another area's page on demand", { file: 'src/page/x/routes.tsx', text: "const page = () => import('../y/YPage');" }, null],
     ['the server importing the app', { file: 'server/db/routes.ts', text: "import type { DocData } from '../../src/platform/db/index.ts';" }, '../../src/platform/db/index.ts'],
-    ['the domain folder importing the app', { file: 'domain/money.ts', text: "import { NumberPattern } from '../src/utility/formats';" }, '../src/utility/formats'],
+    ['the domain folder importing the app', { file: 'domain/money.ts', text: "import { NumberPattern } from '../src/model/formats';" }, '../src/model/formats'],
     ['the domain folder importing the server', { file: 'domain/money.ts', text: "import { pricedFromStore } from '../server/rules/orderPricing.ts';" }, '../server/rules/orderPricing.ts'],
     ['the domain folder importing a package', { file: 'domain/readers.ts', text: "import { parse } from 'date-fns';" }, 'date-fns'],
     ['the domain folder calling out', { file: 'domain/readers.ts', text: 'await fetch(url);' }, 'fetch('],
@@ -126,7 +127,10 @@ describe('layers', () => {
     ['the domain folder importing itself', { file: 'domain/money.ts', text: "import { wholeNumber } from './readers.ts';" }, null],
     ['a rule file importing the shared types', { file: 'server/rules/orders.ts', text: "import type { Rule } from './types.ts';" }, null],
     ['a utility reading through a service', { file: 'src/utility/u.ts', text: "import { readRiderAvailability } from '../service/riderStatus';" }, '../service/riderStatus'],
-    ['a service using a utility', { file: 'src/service/s.ts', text: "import { debugLog } from '../utility/debugLog';" }, null],
+    ['a service using a utility', { file: 'src/service/s.ts', text: "import { dbGetDataOne } from '../utility/dbCall';" }, null],
+    ['a model using a utility', { file: 'src/model/m.ts', text: "import { debugLog } from '../utility/debugLog';" }, '../utility/debugLog'],
+    ['a utility using a model', { file: 'src/utility/u.ts', text: "import { OrderList } from '../model/orderModel';" }, null],
+    ['a model writing the debug log', { file: 'src/model/m.ts', text: "import { debugLog } from '../platform/log';" }, null],
     ['a test of a page driving the platform directly', { file: 'src/page/x/XPage.test.ts', text: "import { setRoutes } from '../../platform/ui/navigator';" }, null],
   ])('%s', (_, source, offending) => {
     const found = layerViolations([source]);

@@ -26,7 +26,7 @@ import {
   setRoutes,
   subscribeAppEnded,
 } from './platform/ui';
-import { debugLog } from './utility/debugLog';
+import { debugLog } from './platform/log';
 import { PageBoundary } from './utility/PageBoundary';
 import { closeKeyboardOnTapOutside } from './utility/keyboard';
 

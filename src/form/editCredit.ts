@@ -2,7 +2,7 @@ import { LedgerCmd } from '../model/statusCodes';
 import { doc, getDb, runTransaction } from '../platform/db';
 import { ledgerEntry } from '../utility/addLog';
 import { addErrorLog } from '../utility/dbCall';
-import { debugLog } from '../utility/debugLog';
+import { debugLog } from '../platform/log';
 import { reserveMillisecondId } from '../utility/newDocument';
 import { parseWholeNumber } from '../utility/parseText';
 import { typedWholeNumber } from '../utility/typedNumber';

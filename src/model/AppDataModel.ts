@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { DatePattern, NumberPattern } from '../utility/formats';
+import { DatePattern, NumberPattern } from './formats';
 import type { AllShopModel } from './allShopModel';
 import type { CartModel } from './cartModel';
 import type { DriversListModel, DriversModel } from './driverModel';

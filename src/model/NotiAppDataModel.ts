@@ -1,4 +1,4 @@
-import { debugLog } from '../utility/debugLog';
+import { debugLog } from '../platform/log';
 import type { AdminListModel } from './adminModel';
 import type { ServiceTypeModel } from './serviceTypeModel';
 import type { ServiceWoeksModel } from './serviceWorkModel';

@@ -1,6 +1,6 @@
 import { RiderStatus } from '../model/statusCodes';
 import { readRiderAvailability } from './riderStatus';
-import { debugLog } from '../utility/debugLog';
+import { debugLog } from '../platform/log';
 
 const AVAILABLE: readonly string[] = [RiderStatus.online, RiderStatus.onJob, RiderStatus.countedOnline];
 

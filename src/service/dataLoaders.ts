@@ -6,7 +6,7 @@ import { userListModelFromJson } from '../model/UserListMudel';
 import { collection, getDb, getDocs, onSnapshot, orderBy, query, where, type Query } from '../platform/db';
 import { withLoading } from '../platform/ui/loading';
 import { dbGetDataAll, dbUpdate, setList2Json } from '../utility/dbCall';
-import { debugLog } from '../utility/debugLog';
+import { debugLog } from '../platform/log';
 import type { Listener } from '../utility/useListen';
 
 // Small loaders of one collection into the technician service's shared record. A failed read gives

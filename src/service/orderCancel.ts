@@ -1,7 +1,7 @@
 import { OrderStatus, SetBy } from '../model/statusCodes';
 import { doc, getDb, runTransaction, type DocumentData } from '../platform/db';
 import { logEntry } from '../utility/addLog';
-import { debugLog } from '../utility/debugLog';
+import { debugLog } from '../platform/log';
 import { reserveMillisecondId } from '../utility/newDocument';
 
 // The customer's cancel of an order, food or errand, each kind with its own rule of when it may be

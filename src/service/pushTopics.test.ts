@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../test/backend';
 import { storedDocs, connectAppAs } from '../../test/appSession';
-import { setDebugLog } from '../utility/debugLog';
+import { setDebugLog } from '../platform/log';
 import { updateToken } from './pushTopics';
 
 let backend: TestBackend;

@@ -2,7 +2,7 @@ import { doc, getDb, updateDoc } from '../platform/db';
 import { getToken, subscribeToTopic, unsubscribeFromTopic } from '../platform/push';
 import { RIDER_TOPIC_PREFIX } from '../../domain/wire';
 import { checkHaveRider, checkHaveShop } from '../utility/checkHaveShopAndRider';
-import { debugLog } from '../utility/debugLog';
+import { debugLog } from '../platform/log';
 
 const ROLES: Record<string, { leave: string[]; join: string[] }> = {
   user: { leave: ['admin', 'rider'], join: ['user'] },

@@ -1,7 +1,7 @@
 import type { RatingListModel } from '../model/ratingModel';
 import { UserOneModel } from '../model/UserOneModel';
 import { doc, getDb, getDoc } from '../platform/db';
-import { debugLog } from '../utility/debugLog';
+import { debugLog } from '../platform/log';
 
 /** The names of the ratings' customers, each read by uid once; a reviewer not found or unreadable has none. */
 export async function loadReviewerNames(ratings: readonly RatingListModel[]): Promise<Map<string, string | null>> {

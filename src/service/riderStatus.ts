@@ -2,7 +2,7 @@ import { appDataModel } from '../model/AppDataModel';
 import { DriverAvailabilityModel } from '../model/driverModel';
 import { NO_DRIVER, OrderStatus, RiderStatus } from '../model/statusCodes';
 import { collection, doc, getDb, getDoc, getDocs, setDoc, where, type DocumentData, type QueryConstraint, type Transaction } from '../platform/db';
-import { debugLog } from '../utility/debugLog';
+import { debugLog } from '../platform/log';
 
 // A rider's status shows to every member in his availability (`driverAvailability/<uid>`), beside his
 // record, which only he, administrators and the people of his orders read (it holds his ID card's

@@ -1,5 +1,5 @@
 import { deleteByUrl, StorageError } from '../platform/storage';
-import { debugLog } from '../utility/debugLog';
+import { debugLog } from '../platform/log';
 
 // The removal of a stored photo whose record is gone or was never written.
 

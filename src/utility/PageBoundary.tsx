@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AppBar } from './AppBar';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 import { RetryPanel } from './RetryPanel';
 
 interface Props {

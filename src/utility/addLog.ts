@@ -1,7 +1,7 @@
 import type { DocumentData } from '../platform/db';
 import { CreditTransactionOneModel } from '../model/CreditTransactionOneModel';
 import { LEDGER_TYPE_CREDIT } from '../model/statusCodes';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 import { createWithMillisecondId } from './newDocument';
 import { timeStringOf } from './time';
 

@@ -1,6 +1,6 @@
 import { currentUser } from '../platform/auth';
 import { doc, getDb, getDoc } from '../platform/db';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 
 // Whether the signed-in user is an administrator, which every console page asks before it shows.
 

@@ -1,7 +1,7 @@
 import { collection, getDb, getDocs, query, where } from '../platform/db';
 import { ratingListModelFromJson, type RatingListModel } from '../model/ratingModel';
 import { setList2Json } from './dbCall';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 import { FormatError } from './time';
 
 function rate(text: string | null): number {

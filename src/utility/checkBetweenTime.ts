@@ -1,4 +1,4 @@
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 import { FormatError } from './time';
 
 /** A time text "H:M" (no leading zeros needed) as hour and minute. */

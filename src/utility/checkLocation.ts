@@ -6,7 +6,7 @@ import {
   requestPermission,
   type Position,
 } from '../platform/device';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 
 /** Whether the device's location service is on. */
 export async function checkLocationService(): Promise<boolean> {

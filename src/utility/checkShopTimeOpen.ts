@@ -1,5 +1,5 @@
 import { ShopStatus } from '../model/statusCodes';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 import { parseWholeNumber } from './parseText';
 import { FormatError } from './time';
 

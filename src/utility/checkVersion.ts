@@ -1,7 +1,7 @@
 import { VersionOneModel } from '../model/versionModel';
 import { doc, getDb, getDoc } from '../platform/db';
 import { getAppVersion } from '../platform/device';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 
 /** The installed app's own version text. */
 export async function checkAppVersion(): Promise<string> {

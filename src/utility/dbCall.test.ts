@@ -8,7 +8,7 @@ import { LocalConnection } from '../platform/local/connection';
 import { isLoading, subscribeLoading } from '../platform/ui/loading';
 import { addLog, addTransactionLog } from './addLog';
 import { setList2Json } from './dbCall';
-import { setDebugLog } from './debugLog';
+import { setDebugLog } from '../platform/log';
 import * as second from './fireBaseFunction';
 import { createWithMillisecondId, reserveMillisecondId } from './newDocument';
 

@@ -10,7 +10,7 @@ import {
   type DocumentData,
   type QuerySnapshot,
 } from '../platform/db';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 import { createWithMillisecondId } from './newDocument';
 import { timeStringOf } from './time';
 

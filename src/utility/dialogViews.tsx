@@ -3,7 +3,7 @@ import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { platformName } from '../platform/device';
 import { closeTopModal, showModal, showToast } from '../platform/ui';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 import { phoneRegex } from './regex';
 import { colors, Style } from './style';
 

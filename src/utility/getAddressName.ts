@@ -1,7 +1,7 @@
 import { deliveryFee } from '../../domain/money';
 import { config } from '../config';
 import { getDirections, reverseGeocode, routePoints } from '../platform/maps';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 
 const P = 0.017453292519943295;
 

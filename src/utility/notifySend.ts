@@ -1,6 +1,6 @@
 import { appDataModel } from '../model/AppDataModel';
 import { sendPushRequest, type PushMessage } from '../platform/push';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 
 /** Starts one push request to a device token or a "/topics/" target, without waiting for it. */
 export async function notifySend(target: string | null, title: string, body: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { doc, getDb, runTransaction } from '../platform/db';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 
 /**
  * Moves a status key of a document from one value to another, only while it is stored at the first:

@@ -1,5 +1,5 @@
 import { backendNow } from '../platform/clock';
-import { DatePattern } from './formats';
+import { DatePattern } from '../model/formats';
 
 // Machine stamps are milliseconds since the epoch as decimal text, taken from the backend's clock as
 // this device knows it, since the backend checks them against its own; a phone's clock may run off.

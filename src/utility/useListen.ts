@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 import type { Load } from './useLoad';
 
 /** Starts listening: every new value goes to `next`, a failure to `fail`; the answer stops it. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/log';
 
 export interface Load<T> {
   /** The newest answer, or undefined while the first load runs or after it failed. */

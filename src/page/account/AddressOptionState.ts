@@ -1,7 +1,7 @@
 import { AddressBook, addressBooksFromJson, type AddressBooks } from '../../model/address_book';
 import { collection, getDb, getDocs, query, where } from '../../platform/db';
 import { setList2Json } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { getAddressName } from '../../utility/getAddressName';
 import { createWithMillisecondId } from '../../utility/newDocument';
 import { addErrorLog, dbDeleteData } from '../fireBaseFunctions';

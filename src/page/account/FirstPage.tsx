@@ -14,7 +14,7 @@ import {
 } from '../../platform/auth';
 import { platformName } from '../../platform/device';
 import { findRoute, hideLoading, showLoading, showToast } from '../../platform/ui';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { emailRegex } from '../../utility/regex';
 import { Style } from '../../utility/style';
 import { checkHaveUser, nationalPhone, readUserRecord, takeProfile } from './userRecord';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { signInWithPhoneCode, type AuthUser } from '../../platform/auth';
 import { hideLoading, showLoading, showToast } from '../../platform/ui';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { normalDialog } from '../../utility/dialogs';
 import { Style } from '../../utility/style';
 import { requestPhoneCode } from './phoneCode';

@@ -8,7 +8,7 @@ import { pickImage, type Position } from '../../platform/device';
 import { MapView } from '../../platform/maps';
 import { withLoading } from '../../platform/ui';
 import { checkLocationPosition } from '../../utility/checkLocation';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
 import { usePreview } from '../../utility/photoPick';

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { createUserWithEmailAndPassword, updateProfile } from '../../platform/auth';
 import { platformName } from '../../platform/device';
 import { pop, showToast, withLoading } from '../../platform/ui';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { Style } from '../../utility/style';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';

@@ -3,7 +3,7 @@ import { location } from 'ionicons/icons';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { pop } from '../../platform/ui';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { getAddressName } from '../../utility/getAddressName';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';

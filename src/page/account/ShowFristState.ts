@@ -3,7 +3,7 @@ import { productsModelFromJson, type ProductsModel } from '../../model/productsM
 import { ProductStatus, ShopStatus } from '../../model/statusCodes';
 import { collection, getDb, getDocs, query, where } from '../../platform/db';
 import { setList2Json } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 
 /** Products on sale less those of a shop that is closed or awaiting approval; a product without its shop stays. */
 export function productsOfOpenShops(allShops: readonly AllShopModel[], allProducts: readonly ProductsModel[]): ProductsModel[] {

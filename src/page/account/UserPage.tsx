@@ -10,7 +10,7 @@ import { signOut } from '../../platform/auth';
 import { copyText } from '../../platform/device';
 import { getStack, showToast } from '../../platform/ui';
 import { callNumber } from '../../utility/callNumber';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { Dialogs } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';

@@ -1,6 +1,6 @@
 import { verifyPhoneNumber } from '../../platform/auth';
 import { hideLoading, showLoading, showToast } from '../../platform/ui';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 5;
 

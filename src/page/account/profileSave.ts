@@ -3,7 +3,7 @@ import type { UserOneModel } from '../../model/UserOneModel';
 import { doc, getDb, updateDoc } from '../../platform/db';
 import type { Position } from '../../platform/device';
 import { deleteByUrl, uploadFile } from '../../platform/storage';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 
 const PHOTO_PREFIX = 'profile_picture/profile';
 

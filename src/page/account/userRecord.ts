@@ -6,7 +6,7 @@ import type { AuthUser } from '../../platform/auth';
 import { doc, getDb, getDoc, setDoc } from '../../platform/db';
 import { checkTokenMsg } from '../../service/pushTopics';
 import { addErrorLog } from '../fireBaseFunctions';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { getTimeStampNow } from '../../utility/time';
 
 // The user record `users/<uid>` of an account: read at every start, created at the first sign-in with

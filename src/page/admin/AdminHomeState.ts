@@ -7,7 +7,7 @@ import { OrderStatus, ProductStatus, RiderStatus, ShopStatus, TicketStatus } fro
 import { userListModelFromJson, type UserListModel } from '../../model/UserListMudel';
 import { collection, doc, getDb, getDocs, onSnapshot, query, updateDoc, where } from '../../platform/db';
 import { dbGetDataOne, setList2Json } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { parseWholeNumber } from '../../utility/parseText';
 import type { Listener } from '../../utility/useListen';
 

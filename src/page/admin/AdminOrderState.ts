@@ -2,7 +2,7 @@ import { orderListFromJson, type OrderList } from '../../model/orderModel';
 import { OrderStatus } from '../../model/statusCodes';
 import { collection, doc, getDb, limit, onSnapshot, orderBy, query, runTransaction } from '../../platform/db';
 import { setList2Json } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import type { Listener } from '../../utility/useListen';
 
 // The order monitor's words for each status, its row limits, and the reservation of a waiting order

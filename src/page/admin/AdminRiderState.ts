@@ -4,7 +4,7 @@ import type { UserListModel } from '../../model/UserListMudel';
 import { collection, doc, getDb, getDocs, query, runTransaction, where, type Transaction } from '../../platform/db';
 import { deleteRiderRecord, writeRiderStatus } from '../../service/riderStatus';
 import { addErrorLog } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { notifySend } from '../../utility/notifySend';
 import { deletePhoto } from '../../service/storedPhotos';
 

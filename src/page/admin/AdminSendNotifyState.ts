@@ -4,7 +4,7 @@ import { collection, getDb, getDocs } from '../../platform/db';
 import { sendPushRequest, type PushMessage } from '../../platform/push';
 import { uploadFile } from '../../platform/storage';
 import { setList2Json } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { getTimeStampNow } from '../../utility/time';
 
 // The administrator's broadcast: one push to every user or every rider (their topics), or one to each

@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { collection, doc, getDb, getDocs, updateDoc, type DocumentData } from '../../platform/db';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 
 // One-off repairs over a whole collection: each fills one field only where a document has none, so a
 // value a user or a shop set is never overwritten.

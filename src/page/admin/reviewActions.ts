@@ -2,7 +2,7 @@ import type { AllShopModel } from '../../model/allShopModel';
 import type { ProductsModel } from '../../model/productsModel';
 import { ProductStatus, ShopStatus } from '../../model/statusCodes';
 import { deleteDoc, doc, getDb, runTransaction, updateDoc } from '../../platform/db';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { notifySend } from '../../utility/notifySend';
 import { typedWholeNumber } from '../../utility/typedNumber';
 import { deletePhoto } from '../../service/storedPhotos';

@@ -3,7 +3,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { PromoteListModel } from '../../model/promoteListModel';
 import { launchUrl } from '../../platform/device';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { isWebLink } from '../../utility/webLink';
 
 const TURN_MS = 5000;

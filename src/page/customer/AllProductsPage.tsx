@@ -6,7 +6,7 @@ import { appDataModel } from '../../model/AppDataModel';
 import type { ProductsModel } from '../../model/productsModel';
 import { pop, popUntilNamed } from '../../platform/ui';
 import { shopOpenNow } from '../../utility/checkShopTimeOpen';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { showOkCancelAlertDialog } from '../../utility/dialogs';
 import { buildEnglishText, DefaultLoadMoreDelegate, LoadMore } from '../../utility/load_more';
 import { RetryPanel } from '../../utility/RetryPanel';

@@ -4,7 +4,7 @@ import { productsModelFromJson, type ProductsModel } from '../../model/productsM
 import { ProductStatus } from '../../model/statusCodes';
 import { collection, getDb, getDocs, query, where } from '../../platform/db';
 import { setList2Json } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { randomData } from '../../utility/randomData';
 import { dishesOfOpenShops, listedShops } from './customerLists';
 

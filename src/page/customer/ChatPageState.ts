@@ -4,7 +4,7 @@ import { OrderDetail } from '../../model/orderModel';
 import { CHAT_MESSAGE_TYPE, ChatFlag, ChatMessageStatus, OrderStatus } from '../../model/statusCodes';
 import { userOneModelFromJson, type UserOneModel } from '../../model/UserOneModel';
 import { collection, doc, getDb, getDocs, onSnapshot, orderBy, query, runTransaction, updateDoc } from '../../platform/db';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { notifySend } from '../../utility/notifySend';
 import { dbGetDataOne, dbUpdate } from '../fireBaseFunctions';

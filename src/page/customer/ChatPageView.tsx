@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ChatListModel } from '../../model/chatListModel';
 import { ChatMessageStatus } from '../../model/statusCodes';
-import { DatePattern } from '../../utility/formats';
+import { DatePattern } from '../../model/formats';
 
 // The chat view: the messages as bubbles (the reader's own on the right), a date line where more than
 // a quarter of an hour lies between two messages, and the input bar.

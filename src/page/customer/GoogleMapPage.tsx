@@ -5,7 +5,7 @@ import { appDataModel } from '../../model/AppDataModel';
 import { MAP_PIN, MapView, placeAutocomplete, placeDetails, type MapController, type MapPoint, type PlacePrediction } from '../../platform/maps';
 import { pop } from '../../platform/ui';
 import { checkLocationPosition, checkLocationSPermission } from '../../utility/checkLocation';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { Style } from '../../utility/style';
 import { uuidV4 } from '../../utility/uuid';
 import './maps.css';

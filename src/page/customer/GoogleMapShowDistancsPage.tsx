@@ -6,7 +6,7 @@ import { appDataModel } from '../../model/AppDataModel';
 import { getCurrentPosition } from '../../platform/device';
 import { MapView, getDirections, routePoints, type MapController, type MapPoint, type MapPolyline } from '../../platform/maps';
 import { handleBack } from '../../platform/ui';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { useLoad } from '../../utility/useLoad';
 import { pathLength } from '../../utility/getAddressName';
 import './maps.css';

@@ -8,7 +8,7 @@ import { ProductStatus } from '../../model/statusCodes';
 import { collection, getDb, getDocs, onSnapshot, query, where } from '../../platform/db';
 import { checkTokenMsg, updateOs, updateToken } from '../../service/pushTopics';
 import { dbGetDataOne, setList2Json } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { randomData } from '../../utility/randomData';
 import { loadOnEachChange, type Listener } from '../../utility/useListen';
 

@@ -5,7 +5,7 @@ import { appDataModel, type AppDataModel } from '../../model/AppDataModel';
 import { showLoading } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { checkDriverOnlineFunction } from '../../service/checkDriverOnline';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
 import { useRebuild } from './hooks';

@@ -10,7 +10,7 @@ import { hideLoading, pop, showToast } from '../../platform/ui';
 import { readRiderAvailability, type RiderAvailabilityEntry } from '../../service/riderStatus';
 import { shopOpenNow } from '../../utility/checkShopTimeOpen';
 import { dbGetDataOne } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { Dialogs } from '../../utility/dialogs';
 import { calDistanceAndCostDelivery, checkLocationLimit, getAddressName } from '../../utility/getAddressName';
 import { sendNotiTopic } from '../../utility/notifySend';

@@ -5,7 +5,7 @@ import { NO_DRIVER, OrderStatus } from '../../model/statusCodes';
 import { collection, doc, getDb, getDoc, getDocs, query, where } from '../../platform/db';
 import { cancelStoredOrder, type CancelResult } from '../../service/orderCancel';
 import { readOrderRider } from '../../service/riderStatus';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { getStatusString } from '../../utility/getStatusString';
 import { setList2Json } from '../../utility/dbCall';
 

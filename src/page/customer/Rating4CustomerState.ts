@@ -1,6 +1,6 @@
 import { OrderStatus } from '../../model/statusCodes';
 import { doc, getDb, runTransaction, type DbFailure, type DocumentData, type DocumentReference, type Transaction } from '../../platform/db';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 
 // The customer's rating of the shop and the rider of one delivered order: `rating/<orderId>`.
 

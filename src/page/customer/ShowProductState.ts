@@ -4,7 +4,7 @@ import { ShopModel } from '../../model/shopModel';
 import { doc, getDb, getDoc } from '../../platform/db';
 import { checkShopTimeOpen } from '../../utility/checkShopTimeOpen';
 import { checkUserDetail } from '../../utility/checkUserDetail';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 
 // The dish page's reads: the chosen dish from the shared lists, its shop and the customer's standing.
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { ProductsModel } from '../../model/productsModel';
 import { useBackHandler } from '../../platform/ui';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { StarBar } from '../../utility/StarBar';
 import { Style } from '../../utility/style';

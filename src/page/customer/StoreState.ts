@@ -6,8 +6,8 @@ import { ShopModel } from '../../model/shopModel';
 import { collection, doc, getDb, getDoc, getDocs, query, where } from '../../platform/db';
 import { shopOpenNow } from '../../utility/checkShopTimeOpen';
 import { setList2Json } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
-import { NumberPattern } from '../../utility/formats';
+import { debugLog } from '../../platform/log';
+import { NumberPattern } from '../../model/formats';
 import { calDistanceAndCostDelivery } from '../../utility/getAddressName';
 import { parseLatLng, parseWholeNumber, required } from '../../utility/parseText';
 

@@ -15,7 +15,7 @@ import type { ReactNode } from 'react';
 import type { AllShopModel } from '../../model/allShopModel';
 import type { ProductsModel } from '../../model/productsModel';
 import { shopOpenNow } from '../../utility/checkShopTimeOpen';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { ShopBadge } from './ShopBadge';
 

@@ -1,5 +1,5 @@
 import type { CartModel } from '../../model/cartModel';
-import { NumberPattern } from '../../utility/formats';
+import { NumberPattern } from '../../model/formats';
 import { decimalInt } from '../../utility/parseText';
 
 // The checkout's sums: the cart's amounts and the order's total; the fee's rules are the domain's.

@@ -3,7 +3,7 @@ import type { CartModel } from '../../model/cartModel';
 import { OrderStatus } from '../../model/statusCodes';
 import { doc, getDb, runTransaction, type DocumentData } from '../../platform/db';
 import { logEntry } from '../../utility/addLog';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { timeStringOf } from '../../utility/time';
 import { DISCOUNT_CHANGED, ORDER_FAILED, countCodeUses, writeCodeUse, type PlaceResult } from '../../service/orderPlacing';

@@ -3,7 +3,7 @@ import { call, chatbubbles, location } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { MartItemListModel } from '../../model/orderModel';
 import { callNumber } from '../../utility/callNumber';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { colors, Style } from '../../utility/style';
 

@@ -1,5 +1,5 @@
 import { errandFee } from '../../../domain/money';
-import { NumberPattern } from '../../utility/formats';
+import { NumberPattern } from '../../model/formats';
 
 // The fees of the errand and gas services, from their settings and the route distances.
 

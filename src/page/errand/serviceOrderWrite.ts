@@ -2,7 +2,7 @@ import { CodeOneModel } from '../../model/CodeModel';
 import { OrderList, type MartDetailModel, type MartItemListModel } from '../../model/orderModel';
 import { OrderStatus } from '../../model/statusCodes';
 import { doc, getDb, runTransaction } from '../../platform/db';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { timeStringOf } from '../../utility/time';
 import { CODE_INVALID, codeOfUses } from '../../service/promoCodes';

@@ -2,7 +2,7 @@ import { DriversModel } from '../../model/driverModel';
 import { RiderStatus } from '../../model/statusCodes';
 import { doc, getDb, getDoc, runTransaction } from '../../platform/db';
 import { writeNewRider } from '../../service/riderStatus';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { getTimeStampNow } from '../../utility/time';
 import { removeRiderPhoto, uploadRiderPhoto, type RiderForm, type RiderSaveResult } from './riderRecord';
 

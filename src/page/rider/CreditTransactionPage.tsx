@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { appDataModel } from '../../model/AppDataModel';
 import { AppBar } from '../../utility/AppBar';
-import { NumberPattern } from '../../utility/formats';
+import { NumberPattern } from '../../model/formats';
 import { parseWholeNumber } from '../../utility/parseText';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';

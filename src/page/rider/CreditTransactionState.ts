@@ -3,7 +3,7 @@ import { LedgerCmd } from '../../model/statusCodes';
 import type { UserOneModel } from '../../model/UserOneModel';
 import { collection, getDb, getDocs, orderBy, query, where } from '../../platform/db';
 import { setList2Json } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { readUser } from './walletState';
 
 // The credit balance with its ledger.

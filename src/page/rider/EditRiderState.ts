@@ -1,7 +1,7 @@
 import { DriversModel } from '../../model/driverModel';
 import { RiderStatus } from '../../model/statusCodes';
 import { doc, getDb, getDoc, updateDoc } from '../../platform/db';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { removeRiderPhoto, uploadRiderPhoto, type RiderForm, type RiderSaveResult } from './riderRecord';
 
 // The rider's edits of his own profile.

@@ -24,7 +24,7 @@ import {
   type Query,
 } from '../../platform/db';
 import { waitingFilters, waitingScope, type WaitingScope } from '../../service/riderStatus';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { setList2Json } from '../../utility/dbCall';
 import { listenTogether } from '../../utility/listenTogether';
 import { parseWholeNumber } from '../../utility/parseText';

@@ -6,7 +6,7 @@ import type { UserOneModel } from '../../model/UserOneModel';
 import { collection, doc, getDb, getDocs, orderBy, query, runTransaction } from '../../platform/db';
 import { ledgerEntry } from '../../utility/addLog';
 import { setList2Json } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { parseWholeNumber } from '../../utility/parseText';
 import { readUser } from './walletState';

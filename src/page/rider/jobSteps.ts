@@ -20,7 +20,7 @@ import {
 import { joinRiderTopic, setNotefyGorup } from '../../service/pushTopics';
 import { writeRiderStatus } from '../../service/riderStatus';
 import { logEntry } from '../../utility/addLog';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { notifySend } from '../../utility/notifySend';
 import { parseWholeNumber } from '../../utility/parseText';

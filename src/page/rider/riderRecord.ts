@@ -1,6 +1,6 @@
 import type { DriversModel } from '../../model/driverModel';
 import { deleteByUrl, uploadFile } from '../../platform/storage';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 
 // What the registration and the profile edit of the rider record `drivers/<uid>` share: the form, the
 // stored position and the ID-card photo's upload and removal.

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { pickImage } from '../../platform/device';
 import { pop } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { usePreview } from '../../utility/photoPick';
 import { Style } from '../../utility/style';

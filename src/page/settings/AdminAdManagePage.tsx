@@ -3,7 +3,7 @@ import { addCircleOutline, close } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { AdListModel } from '../../model/adListModel';
 import { AppBar } from '../../utility/AppBar';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { RetryPanel } from '../../utility/RetryPanel';

@@ -2,7 +2,7 @@ import { promoteListModelFromJson, type AdListModel } from '../../model/adListMo
 import { PromoteOneModel } from '../../model/promoteListModel';
 import { collection, deleteDoc, doc, getDb, getDocs } from '../../platform/db';
 import { uploadFile } from '../../platform/storage';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { getTimeStampNow } from '../../utility/time';
 import { isWebLink } from '../../utility/webLink';
 import { setList2Json } from '../../utility/dbCall';

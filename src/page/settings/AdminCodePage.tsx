@@ -5,7 +5,7 @@ import { appDataModel } from '../../model/AppDataModel';
 import type { CodeListModel } from '../../model/CodeModel';
 import { useRouteArgument } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';

@@ -1,5 +1,5 @@
 import { codeListModelFromJson, type CodeListModel } from '../../model/CodeModel';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { setList2Json } from '../../utility/dbCall';
 import { dbDeleteData, dbGetDataAll } from '../fireBaseFunctions';
 import { FREE_TYPE } from './codeForm';

@@ -1,6 +1,6 @@
 import { ContactModel } from '../../model/contactmodel';
 import { doc, getDb, getDoc, updateDoc } from '../../platform/db';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 
 // The contact details every user is offered: one document, read and written whole.
 

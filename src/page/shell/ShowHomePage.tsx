@@ -13,7 +13,7 @@ import {
   checkIosLink,
   isUpdateDemanded,
 } from '../../utility/checkVersion';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { useLoad } from '../../utility/useLoad';
 import { useListen } from '../../utility/useListen';
 import { setNotefyGorup } from '../../service/pushTopics';

@@ -7,7 +7,7 @@ import { joinRiderTopic, setNotefyGorup } from '../../service/pushTopics';
 import { keepAvailability } from '../../service/riderStatus';
 import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
 import { checkAppVersion } from '../../utility/checkVersion';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { useLoad } from '../../utility/useLoad';
 import { markOrders, markQueries } from './markOrders';
 import { NO_MARKS, scanOrders, type OrderMarks } from './orderMarks';

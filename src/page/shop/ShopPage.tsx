@@ -8,7 +8,7 @@ import { OrderStatus } from '../../model/statusCodes';
 import { onMessage } from '../../platform/push';
 import { canPop, showToast } from '../../platform/ui';
 import { callNumber } from '../../utility/callNumber';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { StatusToggle } from '../../utility/StatusToggle';

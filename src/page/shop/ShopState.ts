@@ -8,7 +8,7 @@ import { collection, doc, getDb, getDoc, getDocs, orderBy, query, runTransaction
 import { readOrderRider, riderStatusIn, writeRiderStatus } from '../../service/riderStatus';
 import { logEntry } from '../../utility/addLog';
 import { setList2Json } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { reserveMillisecondId } from '../../utility/newDocument';
 import { switchStatus } from '../../utility/switchStatus';
 import { withoutTestOrders } from '../../utility/testOrders';

@@ -4,7 +4,7 @@ import { ProductStatus } from '../../model/statusCodes';
 import { doc, getDb, runTransaction, updateDoc } from '../../platform/db';
 import { deleteByUrl, uploadFile } from '../../platform/storage';
 import { dbGetDataOne } from '../../utility/dbCall';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { parseWholeNumber } from '../../utility/parseText';
 import { appPrice } from '../../../domain/money';
 import { onlyNumberRegex } from '../../utility/regex';

@@ -2,7 +2,7 @@ import { ShopModel } from '../../model/shopModel';
 import { ShopStatus } from '../../model/statusCodes';
 import { doc, getDb, runTransaction, updateDoc } from '../../platform/db';
 import { uploadFile } from '../../platform/storage';
-import { debugLog } from '../../utility/debugLog';
+import { debugLog } from '../../platform/log';
 import { parseLatLng } from '../../utility/parseText';
 import { hoursText, readHours, type DayHours } from './shopHours';
 
