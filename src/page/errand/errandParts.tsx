@@ -5,10 +5,11 @@ import type { MartItemListModel } from '../../model/orderModel';
 import { callNumber } from '../../utility/callNumber';
 import { debugLog } from '../../platform/log';
 import { NetworkImage } from '../../utility/NetworkImage';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
 
-// The pieces the errand and gas pages share: the place row, the money rows, the bottom bar, a place
-// with its items, and the cards of the people of an order.
+// The pieces the errand and gas pages share: the place row, the money rows (or why there are none),
+// the bottom bar, a place with its items, and the cards of the people of an order.
 
 const style = new Style();
 
@@ -30,6 +31,11 @@ export function MoneyRow(props: { label: string; value: string; strong?: boolean
       {props.strong ? <strong className="errand-total">{props.value}</strong> : style.textBlackSize(props.value, 14)}
     </div>
   );
+}
+
+/** In place of the money rows while no price is known for what the form holds. */
+export function PriceFailed(props: { onRetry: () => void }) {
+  return <RetryPanel reason="คำนวณค่าบริการไม่สำเร็จ โปรดลองใหม่อีกครั้ง" onRetry={props.onRetry} />;
 }
 
 export function OrderBar(props: { caption: string; total: string; children: ReactNode }) {
