@@ -116,7 +116,7 @@ export function MartServicePage() {
                   </span>
                   {style.textBlackSize(`- ${discount} ฿`, 14)}
                 </button>
-                <MoneyRow label="รวมค่าบรการ" value={`${total} ฿`} strong />
+                <MoneyRow label="รวมค่าบรการ" value={`${total} ฿`} strong brand />
               </>
             )}
           </section>

@@ -24,11 +24,12 @@ export function PlaceRow(props: { label: string; name: string | null; icon: stri
   );
 }
 
-export function MoneyRow(props: { label: string; value: string; strong?: boolean }) {
+/** A money row; the strong one is the total, in red unless drawn in the brand colour. */
+export function MoneyRow(props: { label: string; value: string; strong?: boolean; brand?: boolean }) {
   return (
     <div className="errand-sum">
       {props.strong ? style.titleH3(props.label) : style.textBlackSize(props.label, 14)}
-      {props.strong ? <strong className="errand-total">{props.value}</strong> : style.textBlackSize(props.value, 14)}
+      {props.strong ? <strong className={props.brand ? 'errand-total brand' : 'errand-total'}>{props.value}</strong> : style.textBlackSize(props.value, 14)}
     </div>
   );
 }
