@@ -10,7 +10,7 @@ import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { decimalInt } from '../../utility/parseText';
 import { CODE_TEXT_NONE } from '../../service/promoCodes';
-import { MoneyRow, OrderBar, PlaceRow } from './errandParts';
+import { MoneyRow, OrderBar, PlaceRow, PriceFailed } from './errandParts';
 import { GAS_SIZES, type GasSize } from './gasSizes';
 import { gasBeyondMax, loadGasSetup, priceGas, type GasPricing } from './GasServiceState';
 import { gasPushTopics, ridersForOrder } from './riderCheck';
@@ -39,6 +39,10 @@ export function GasServicePage() {
     if (at && setup.data) await form.reprice(() => priceGas(setup.data!, at, size));
   };
 
+  const priceAgain = () => {
+    if (setup.data) void form.reprice(() => priceGas(setup.data!, point, size));
+  };
+
   const placeOrder = async () => {
     if (!setup.data || !pricing || !size) return;
     if (addressName === null) return void showToast('โปรดระบบสถานที่จัดส่ง');
@@ -46,23 +50,23 @@ export function GasServicePage() {
     if ((await dialogs.confirm('เติมแก๊ส', 'ยืนยันใช้บริการเติมแก็ส ?')) !== true) return;
     const riders = await ridersForOrder(dialogs);
     if (riders === null) return;
-    form.setBusy(true);
-    const result = await placeServiceOrder({
-      orderType: 'gas',
-      customerId: form.uid,
-      shopId: size,
-      comment: form.note,
-      lat: point[0],
-      lng: point[1],
-      distanceText: pricing.distanceText,
-      fee: pricing.fee,
-      discount,
-      costDelivery4Rider: riderPart(pricing.fee, decimalInt(setup.data.shareForApp)),
-      locationName: addressName,
-      places: [],
-      code,
-    });
-    form.setBusy(false);
+    const result = await form.whileBusy(() =>
+      placeServiceOrder({
+        orderType: 'gas',
+        customerId: form.uid,
+        shopId: size,
+        comment: form.note,
+        lat: point[0],
+        lng: point[1],
+        distanceText: pricing.distanceText,
+        fee: pricing.fee,
+        discount,
+        costDelivery4Rider: riderPart(pricing.fee, decimalInt(setup.data!.shareForApp)),
+        locationName: addressName,
+        places: [],
+        code,
+      }),
+    );
     if (!result.placed) {
       if (result.codeRefused) {
         form.dropCode();
@@ -94,16 +98,22 @@ export function GasServicePage() {
           <PlaceRow label="จัดส่งที่ " name={addressName} icon={caretDown} onTap={() => void changePoint()} />
           <input className="errand-note" placeholder="ที่อยู่เพิ่มเติม (ไม่ระบุก็ได้)" value={form.note ?? ''} onChange={(e) => form.setNote(e.target.value)} />
           {style.underLine()}
-          <MoneyRow label="ระยะทาง" value={`${pricing?.distanceText ?? '0.0'} กม.`} />
-          <MoneyRow label="ค่าส่ง" value={`฿ ${fee}`} />
-          <button type="button" className="errand-code" aria-label={code ? (code.model.name ?? '') : CODE_TEXT_NONE} onClick={() => void form.enterCode()}>
-            <span>
-              {style.textBlackSize(`${code ? (code.model.name ?? '') : CODE_TEXT_NONE} `, 14)}
-              <IonIcon icon={pricetag} className="errand-ticket" />
-            </span>
-            {style.textBlackSize(`- ฿ ${discount}`, 14)}
-          </button>
-          <MoneyRow label="รวมค่าบริการ" value={`฿ ${total}`} strong />
+          {form.priceFailed ? (
+            <PriceFailed onRetry={priceAgain} />
+          ) : (
+            <>
+              <MoneyRow label="ระยะทาง" value={`${pricing?.distanceText ?? '0.0'} กม.`} />
+              <MoneyRow label="ค่าส่ง" value={`฿ ${fee}`} />
+              <button type="button" className="errand-code" aria-label={code ? (code.model.name ?? '') : CODE_TEXT_NONE} onClick={() => void form.enterCode()}>
+                <span>
+                  {style.textBlackSize(`${code ? (code.model.name ?? '') : CODE_TEXT_NONE} `, 14)}
+                  <IonIcon icon={pricetag} className="errand-ticket" />
+                </span>
+                {style.textBlackSize(`- ฿ ${discount}`, 14)}
+              </button>
+              <MoneyRow label="รวมค่าบริการ" value={`฿ ${total}`} strong />
+            </>
+          )}
         </section>
       </div>
     );
@@ -114,8 +124,8 @@ export function GasServicePage() {
       <IonContent className="errand-page">
         {body}
         {size && !busy && setup.data && (
-          <OrderBar caption="ค่าบริการที่ต้องชำระ" total={`฿ ${total}`}>
-            <button type="button" className="errand-bar-button yellow-white" onClick={() => void placeOrder()}>
+          <OrderBar caption="ค่าบริการที่ต้องชำระ" total={pricing ? `฿ ${total}` : '-'}>
+            <button type="button" className="errand-bar-button yellow-white" disabled={!pricing} onClick={() => void placeOrder()}>
               ยืนยัน
             </button>
           </OrderBar>

@@ -1,7 +1,7 @@
 import { gasStartCost } from '../../../domain/money';
 import { gasSetupModelFromJson, type GasSetupModel } from '../../model/GasSetupModel';
 import { calDistanceAndCostDelivery } from '../../utility/getAddressName';
-import { decimalInt, decimalNumber, parseLatLng } from '../../utility/parseText';
+import { decimalInt, decimalNumber, parseDecimal, parseLatLng, parseWholeNumber } from '../../utility/parseText';
 import { dbGetDataOne } from '../fireBaseFunctions';
 import type { GasSize } from './gasSizes';
 import { shownDistanceText } from './serviceFee';
@@ -11,7 +11,12 @@ import { shownDistanceText } from './serviceFee';
 export async function loadGasSetup(): Promise<GasSetupModel> {
   const [ok, json] = await dbGetDataOne('getGasSetup', 'gasSetup', '001');
   if (!ok || json === null) throw new Error('no gas settings');
-  return gasSetupModelFromJson(json);
+  const setup = gasSetupModelFromJson(json);
+  // Without the served distance or the app's share the form could neither check the place nor price
+  // the rider's part when the order is placed: it does not open on such settings.
+  if (parseDecimal(setup.maxDistancs) === null) throw new Error('gas settings without a served distance');
+  if (parseWholeNumber(setup.shareForApp) === null) throw new Error("gas settings without the app's share");
+  return setup;
 }
 
 export interface GasPricing {

@@ -12,7 +12,7 @@ import { useLoad } from '../../utility/useLoad';
 import { decimalInt } from '../../utility/parseText';
 import { CODE_TEXT_NONE } from '../../service/promoCodes';
 import { R } from '../routeNames';
-import { MoneyRow, OrderBar, PlaceCard, PlaceRow } from './errandParts';
+import { MoneyRow, OrderBar, PlaceCard, PlaceRow, PriceFailed } from './errandParts';
 import { beyondMax, loadMartSetup, priceErrand, type MartPlace, type MartPricing } from './MartServiceState';
 import { riderPart } from '../../../domain/money';
 import { placeServiceOrder } from './serviceOrderWrite';
@@ -44,31 +44,35 @@ export function MartServicePage() {
     if (at && setup.data && places.length > 0) await form.reprice(() => priceErrand(setup.data!, at, places));
   };
 
+  const priceAgain = () => {
+    if (setup.data) void form.reprice(() => priceErrand(setup.data!, point, places));
+  };
+
   const placeOrder = async () => {
     if (!setup.data || !pricing) return;
     if (addressName === null) return void showToast('โปรดระบบสถานที่จัดส่ง');
     if ((await dialogs.confirm('เพิ่มคำสั่งซื้อ', 'ยืนยันคำสั่งซื้อ ?')) !== true) return;
     if ((await ridersForOrder(dialogs)) === null) return;
-    form.setBusy(true);
-    const result = await placeServiceOrder({
-      orderType: 'mart',
-      customerId: form.uid,
-      shopId: null,
-      comment: form.note,
-      lat: point[0],
-      lng: point[1],
-      distanceText: pricing.distanceText,
-      fee: pricing.fee,
-      discount,
-      costDelivery4Rider: riderPart(pricing.fee, decimalInt(setup.data.shareForApp)),
-      locationName: addressName,
-      places: places.map((p, i) => ({
-        detail: new MartDetailModel({ ...p.detail.toJson(), distanc: pricing.perPlace[i].distanc, cost: pricing.perPlace[i].cost }),
-        items: p.items,
-      })),
-      code,
-    });
-    form.setBusy(false);
+    const result = await form.whileBusy(() =>
+      placeServiceOrder({
+        orderType: 'mart',
+        customerId: form.uid,
+        shopId: null,
+        comment: form.note,
+        lat: point[0],
+        lng: point[1],
+        distanceText: pricing.distanceText,
+        fee: pricing.fee,
+        discount,
+        costDelivery4Rider: riderPart(pricing.fee, decimalInt(setup.data!.shareForApp)),
+        locationName: addressName,
+        places: places.map((p, i) => ({
+          detail: new MartDetailModel({ ...p.detail.toJson(), distanc: pricing.perPlace[i].distanc, cost: pricing.perPlace[i].cost }),
+          items: p.items,
+        })),
+        code,
+      }),
+    );
     if (!result.placed) {
       if (result.codeRefused) form.dropCode();
       await dialogs.information(style.titleH3('ผิดพลาด'), style.textBlackSize(result.message, 14));
@@ -99,16 +103,22 @@ export function MartServicePage() {
             <PlaceRow label="จัดส่งที่ " name={addressName} icon={caretDown} onTap={() => void changePoint()} />
             <input className="errand-note" placeholder="ที่อยู่เพิ่มเติม (ไม่ระบุก็ได้)" value={form.note ?? ''} onChange={(e) => form.setNote(e.target.value)} />
             {style.underLine()}
-            <MoneyRow label="ระยะทาง" value={`${pricing?.distanceText ?? '0.0'} กม.`} />
-            <MoneyRow label="ค่าส่ง" value={`${fee} ฿`} />
-            <button type="button" className="errand-code" aria-label={code ? `โค้ด ส่งฟรี ${code.model.name ?? ''}` : CODE_TEXT_NONE} onClick={() => void form.enterCode()}>
-              <span>
-                <IonIcon icon={ticket} className="errand-ticket" />
-                {style.textBlackSize(`${code ? `โค้ด ส่งฟรี ${code.model.name ?? ''}` : CODE_TEXT_NONE} `, 14)}
-              </span>
-              {style.textBlackSize(`- ${discount} ฿`, 14)}
-            </button>
-            <MoneyRow label="รวมค่าบรการ" value={`${total} ฿`} strong />
+            {form.priceFailed ? (
+              <PriceFailed onRetry={priceAgain} />
+            ) : (
+              <>
+                <MoneyRow label="ระยะทาง" value={`${pricing?.distanceText ?? '0.0'} กม.`} />
+                <MoneyRow label="ค่าส่ง" value={`${fee} ฿`} />
+                <button type="button" className="errand-code" aria-label={code ? `โค้ด ส่งฟรี ${code.model.name ?? ''}` : CODE_TEXT_NONE} onClick={() => void form.enterCode()}>
+                  <span>
+                    <IonIcon icon={ticket} className="errand-ticket" />
+                    {style.textBlackSize(`${code ? `โค้ด ส่งฟรี ${code.model.name ?? ''}` : CODE_TEXT_NONE} `, 14)}
+                  </span>
+                  {style.textBlackSize(`- ${discount} ฿`, 14)}
+                </button>
+                <MoneyRow label="รวมค่าบรการ" value={`${total} ฿`} strong brand />
+              </>
+            )}
           </section>
         )}
       </div>
@@ -121,13 +131,13 @@ export function MartServicePage() {
       <IonContent className="errand-page">
         {body}
         {places.length > 0 && !busy && setup.data && (
-          <OrderBar caption="ค่าบริการที่ต้องชำระ (ไม่รวมค่าสินค้า)" total={`${total} ฿ `}>
+          <OrderBar caption="ค่าบริการที่ต้องชำระ (ไม่รวมค่าสินค้า)" total={pricing ? `${total} ฿ ` : '-'}>
             {over ? (
               <button type="button" className="errand-bar-button over">
                 {`ระยะทางเกิน ${setup.data.distancsMax} กม.`}
               </button>
             ) : (
-              <button type="button" className="errand-bar-button" onClick={() => void placeOrder()}>
+              <button type="button" className="errand-bar-button" disabled={!pricing} onClick={() => void placeOrder()}>
                 สั่งซื้อสินค้า
               </button>
             )}

@@ -5,10 +5,11 @@ import type { MartItemListModel } from '../../model/orderModel';
 import { callNumber } from '../../utility/callNumber';
 import { debugLog } from '../../platform/log';
 import { NetworkImage } from '../../utility/NetworkImage';
+import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
 
-// The pieces the errand and gas pages share: the place row, the money rows, the bottom bar, a place
-// with its items, and the cards of the people of an order.
+// The pieces the errand and gas pages share: the place row, the money rows (or why there are none),
+// the bottom bar, a place with its items, and the cards of the people of an order.
 
 const style = new Style();
 
@@ -23,13 +24,19 @@ export function PlaceRow(props: { label: string; name: string | null; icon: stri
   );
 }
 
-export function MoneyRow(props: { label: string; value: string; strong?: boolean }) {
+/** A money row; the strong one is the total, in red unless drawn in the brand colour. */
+export function MoneyRow(props: { label: string; value: string; strong?: boolean; brand?: boolean }) {
   return (
     <div className="errand-sum">
       {props.strong ? style.titleH3(props.label) : style.textBlackSize(props.label, 14)}
-      {props.strong ? <strong className="errand-total">{props.value}</strong> : style.textBlackSize(props.value, 14)}
+      {props.strong ? <strong className={props.brand ? 'errand-total brand' : 'errand-total'}>{props.value}</strong> : style.textBlackSize(props.value, 14)}
     </div>
   );
+}
+
+/** In place of the money rows while no price is known for what the form holds. */
+export function PriceFailed(props: { onRetry: () => void }) {
+  return <RetryPanel reason="คำนวณค่าบริการไม่สำเร็จ โปรดลองใหม่อีกครั้ง" onRetry={props.onRetry} />;
 }
 
 export function OrderBar(props: { caption: string; total: string; children: ReactNode }) {

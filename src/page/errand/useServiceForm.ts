@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
+import { debugLog } from '../../platform/log';
 import { showToast } from '../../platform/ui';
 import { Dialogs } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
@@ -11,9 +12,9 @@ import { openRoute } from '../openRoute';
 const style = new Style();
 
 /**
- * What the errand and gas forms share: the delivery point and its address, the note, the fee as last
- * priced, and a free-delivery code decided again on every new fee (dropped, with its reason, when it
- * no longer applies).
+ * What the errand and gas forms share: the delivery point and its address, the note, the fee of what
+ * the form holds now, and a free-delivery code decided again on every new fee (dropped, with its
+ * reason, when it no longer applies).
  */
 export function useServiceForm<P extends { fee: number }>(dialogs: Dialogs) {
   const model = appDataModel();
@@ -22,6 +23,7 @@ export function useServiceForm<P extends { fee: number }>(dialogs: Dialogs) {
   const [addressName, setAddressName] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
   const [pricing, setPricing] = useState<P | null>(null);
+  const [priceFailed, setPriceFailed] = useState(false);
   const [code, setCode] = useState<AppliedCode | null>(null);
   const [discount, setDiscount] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -36,11 +38,33 @@ export function useServiceForm<P extends { fee: number }>(dialogs: Dialogs) {
     setDiscount(0);
   };
 
-  /** Prices the order again; the code, if any, follows the new fee. */
-  const reprice = async (price: () => Promise<P>, applied: AppliedCode | null = code) => {
+  /** Runs a step under the busy flag, which goes whatever the step does. */
+  const whileBusy = async <T>(step: () => Promise<T>): Promise<T> => {
     setBusy(true);
     try {
-      const next = await price();
+      return await step();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  /**
+   * Prices the order again; the code, if any, follows the new fee. The price shown so far belonged to
+   * other places, another size or another point, so it goes at once: until the new one comes, no money
+   * is shown and no order can be placed, and when it fails the form says so and offers to price again.
+   */
+  const reprice = (price: () => Promise<P>, applied: AppliedCode | null = code) =>
+    whileBusy(async () => {
+      setPricing(null);
+      setPriceFailed(false);
+      let next: P;
+      try {
+        next = await price();
+      } catch (e) {
+        debugLog('pricing failed ', String(e));
+        setPriceFailed(true);
+        return;
+      }
       setPricing(next);
       if (applied) {
         const check = await decideAgain(applied, next.fee, uid);
@@ -50,20 +74,21 @@ export function useServiceForm<P extends { fee: number }>(dialogs: Dialogs) {
           void showToast(check.message);
         }
       }
-    } catch {
-      await dialogs.information(style.titleH3('ผิดพลาด'), style.textBlackSize('คำนวณค่าบริการไม่สำเร็จ โปรดลองใหม่อีกครั้ง', 14));
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   /** The customer's choice of another delivery point, with its address; null when nothing was chosen. */
   const choosePoint = async (): Promise<[number, number] | null> => {
     const result = await openRoute<unknown[]>(R.addressOption);
     if (!Array.isArray(result) || result.length < 2) return null;
     const at: [number, number] = [Number(result[0]), Number(result[1])];
-    setPoint(at);
-    setAddressName(await getAddressName(at[0], at[1]).catch(() => null));
+    // From here on the money shown is the old point's: it goes with it, and no order can be placed
+    // while the new point's address is looked up.
+    await whileBusy(async () => {
+      setPricing(null);
+      setPriceFailed(false);
+      setPoint(at);
+      setAddressName(await getAddressName(at[0], at[1]).catch(() => null));
+    });
     return at;
   };
 
@@ -78,5 +103,5 @@ export function useServiceForm<P extends { fee: number }>(dialogs: Dialogs) {
   };
 
   const fee = pricing?.fee ?? 0;
-  return { uid, point, addressName, note, setNote, pricing, code, discount, busy, setBusy, dropCode, reprice, choosePoint, enterCode, fee, total: fee - discount };
+  return { uid, point, addressName, note, setNote, pricing, priceFailed, code, discount, busy, whileBusy, dropCode, reprice, choosePoint, enterCode, fee, total: fee - discount };
 }
