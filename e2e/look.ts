@@ -1,6 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { message } from './signIn';
 
+/** The brand yellow as the browser computes it. */
+export const BRAND_YELLOW = 'rgb(251, 204, 1)';
+
 /** How a short message of the app is drawn: on the warning red or not, in the middle of the screen or near its foot. */
 export function messageLook(page: Page, text: string): Promise<{ red: boolean; centred: boolean }> {
   // Read at once when it shows: the message goes away by itself.
@@ -21,3 +24,12 @@ export async function iconsIn(part: Locator): Promise<string[]> {
 
 /** The app bar of the page on top (the last one drawn, also while it slides in over the one beneath). */
 export const topBar = (page: Page): Locator => page.locator('ion-header').filter({ visible: true }).last();
+
+/** The colour of the icon that a button of the app draws (the role is the bar or page button's inner button). */
+export function buttonIconColour(button: Locator): Promise<string> {
+  return button.evaluate((el) => {
+    const root = el.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : el;
+    return getComputedStyle(host.querySelector('ion-icon') ?? host).color;
+  });
+}

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeDocs } from '../test/appSession';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { BRAND_YELLOW, buttonIconColour } from './look';
 import { seedOrder, uidOf } from './orderFollow';
 
 const backend = backendForFile({ demo: true });
@@ -30,7 +31,7 @@ async function askForCode(page: Page): Promise<void> {
 }
 
 describe('the rider at the door', () => {
-  it('shows the code of the amount to collect, 130, payable to his PromptPay number', async () => {
+  it('shows the code of the amount to collect, 130, payable to his PromptPay number, on the brand yellow', async () => {
     const page = await openJob(seedJob());
     await page.getByLabel('ที่ต้องเก็บกับลูกค้า').getByText('130 ฿').waitFor();
     const asked = page.waitForRequest((r) => r.url().includes('/qr/promptpay'));
@@ -38,7 +39,10 @@ describe('the rider at the door', () => {
     const url = (await asked).url();
     expect(url).toBe(`${backend.url}/qr/promptpay?phone=0800000021&amount=130`);
     const payload = await (await fetch(url)).text();
-    await page.getByText('130 ฿', { exact: true }).last().waitFor();
+    const amount = page.getByText('130 ฿', { exact: true }).last();
+    await amount.waitFor();
+    await expect(amount.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).resolves.toBe(BRAND_YELLOW);
+    await expect(buttonIconColour(page.getByRole('button', { name: 'เสร็จสิ้น' }))).resolves.toBe(BRAND_YELLOW);
     const code = page.getByRole('img', { name: 'Qr Code ชำระเงิน' });
     await expect(code.locator('title').textContent()).resolves.toBe(payload);
     expect(payload).toMatch(/^000201.*0066800000021.*5406130\.00/);

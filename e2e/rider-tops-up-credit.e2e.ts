@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { storedDocs, writeDocs } from '../test/appSession';
 import { adminConsole, confirmDialog } from './admin';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
-import { messageLook } from './look';
+import { BRAND_YELLOW, messageLook } from './look';
 import { uidOf } from './orderFollow';
 
 const backend = backendForFile({ demo: true });
@@ -79,7 +79,8 @@ describe("a rider's top-up", () => {
       ['addWaiting', '500', 'แจ้งเติมเครดิต (รอตรวจสอบ)'],
       ['add', '500', 'เติมเครดิต'],
     ]);
-    await admin.getByRole('group', { name: `คำขอ ${ticket.id}` }).getByText('Admin').waitFor();
+    const tag = admin.getByRole('group', { name: `คำขอ ${ticket.id}` }).getByText('Admin');
+    await expect(tag.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(BRAND_YELLOW);
 
     await askTopUp(page, '200');
     await page.getByRole('dialog').getByRole('button', { name: 'ตกลง' }).click();

@@ -1,5 +1,5 @@
 import { creditBalance, wholeNumber } from '../../domain/readers.ts';
-import { isOpenJob, LedgerCmd, OrderStatus, ProductStatus, RiderStatus, ShopStatus, TicketCmd } from '../../domain/statusCodes.ts';
+import { isOpenJob, LedgerCmd, OrderStatus, ProductStatus, RiderStatus, ShopStatus } from '../../domain/statusCodes.ts';
 import type { DocData } from '../../domain/wire.ts';
 import type { AccessRequest, Caller } from './types.ts';
 
@@ -65,11 +65,19 @@ export function orderReservationAllowed(req: AccessRequest): boolean {
   return req.caller.admin && field(req.before, 'status') === OrderStatus.waitingForRider && field(req.after, 'status') === OrderStatus.waitingForRider;
 }
 
-const LEDGER_SIGN: Record<string, number> = { [LedgerCmd.add]: 1, [LedgerCmd.remove]: -1, [TicketCmd.withdraw]: -1 };
+/**
+ * What an entry's command does to its user's balance: "add" raises it, a waiting top-up and a refusal
+ * leave it, and every other command lowers it: "remove", "withdraw" and the command of any other
+ * withdrawal ticket, which the desk books as it stands.
+ */
+export function ledgerSign(cmd: unknown): number {
+  if (cmd === LedgerCmd.add) return 1;
+  return cmd === LedgerCmd.addWaiting || cmd === LedgerCmd.reject ? 0 : -1;
+}
 
 /**
  * The credit moves of one user in a commit balance: the change of `users/<uid>` `credit` equals the
- * "add" entries minus the "remove" (and "withdraw") entries booked for that user in the same commit.
+ * entries that raise it minus those that lower it, booked for that user in the same commit.
  */
 export function creditBalanced(commit: AccessRequest['commit'], uid: string): boolean {
   let booked = 0;
@@ -86,8 +94,8 @@ export function creditBalanced(commit: AccessRequest['commit'], uid: string): bo
       change = to - from;
     }
     if (collection === 'creditTransaction' && c.before === null && c.after !== null && c.after.userId === uid) {
-      const sign = LEDGER_SIGN[c.after.cmd as string];
-      if (sign === undefined) continue;
+      const sign = ledgerSign(c.after.cmd);
+      if (sign === 0) continue;
       const value = wholeNumber(c.after.value);
       if (value === null || value < 0) return false;
       booked += sign * value;
@@ -102,10 +110,9 @@ export function adminUserChangeAllowed(req: AccessRequest): boolean {
   return creditBalanced(req.commit, req.segments[1]);
 }
 
-/** `creditTransaction/<id>`: an "add" or "remove" entry is booked only with the balance change it records. */
+/** `creditTransaction/<id>`: an entry that moves credit is booked only with the balance change it records. */
 export function ledgerEntryBalanced(req: AccessRequest): boolean {
-  const cmd = field(req.after, 'cmd');
-  if (req.access !== 'create' || typeof cmd !== 'string' || !(cmd in LEDGER_SIGN)) return true;
+  if (req.access !== 'create' || ledgerSign(field(req.after, 'cmd')) === 0) return true;
   const uid = field(req.after, 'userId');
   return typeof uid === 'string' && creditBalanced(req.commit, uid);
 }

@@ -89,13 +89,23 @@ export function ticketDecision({ caller, before, after, commit }: AccessRequest)
   return entries.length === 1 && entries[0].cmd === b.cmd && entries[0].value === b.value;
 }
 
+/** The commands the ledger knows of its own; an entry of any other settles a withdrawal ticket of that command. */
+const LEDGER_COMMANDS: readonly unknown[] = [...Object.values(LedgerCmd), TicketCmd.withdraw];
+
 /**
  * `creditTransaction/<id>`: a member's wallet entries come with their ticket: "addWaiting" with his
- * request, "reject" with an administrator's refusal. Administrators book on anyone's ledger.
+ * request, "reject" with an administrator's refusal. Administrators book on anyone's ledger, an entry
+ * of a command of no meaning of its own only with the approval of that user's ticket of that command.
  */
 export function walletEntryAllowed({ access, caller, after, commit }: AccessRequest): boolean {
-  if (access !== 'create' || after === null || caller.admin) return true;
+  if (access !== 'create' || after === null) return true;
   const tickets = commit.filter(isTicket);
+  if (typeof after.cmd === 'string' && !LEDGER_COMMANDS.includes(after.cmd)) {
+    return tickets.some(
+      (c) => c.before?.status === TicketStatus.waiting && c.after?.status === TicketStatus.approved && c.before.uid === after.userId && c.before.cmd === after.cmd,
+    );
+  }
+  if (caller.admin) return true;
   if (after.cmd === LedgerCmd.addWaiting) {
     return tickets.some((c) => c.before === null && c.after?.uid === after.userId && c.after?.value === after.value);
   }

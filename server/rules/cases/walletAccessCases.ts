@@ -68,8 +68,11 @@ function request(what: string, stored: Record<string, DocData | null>, t: DocDat
   };
 }
 
-/** A waiting ticket of rita's, her credit 120 unless told, and no entry yet under the decision's id. */
-const waiting = (t: DocData = {}, credit = '120') => ({ ticket: ticket(t), also: { 'users/rita': { uid: 'rita', credit }, [ENTRY]: null } });
+/** A waiting ticket of rita's, her credit 120 unless told (null: no record of hers), and no entry yet under the decision's id. */
+const waiting = (t: DocData = {}, credit: string | null = '120') => ({
+  ticket: ticket(t),
+  also: { 'users/rita': credit === null ? null : { uid: 'rita', credit }, [ENTRY]: null },
+});
 
 /** An administrator's decision: the ticket's update, the balance's (unless null) and the entry. */
 function decide(what: string, who: CallerKind, stored: ReturnType<typeof waiting>, t: DocData, credit: string | null, e: DocData, allowed: boolean): AccessCase {
@@ -83,6 +86,18 @@ const reject = (what: string, stored: ReturnType<typeof waiting>, allowed: boole
   decide(what, 'boss', stored, { status: '0', comfirmBy: 'boss', comment: reason }, credit, { cmd: 'reject', text: reason, comment: reason }, allowed);
 const withdraw = (what: string, stored: ReturnType<typeof waiting>, credit: string, allowed: boolean) =>
   decide(what, 'boss', stored, { status: '1', comfirmBy: 'boss' }, credit, { cmd: 'withdraw', value: '300', text: '' }, allowed);
+
+/** A ticket of a command that is neither a top-up nor "withdraw": a withdrawal of 300 from rita's 500. */
+const TRANSFER = waiting({ cmd: 'transfer', value: '300', bankAccount: '123-4', bankUserName: 'ริต้า', bankName: 'กสิกร' }, '500');
+/** Its approval, 500 becoming 200, with the entry `e`. */
+const settle = (what: string, e: DocData, allowed: boolean) =>
+  decide(what, 'boss', TRANSFER, { status: '1', comfirmBy: 'boss' }, '200', { text: '', ...e }, allowed);
+/** An administrator's entry of that command with the balance change `credit` (none when null), without the ticket. */
+const bookTransfer = (what: string, credit: string | null, allowed: boolean, hosted?: Pick<AccessCase, 'hosted' | 'hostedWhy'>): AccessCase => ({
+  what, who: 'boss', op: 'set', path: ENTRY, data: entry({ cmd: 'transfer', value: '300', text: '' }),
+  ...(credit === null ? {} : { alongside: { 'users/rita': { update: { credit } } } }),
+  also: { 'users/rita': { uid: 'rita', credit: '500' } }, allowed, ...hosted,
+});
 
 const registration = (what: string, who: CallerKind, given: DocData | undefined, data: DocData, allowed: boolean): AccessCase => ({
   what, who, op: 'set', path: 'drivers/rita', ...(given ? { given } : {}), data, alongside: availability('rita', String(data.driverStatus)), allowed,
@@ -147,6 +162,13 @@ export const WALLET_CASES: AccessCase[] = [
   { what: 'a member books a reject entry on himself', who: 'rita', op: 'set', path: ENTRY, data: entry({ cmd: 'reject', text: 'x' }), allowed: false },
   withdraw('a withdrawal of the whole balance', waiting({ cmd: 'withdraw', value: '300' }, '300'), '0', true),
   withdraw('a withdrawal above the balance', waiting({ cmd: 'withdraw', value: '300' }, '299'), '-1', false),
+  reject('a reject for a user whose record is gone', waiting({}, null), true),
+  reject('a reject for a user whose credit is no whole number', waiting({}, '12.5'), true),
+  settle('an approval of another command, booked under that command', { cmd: 'transfer', value: '300' }, true),
+  { ...settle('an approval of another command, booked as a withdrawal', { cmd: 'withdraw', value: '300' }, false), ...TOP_UPS },
+  settle('an approval of another command, booked for less than it takes', { cmd: 'transfer', value: '200' }, false),
+  bookTransfer('books an entry of a ticket command with its balance change but no ticket', '200', false, TOP_UPS),
+  bookTransfer('books an entry of a ticket command alone', null, false),
 
   // reading a ticket
   ...(

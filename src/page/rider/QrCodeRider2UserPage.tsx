@@ -32,7 +32,7 @@ export function QrCodeRider2UserPage() {
               <PaymentQr value={load.data} />
               {style.textBlackSize(rider?.driverName ?? '', 16)}
             </div>
-            <IonButton fill="clear" aria-label="เสร็จสิ้น" onClick={() => pop()}>
+            <IonButton fill="clear" className="qr-done" aria-label="เสร็จสิ้น" onClick={() => pop()}>
               <IonIcon icon={checkmarkCircle} style={{ fontSize: 50 }} />
             </IonButton>
           </div>

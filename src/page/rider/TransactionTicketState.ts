@@ -40,8 +40,9 @@ class Refusal extends Error {}
 
 /**
  * Decides a waiting ticket in one transaction with its effects: the balance as stored at that moment
- * (a top-up adds the whole part of its value, a withdrawal takes its value off a balance that covers
- * it), the ticket and the ledger entry. A ticket decided meanwhile is left as it is.
+ * (a top-up adds the whole part of its value; a ticket of any other command is a withdrawal, which
+ * takes its value off a balance that covers it and books that command), the ticket and the ledger
+ * entry. A refusal writes the ticket and its entry only. A ticket decided meanwhile is left as it is.
  */
 export async function decideTicket(ticketId: string, adminUid: string, decision: Decision): Promise<DecisionResult> {
   const db = getDb();
@@ -53,18 +54,19 @@ export async function decideTicket(ticketId: string, adminUid: string, decision:
       const ticket = CreditTicketModel.fromJson(snap.data());
       if (ticket.status !== TicketStatus.waiting) throw new Refusal(DECIDED);
       const uid = ticket.uid ?? '';
-      const userRef = doc(db, 'users', uid);
-      const userData = (await tx.get(userRef)).data();
-      if (userData === undefined) throw new Refusal('ไม่พบข้อมูลผู้ใช้');
-      const balance = creditBalance(userData.credit);
-      if (balance === null) throw new Refusal('เครดิตเดิมไม่ใช่จำนวนเต็ม');
       const entryId = await reserveMillisecondId(tx, 'creditTransaction', db);
       const entryRef = doc(db, 'creditTransaction', entryId);
+      // A refusal leaves the balance alone, so a user record that is gone or unreadable cannot hold it up.
       if (decision.kind === 'reject') {
         tx.update(ticketRef, { status: TicketStatus.refused, comment: decision.reason, comfirmBy: adminUid });
         tx.set(entryRef, ledgerEntry(entryId, uid, LedgerCmd.reject, uid, ticket.value ?? '', decision.reason, decision.reason).toJson());
         return { done: true, balance: null };
       }
+      const userRef = doc(db, 'users', uid);
+      const userData = (await tx.get(userRef)).data();
+      if (userData === undefined) throw new Refusal('ไม่พบข้อมูลผู้ใช้');
+      const balance = creditBalance(userData.credit);
+      if (balance === null) throw new Refusal('เครดิตเดิมไม่ใช่จำนวนเต็ม');
       if (ticket.cmd === TicketCmd.add) {
         const amount = moneyAmount(ticket.value);
         if (amount === null) throw new Refusal('จำนวนเงินไม่ถูกต้อง');

@@ -32,6 +32,8 @@ async function request(amount: string): Promise<string | null> {
   return sendTopUp(UserOneModel.fromJson(stored(`users/${RIDER}`)), { slip: jpeg, slipTime, amount });
 }
 
+const entriesOf = (uid: string) => storedDocs(backend, 'creditTransaction').map((d) => d.data).filter((e) => e.userId === uid);
+
 function waitingTicket(id: string, more: Record<string, string> = {}): void {
   writeDocs(backend, {
     [`addCreditTicket/${id}`]: { id, uid: RIDER, status: '3', cmd: 'add', value: '500', comfirmBy: '0', comment: '', after: '', befor: '', date: 't', photoUrl: '', bankAccount: '', bankUserName: '', bankName: '', dateBank: '', timeBank: '', ...more },
@@ -126,6 +128,28 @@ describe("the administrators' decision", () => {
     expect(await decideTicket('1800000000004', ADMIN, { kind: 'approve' })).toEqual({ done: true, balance: 0 });
     expect(stored(`users/${RIDER}`)!.credit).toBe('0');
     expect(ledger().at(-1)).toEqual(['withdraw', '300', '']);
+  });
+
+  // The desk cannot mend a user's record, so a refusal must not depend on it.
+  it.each([
+    ['whose record is gone', '1800000000005', 'rider-gone', undefined],
+    ['whose credit is no whole number', '1800000000006', 'rider-odd', { uid: 'rider-odd', name: 'สมหญิง', credit: '12.5' }],
+  ])('rejects the ticket of a user %s, writing the ticket and its "reject" entry alone', async (_, id, uid, record) => {
+    if (record) writeDocs(backend, { [`users/${uid}`]: record });
+    waitingTicket(id, { uid, value: '200' });
+    expect(await decideTicket(id, ADMIN, { kind: 'reject', reason: 'ไม่พบบัญชี' })).toEqual({ done: true, balance: null });
+    expect(stored(`addCreditTicket/${id}`)).toMatchObject({ status: '0', comment: 'ไม่พบบัญชี', comfirmBy: ADMIN });
+    expect(entriesOf(uid)).toEqual([expect.objectContaining({ cmd: 'reject', value: '200', text: 'ไม่พบบัญชี', comment: 'ไม่พบบัญชี', to: uid })]);
+    expect(stored(`users/${uid}`) ?? undefined).toEqual(record);
+  });
+
+  it('approves a ticket of another command as a withdrawal, its entry carrying that command', async () => {
+    writeDocs(backend, { 'users/rider-3': { uid: 'rider-3', name: 'สมศรี', credit: '500' } });
+    waitingTicket('1800000000007', { uid: 'rider-3', cmd: 'transfer', value: '300', bankAccount: '123-4', bankUserName: 'สมศรี', bankName: 'กสิกร' });
+    expect(await decideTicket('1800000000007', ADMIN, { kind: 'approve' })).toEqual({ done: true, balance: 200 });
+    expect(stored('users/rider-3')!.credit).toBe('200');
+    expect(stored('addCreditTicket/1800000000007')).toMatchObject({ status: '1', comfirmBy: ADMIN, after: '' });
+    expect(entriesOf('rider-3')).toEqual([expect.objectContaining({ cmd: 'transfer', value: '300', text: '', comment: '', to: 'rider-3' })]);
   });
 });
 
