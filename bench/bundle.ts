@@ -56,4 +56,4 @@ const ratio = app.gzip / blank.gzip;
 
 console.log('first screen, JavaScript gzip:');
 for (const f of app.files) console.log(`  app    ${kb(f.gzip).padStart(9)}  ${f.file}`);
-console.log(`app ${kb(app.gzip)} in ${app.files.length} files; blank Ionic React page ${kb(blank.gzip)}; ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL.toFixed(2)})`);
+console.log(`app ${kb(app.gzip)} in ${app.files.length} files; blank Ionic React page ${kb(blank.gzip)}; ratio ${ratio.toFixed(3)} (goal ≤ ${GOAL.toFixed(3)})`);
