@@ -165,7 +165,7 @@ async function orderAction(state: OrderDetailState): Promise<void> {
     state.riderFree < 1
       ? await state.dialogs.confirm('Rider คิวเต็ม', 'ใช้เวลานานกว่าปกติ')
       : await state.dialogs.confirm('ยืนยันการสั่งซื้อ', 'ยืนยันการสั่งซื้อ Order ของคุณ');
-  // A tap on the cart while the customer answered is priced first: the button says so, and is pressed again.
+  // A change of the cart made while the customer answered is priced first; the button shows it and waits for another press.
   if (agreed !== true || state.pricing) return;
   showLoading();
   await state._addOrder();
