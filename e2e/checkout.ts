@@ -45,6 +45,35 @@ export async function checkoutShown(page: Page): Promise<void> {
   await onTop(page).getByText('สรุปรายการ').waitFor({ timeout: 20000 });
 }
 
+/** The address picker's map has ended its move. */
+export async function mapAtRest(page: Page): Promise<void> {
+  await page.locator('[role="region"][aria-label="แผนที่"][aria-busy="false"]').waitFor();
+}
+
+/** From checkout, the address picker's map, opened on the device's position. */
+export async function mapFromCheckout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'เปลี่ยนที่จัดส่ง' }).click();
+  await page.getByRole('button', { name: /แผนที่/ }).click();
+  await mapAtRest(page);
+}
+
+/** On the picker's map, the first place that a search for `typed` finds under `name`; the map then rests on it, still to be confirmed. */
+export async function findPlace(page: Page, typed: string, name: RegExp): Promise<void> {
+  await page.getByRole('button', { name: 'ค้นหาสถานที่' }).click();
+  await page.getByRole('textbox', { name: 'ค้นหา' }).fill(typed);
+  await page.getByRole('button', { name }).click();
+  await expect.poll(() => page.getByRole('button', { name }).count()).toBe(0);
+  await mapAtRest(page);
+  // A tap beside the search card leaves the search, and the map stays where the place is.
+  await page.mouse.click(200, 600);
+}
+
+/** Back at checkout after the address picker took the point the map gave it. */
+export async function takeChosenPoint(page: Page, name: RegExp): Promise<void> {
+  await page.getByRole('button', { name }).first().click();
+  await onTop(page).getByText('สรุปรายการ').waitFor();
+}
+
 /** Enters a promo code at checkout and waits until it is granted. */
 export async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'ใส่โค้ดส่วนลด' }).click();

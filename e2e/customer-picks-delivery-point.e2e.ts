@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import type { LatLng } from '../domain/readers.ts';
 import { distanceMetres } from '../server/maps/geo';
 import { CORNERS } from '../server/maps/streets';
-import { HOSPITAL, NOODLES, fillCart, homeAt, onTop, openCheckout, orderButton, orderIds } from './checkout';
+import { HOSPITAL, NOODLES, fillCart, findPlace, homeAt, mapFromCheckout, onTop, openCheckout, orderButton, orderIds, takeChosenPoint } from './checkout';
 import { demoDoc, demoUid } from './customer';
 import { backendForFile } from './harness';
 
@@ -19,20 +19,8 @@ async function pickerFromCheckout(watch: (page: Page) => void = () => {}): Promi
   await fillCart(page, NOODLES, ['ก๋วยเตี๋ยวหมูน้ำใส']);
   await openCheckout(page);
   await onTop(page).getByText(/โรงพยาบาลดอยหมอก/).first().waitFor();
-  await page.getByRole('button', { name: 'เปลี่ยนที่จัดส่ง' }).click();
-  await page.getByRole('button', { name: /แผนที่/ }).click();
-  await mapAtRest(page);
+  await mapFromCheckout(page);
   return page;
-}
-
-async function mapAtRest(page: Page): Promise<void> {
-  await page.locator('[role="region"][aria-label="แผนที่"][aria-busy="false"]').waitFor();
-}
-
-/** Back at checkout after the address picker took the point the map gave it. */
-async function takeChosenPoint(page: Page, name: RegExp): Promise<void> {
-  await page.getByRole('button', { name }).first().click();
-  await onTop(page).getByText('สรุปรายการ').waitFor();
 }
 
 /** Places the order at checkout and gives the stored order. */
@@ -111,13 +99,7 @@ it('gives back exactly the point it opened on when confirmed untouched', async (
 
 it('delivers to a place found by name', async () => {
   const page = await pickerFromCheckout();
-  await page.getByRole('button', { name: 'ค้นหาสถานที่' }).click();
-  await page.getByRole('textbox', { name: 'ค้นหา' }).fill('ตลาด');
-  await page.getByRole('button', { name: /^ตลาดสดเวียงดอย/ }).click();
-  await expect.poll(() => page.getByRole('button', { name: /^ตลาดสดเวียงดอย/ }).count()).toBe(0);
-  await mapAtRest(page);
-  // A tap beside the search card leaves the search, and the map stays where the place is.
-  await page.mouse.click(200, 600);
+  await findPlace(page, 'ตลาด', /^ตลาดสดเวียงดอย/);
   await page.getByRole('button', { name: 'ยืนยันตำแหน่ง' }).click();
   await takeChosenPoint(page, /ตลาดสดเวียงดอย/);
   await onTop(page).getByText(/ตลาดสดเวียงดอย/).first().waitFor();

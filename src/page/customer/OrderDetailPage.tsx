@@ -140,6 +140,7 @@ function buildOrderDetail(state: OrderDetailState, model: AppDataModel, rebuild:
 }
 
 const BUTTON_CLASS: Record<OrderButtonKind, string> = {
+  pricing: 'order-button order-button-closed',
   outsideArea: 'order-button order-button-outside',
   serviceClosed: 'order-button order-button-closed',
   shopClosed: 'order-button order-button-closed',
@@ -164,7 +165,8 @@ async function orderAction(state: OrderDetailState): Promise<void> {
     state.riderFree < 1
       ? await state.dialogs.confirm('Rider คิวเต็ม', 'ใช้เวลานานกว่าปกติ')
       : await state.dialogs.confirm('ยืนยันการสั่งซื้อ', 'ยืนยันการสั่งซื้อ Order ของคุณ');
-  if (agreed !== true) return;
+  // A change of the cart made while the customer answered is priced first; the button shows it and waits for another press.
+  if (agreed !== true || state.pricing) return;
   showLoading();
   await state._addOrder();
 }
@@ -181,7 +183,7 @@ function OrderButton({ state, model }: { state: OrderDetailState; model: AppData
     }
   };
   return (
-    <button type="button" className={BUTTON_CLASS[button.kind]} onClick={press}>
+    <button type="button" className={BUTTON_CLASS[button.kind]} disabled={button.kind === 'pricing'} onClick={press}>
       {button.text}
     </button>
   );

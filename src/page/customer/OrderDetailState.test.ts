@@ -20,6 +20,22 @@ let products: ProductModel[];
 let settings: Record<string, DocData>;
 
 const HOSPITAL = [19.362, 98.4448] as const;
+const MARKET = [19.3592, 98.4412] as const;
+/** A village beyond the first two kilometres of the route, so that its fee is not the hospital's. */
+const VILLAGE = [19.375906, 98.434988] as const;
+const FREE_CODE: DocData = {
+  id: '1700000000000',
+  code: 'SENDFREE',
+  discount: '0',
+  exp: 'non',
+  stock: '100',
+  type: 'ส่งฟรี',
+  name: 'ส่งฟรีทั้งเมือง',
+  buyValueStart: '0',
+  valueLimit: '100',
+  useLimit: '100',
+  status: '1',
+};
 
 beforeAll(async () => {
   backend = await startTestBackend({ demo: true });
@@ -49,7 +65,35 @@ afterAll(async () => {
   await backend.stop();
 });
 
-beforeEach(() => writeDocs(backend, settings));
+beforeEach(() => writeDocs(backend, { ...settings, 'code/SENDFREE': FREE_CODE }));
+
+/**
+ * Holds the first of the app's requests that `match` picks until `release`; every other request goes
+ * straight on, and the backend answers each one when it gets there.
+ */
+function holdFirstRequest(match: (url: string, body: string) => boolean) {
+  const real = globalThis.fetch;
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  let arrive!: () => void;
+  const arrived = new Promise<void>((r) => (arrive = r));
+  let holding = true;
+  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    if (holding && match(String(input), typeof init?.body === 'string' ? init.body : '')) {
+      holding = false;
+      arrive();
+      await gate;
+    }
+    return real(input, init);
+  });
+  return { arrived, release, restore: () => spy.mockRestore() };
+}
+
+/** A map-service request (`service` of "directions", "geocode") that names the point. */
+const mapRequestAt =
+  (service: string, [lat, lng]: readonly [number, number]) =>
+  (url: string) =>
+    url.includes(`/maps/api/${service}/`) && new URL(url).searchParams.toString().includes(encodeURIComponent(`${lat},${lng}`));
 
 function cartOf(pieces: number[]): CartModel[] {
   return pieces.map(
@@ -175,6 +219,70 @@ describe('checkout computation', () => {
     model.cart = [];
     await state._onlyCalData();
     expect(getStack().map((e) => e.name)).toEqual(['/showHome-page']);
+  });
+});
+
+describe('changes made while a new delivery point is read', () => {
+  type Checkout = Awaited<ReturnType<typeof opened>>;
+  // Each race starts at the hospital with three lines; the customer picks the village, and one of the
+  // village's map requests is held until the change has been made.
+  it.each([
+    { what: 'a tap on plus', held: 'directions', change: (c: Checkout) => ((c.model.cart[0].pcs = '2'), c.state._onlyCalData()), cart: [2, 2, 1], at: VILLAGE, code: null },
+    { what: 'a line removed', held: 'directions', change: (c: Checkout) => (c.model.cart.splice(2, 1), c.state._onlyCalData()), cart: [1, 2], at: VILLAGE, code: null },
+    { what: 'a free-delivery code entered', held: 'directions', change: (c: Checkout) => c.state._checkCode('sendfree'), cart: [1, 2, 1], at: VILLAGE, code: 'SENDFREE' },
+    { what: 'a second point picked while the first one is named', held: 'geocode', change: (c: Checkout) => c.state.newDeliveryPoint([...MARKET]), cart: [1, 2, 1], at: MARKET, code: null },
+    { what: 'a second point picked while the first one is priced', held: 'directions', change: (c: Checkout) => c.state.newDeliveryPoint([...MARKET]), cart: [1, 2, 1], at: MARKET, code: null },
+  ])('ends on one point after $what, and orders there', async ({ held, change, cart, at, code }) => {
+    const c = await opened([1, 2, 1]);
+    const atHospital = c.state.distanceString;
+    const hold = holdFirstRequest(mapRequestAt(held, VILLAGE));
+    try {
+      const picked = c.state.newDeliveryPoint([...VILLAGE]);
+      await hold.arrived;
+      expect(c.state.pricing).toBe(true);
+      await change(c);
+      hold.release();
+      await picked;
+    } finally {
+      hold.restore();
+    }
+
+    // What a checkout opened at that point with that cart gives.
+    const fresh = await opened(cart, at);
+    if (code !== null) await fresh.state._checkCode(code);
+    const shown = (s: State) => ({
+      point: [s.deliveryLat, s.deliveryLng],
+      ...Object.fromEntries((['locationName', 'inService', 'distanceString', 'costDelivery', 'costDelivery4Rider', 'amount', 'amountOri', 'discount', 'pricing', 'loadFailed'] as const).map((k) => [k, s[k]])),
+    });
+    expect(fresh.state.distanceString).not.toBe(atHospital);
+    expect(shown(c.state)).toEqual(shown(fresh.state));
+
+    await c.state._addOrder();
+    const order = storedDocs(backend, 'orders').find((d) => d.id === c.state.orderId)!;
+    expect(order.data).toMatchObject({
+      location: `${at[0]},${at[1]}`,
+      locationName: fresh.state.locationName,
+      distance: fresh.state.distanceString,
+      costDelivery: String(fresh.state.costDelivery),
+      discount: String(fresh.state.discount),
+    });
+  });
+
+  it("decides a code on the amounts of a recomputation that ends while the customer's uses of it are counted", async () => {
+    const c = await opened([1, 2, 1]);
+    const hold = holdFirstRequest((url, body) => url.endsWith('/db/query') && body.includes('"codeUse"'));
+    try {
+      const checking = c.state._checkCode('RANVO10');
+      await hold.arrived;
+      c.model.cart[1].pcs = '5';
+      await c.state._onlyCalData();
+      hold.release();
+      await checking;
+    } finally {
+      hold.restore();
+    }
+    expect(c.state.amount).toBe(price(0) + 5 * price(1) + price(2));
+    expect(c.state).toMatchObject({ codeUsed: true, discount: Math.floor(0.1 * c.state.amount!), pricing: false });
   });
 });
 

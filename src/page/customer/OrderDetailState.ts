@@ -27,9 +27,19 @@ import { openRouteAlone } from '../openRoute';
 
 const style = new Style();
 
+type Priced = Awaited<ReturnType<OrderDetailState['price']>>;
+
 /** "lat,lng" as stored; a text that is not two numbers is a format error. */
 function latLngOf(text: string | null): [number, number] {
   return required(parseLatLng(text), 'a position', text);
+}
+
+/** A delivery point with its address name and whether it lies inside the service area. */
+interface Place {
+  lat: number;
+  lng: number;
+  name: string;
+  inService: boolean;
 }
 
 /** What a settings read gives: the document's data, or a failure when it is missing. */
@@ -81,10 +91,17 @@ export class OrderDetailState {
   lngShop: number | null = null;
   /** A computation stopped on a failed read or an unreadable setting; the screen offers a retry. */
   loadFailed = false;
+  /** The newest computation has not written its results yet, so what is shown may belong to an earlier point or cart. */
+  pricing = false;
 
   private confog: Promise<void> = Promise.resolve();
   /** Each computation takes a number; only the latest one writes its results. */
   private computation = 0;
+  /**
+   * The place of the point chosen last, read once by the full computation that took the point; every
+   * computation after it prices that point and shows that place, whichever of them ends first.
+   */
+  private place: Promise<Place> | null = null;
 
   constructor(
     readonly model: AppDataModel,
@@ -162,57 +179,83 @@ export class OrderDetailState {
 
   /** The full computation, after opening and after a new delivery point. */
   async _calData(): Promise<void> {
-    const run = ++this.computation;
+    const run = this.start();
+    try {
+      const lat = this.model.userLat;
+      const lng = this.model.userLng;
+      if (lat === null || lng === null) throw new Error('no delivery point');
+      // Taken before anything is read, so that a change of the cart made meanwhile prices this point too.
+      this.deliveryLat = lat;
+      this.deliveryLng = lng;
+      const reading = (this.place = this.placeOf(lat, lng));
+      const place = await reading;
+      // The customer sees where the order goes as soon as it is known; the order waits for its fee.
+      if (this.place === reading) {
+        this.locationName = place.name;
+        this.inService = place.inService;
+        this.rebuild();
+      }
+      const shop = await this.getCartShop();
+      const priced = await this.price(place, shop.lat, shop.lng);
+      if (run !== this.computation) return;
+      this.shopOpen = shop.open;
+      this.latShop = shop.lat;
+      this.lngShop = shop.lng;
+      await this.land(run, place, priced);
+    } catch (e) {
+      if (run === this.computation) this.failed(e);
+    }
+  }
+
+  /** The recomputation after a change of the cart, for the point chosen last. */
+  async _onlyCalData(): Promise<void> {
+    const run = this.start();
+    try {
+      const place = await this.place!;
+      const priced = await this.price(place, this.latShop!, this.lngShop!);
+      if (run !== this.computation) return;
+      if (priced.pieces < 1) {
+        this.take(place, priced);
+        pop();
+        return;
+      }
+      await this.land(run, place, priced);
+    } catch (e) {
+      if (run === this.computation) this.failed(e);
+    }
+  }
+
+  private start(): number {
+    this.pricing = true;
+    return ++this.computation;
+  }
+
+  /** A point's settings, address name and area check; the settings are read anew for each new point. */
+  private async placeOf(lat: number, lng: number): Promise<Place> {
     await this._getLocationSetup();
-    const lat = this.model.userLat;
-    const lng = this.model.userLng;
-    if (lat === null || lng === null) throw new Error('no delivery point');
     const name = await getAddressName(lat, lng);
     const inService = await checkLocationLimit(this.model.latStart, this.model.lngStart, lat, lng, this.model.distanceDelivery!);
-    const shop = await this.getCartShop();
-    const priced = await this.price(lat, lng, shop.lat, shop.lng);
-    if (run !== this.computation) return;
-    this.deliveryLat = lat;
-    this.deliveryLng = lng;
-    this.locationName = name;
-    this.inService = inService;
-    this.shopOpen = shop.open;
-    this.latShop = shop.lat;
-    this.lngShop = shop.lng;
-    this.take(priced);
+    return { lat, lng, name, inService };
+  }
+
+  /** The newest computation's results, all of one point and one cart, with the code held to them. */
+  private async land(run: number, place: Place, priced: Priced): Promise<void> {
+    this.take(place, priced);
     await this.checkCodeAgain();
+    if (run === this.computation) this.pricing = false;
     this.calDone = true;
     this.rebuild();
   }
 
-  /** The recomputation after a change of the cart, for the known delivery point. */
-  async _onlyCalData(): Promise<void> {
-    const run = ++this.computation;
-    try {
-      const priced = await this.price(this.deliveryLat!, this.deliveryLng!, this.latShop!, this.lngShop!);
-      if (run !== this.computation) return;
-      this.take(priced);
-      if (priced.pieces < 1) {
-        pop();
-        return;
-      }
-      await this.checkCodeAgain();
-      this.calDone = true;
-      this.rebuild();
-    } catch (e) {
-      this.failed(e);
-    }
-  }
-
   /** Cart sums, route distance, fee and the rider's part; nothing is written into the state yet. */
-  private async price(lat: number, lng: number, shopLat: number, shopLng: number) {
+  private async price(place: Place, shopLat: number, shopLng: number) {
     const sums = cartSums(this.model.cart);
     const setup = this.locationSetup!;
     const [distance, base] = await calDistanceAndCostDelivery(
       shopLat,
       shopLng,
-      lat,
-      lng,
+      place.lat,
+      place.lng,
       decimalInt(setup.distanceStart),
       decimalInt(setup.costDeliveryMin),
       decimalInt(setup.costDeliveryPerKm),
@@ -225,7 +268,9 @@ export class OrderDetailState {
     return { ...sums, distanceFinal, costDelivery, costDelivery4Rider };
   }
 
-  private take(p: Awaited<ReturnType<OrderDetailState['price']>>): void {
+  private take(place: Place, p: Priced): void {
+    this.locationName = place.name;
+    this.inService = place.inService;
     this.amount = p.amount;
     this.amountOri = p.amountOri;
     this.model.allPcs = p.pieces;
@@ -273,7 +318,8 @@ export class OrderDetailState {
       this.codeModel = code;
       const uid = this.model.userOneModel?.uid ?? this.model.profileUid ?? '';
       let uses = 0;
-      const outcome = await promoDecision(code, this.amount!, this.costDelivery!, async () => (uses = await countCodeUses(codeOfUses(code), uid)));
+      const [amount, costDelivery] = [this.amount!, this.costDelivery!];
+      const outcome = await promoDecision(code, amount, costDelivery, async () => (uses = await countCodeUses(codeOfUses(code), uid)));
       if (!outcome.granted) {
         void showToast(outcome.message, 1000);
         return;
@@ -283,6 +329,8 @@ export class OrderDetailState {
       this.codeUsed = true;
       this.codeId = id;
       this.codeUses = uses;
+      // A computation that ended while the code was read wrote amounts the code was not decided on.
+      if (this.amount !== amount || this.costDelivery !== costDelivery) await this.checkCodeAgain();
       this.rebuild();
     } catch (e) {
       debugLog('checkCode ', String(e));
@@ -295,13 +343,7 @@ export class OrderDetailState {
     this.model.userLng = answer[1] as number;
     if (answer.length === 3) this.commentController = String(answer[2]);
     this.rebuild();
-    try {
-      this.locationName = await getAddressName(this.model.userLat, this.model.userLng);
-      this.rebuild();
-      await this._calData();
-    } catch (e) {
-      this.failed(e);
-    }
+    await this._calData();
   }
 
   /** Places the order; on success the customer is told and lands on the main shell with an empty cart. */

@@ -3,9 +3,11 @@ import { orderTotal } from '../../../domain/money';
 
 // The checkout's one order button: the first rule that holds gives its text and what a press does.
 
-export type OrderButtonKind = 'outsideArea' | 'serviceClosed' | 'shopClosed' | 'order' | 'noRider';
+export type OrderButtonKind = 'pricing' | 'outsideArea' | 'serviceClosed' | 'shopClosed' | 'order' | 'noRider';
 
 export interface OrderButtonInput {
+  /** A change of the point or the cart is still being priced: nothing shown may be ordered yet. */
+  pricing: boolean;
   inService: boolean | null;
   serviceOpen: boolean;
   shopOpen: boolean | null;
@@ -18,6 +20,7 @@ export interface OrderButtonInput {
 }
 
 export function orderButton(s: OrderButtonInput): { kind: OrderButtonKind; text: string } {
+  if (s.pricing) return { kind: 'pricing', text: 'กำลังคำนวณค่าส่ง...' };
   if (!s.inService) return { kind: 'outsideArea', text: `นอกพื้นที่ให้บริการ เกิน ${distanceText(s.distanceDelivery ?? 0)} กม.` };
   if (!s.serviceOpen) return { kind: 'serviceClosed', text: 'ปิดให้บริการชั่วคราว' };
   if (s.shopOpen !== true) return { kind: 'shopClosed', text: 'ร้านปิด ไม่สามารถสั่งอาหารได้' };
