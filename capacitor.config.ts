@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     LocalNotifications: { smallIcon: 'ic_notification', iconColor: '#FBCC01' },
+    // In front the shell shows each push as a local notification itself, so iOS must not show it too.
+    FirebaseMessaging: { presentationOptions: [] },
   },
 };
 

@@ -11,7 +11,7 @@ interface Source {
 }
 
 /** Packages that reach the outside world or a device; only `src/platform/` may import them. */
-const OUTSIDE = [/^firebase(\/|$)/, /^@firebase\//, /^@capacitor\//, /^leaflet$/, /^react-leaflet$/, /^ws$/, /^better-sqlite3$/, /^fastify$/, /^node:/];
+const OUTSIDE = [/^firebase(\/|$)/, /^@firebase\//, /^@capacitor\//, /^@capacitor-firebase\//, /^leaflet$/, /^react-leaflet$/, /^ws$/, /^better-sqlite3$/, /^fastify$/, /^node:/];
 /** Calls that go out of the app or into the device without an import. */
 const OUTSIDE_CALLS: [string, RegExp][] = [
   ['fetch(', /\bfetch\(/],

@@ -134,6 +134,22 @@ describe('the technician requests kept live', () => {
     expect(failures).toEqual([]);
   });
 
+  it('fails the listener when the requests it loads do not decode, leaving the record as it was', async () => {
+    writeDocs(backend, { 'serviceWorks/1700000000009': { ...request('1700000000009'), status: 1 } });
+    connectAppAs(backend, ADMIN);
+    const model = new NotiAppDataModel();
+    let stop = () => {};
+    const failed = new Promise<unknown>((resolve) => (stop = listenServiceWorkAll(model)(() => {}, resolve)));
+    try {
+      expect(await failed).toBeInstanceOf(RecordTypeError);
+    } finally {
+      stop();
+      connectAppAs(backend, 'u1');
+      writeDocs(backend, { 'serviceWorks/1700000000009': request('1700000000009') });
+    }
+    expect(model.serviceWorksDataAll).toBeNull();
+  });
+
   it('tells a guest’s refused listener through its failure, leaving the record as it was', async () => {
     connectAppAs(backend, null);
     const model = new NotiAppDataModel();

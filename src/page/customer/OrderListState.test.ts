@@ -1,9 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { connectAppAs, writeDocs } from '../../../test/appSession';
+import { NotiAppDataModel } from '../../model/NotiAppDataModel';
 import { OrderList } from '../../model/orderModel';
+import { RecordTypeError } from '../../model/record';
 import { RatingListModel } from '../../model/ratingModel';
-import { cardAmount, chatIsHistory, getOrderListAll, hasChatEntry, hasUnreadMessage, orderCardStatus, waitsForRating } from './OrderListState';
+import {
+  cardAmount,
+  chatIsHistory,
+  getOrderListAll,
+  hasChatEntry,
+  hasUnreadMessage,
+  listenServiceWorks,
+  orderCardStatus,
+  waitsForRating,
+} from './OrderListState';
 
 const CUSTOMER = 'cust-1';
 let backend: TestBackend;
@@ -30,6 +41,20 @@ describe('the customer order list', () => {
     const data = await getOrderListAll(CUSTOMER);
     expect(data!.orders!.map((o) => o.orderId)).toEqual(['1700000000003', '1700000000002', '1700000000001']);
     expect(data!.ratings.map((r) => r.orderId)).toEqual(['1700000000002']);
+  });
+
+  it('fails the technician requests’ listener when they cannot be read, so that no empty list is shown', async () => {
+    writeDocs(backend, { 'serviceWorks/1700000000005': { id: '1700000000005', uid: CUSTOMER, status: 1 } });
+    const noti = new NotiAppDataModel();
+    let stop = () => {};
+    const failed = new Promise<unknown>((resolve) => (stop = listenServiceWorks(noti, CUSTOMER)(() => {}, resolve)));
+    try {
+      expect(await failed).toBeInstanceOf(RecordTypeError);
+    } finally {
+      stop();
+      writeDocs(backend, { 'serviceWorks/1700000000005': { id: '1700000000005', uid: CUSTOMER, status: '1' } });
+    }
+    expect(noti.serviceWorksData).toBeNull();
   });
 
   it('names each status as the card shows it', () => {

@@ -33,13 +33,13 @@ export function listenOrderList(uid: string | null, profileUid: string): Listene
   return loadOnEachChange((next, fail) => onSnapshot(query(collection(getDb(), 'orders'), where('customerId', '==', uid)), next, fail), load);
 }
 
-/** The customer's technician requests kept live in the shared record, which the page draws from. */
+/** The customer's technician requests kept live in the shared record, which the page draws from; a failed load fails the listener. */
 export function listenServiceWorks(noti: NotiAppDataModel, uid: string | null): Listener<unknown> {
   if (uid === null) return () => () => {};
   return (next, fail) =>
     onSnapshot(
       query(collection(getDb(), 'serviceWorks'), where('uid', '==', uid)),
-      () => void getServiceWorkListByUid(noti, uid).then(next),
+      () => void getServiceWorkListByUid(noti, uid, fail).then(next),
       fail,
     );
 }

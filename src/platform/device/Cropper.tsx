@@ -12,6 +12,9 @@ async function cropToJpeg(file: File, area: Area, quality: number): Promise<File
   return new File([blob], file.name.replace(/\.\w+$/, '') + '.jpg', { type: 'image/jpeg' });
 }
 
+/** What the cropper closes with: the cut picture, or why it could not be cut. */
+export type CropAnswer = { file: File } | { error: unknown };
+
 export interface CropperLabels {
   title: string;
   done: string;
@@ -19,15 +22,22 @@ export interface CropperLabels {
 }
 
 /** A full-screen square cropper; answers the cropped JPEG, or null when cancelled. */
-export function SquareCropper(props: { file: File; labels: CropperLabels; quality: number; close: (f: File | null) => void }) {
+export function SquareCropper(props: { file: File; labels: CropperLabels; quality: number; close: (answer: CropAnswer | null) => void }) {
   const [url] = useState(() => URL.createObjectURL(props.file));
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const finish = async (ok: boolean) => {
-    const result = ok && area ? await cropToJpeg(props.file, area, props.quality) : null;
+    let answer: CropAnswer | null = null;
+    if (ok && area) {
+      try {
+        answer = { file: await cropToJpeg(props.file, area, props.quality) };
+      } catch (error) {
+        answer = { error };
+      }
+    }
     URL.revokeObjectURL(url);
-    props.close(result);
+    props.close(answer);
   };
   return (
     <div className="cropper" role="dialog" aria-label={props.labels.title}>
@@ -36,7 +46,8 @@ export function SquareCropper(props: { file: File; labels: CropperLabels; qualit
           {props.labels.cancel}
         </button>
         <span>{props.labels.title}</span>
-        <button type="button" onClick={() => void finish(true)}>
+        {/* Until the picture is drawn there is no square to cut. */}
+        <button type="button" disabled={area === null} onClick={() => void finish(true)}>
           {props.labels.done}
         </button>
       </div>

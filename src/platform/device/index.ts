@@ -32,7 +32,7 @@ export async function pickImage(album: boolean, options?: PickOptions): Promise<
   return (await import('./image')).pickImage(album, options);
 }
 
-/** Lets the user cut a picture to a square; null when the user cancels. */
+/** Lets the user cut a picture to a square; null when the user cancels; fails, the cropper closed, when it cannot be cut. */
 export async function cropSquare(file: File, labels: CropperLabels, quality?: number): Promise<File | null> {
   return (await import('./crop')).cropSquare(file, labels, quality);
 }

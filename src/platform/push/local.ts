@@ -1,6 +1,7 @@
 import { LocalConnection } from '../local/connection';
 import { randomId, type KeyValueStore } from '../local/keyValue';
 import type { PushMessage, ServerMessage } from '../../../domain/wire';
+import { deliver, postPushRequest } from './delivery';
 import type { MessageHandler, PushApi, RemoteMessage } from './types';
 
 const INSTALLATION_KEY = 'push.installation';
@@ -12,10 +13,6 @@ function remoteMessageOf(data: PushMessage): RemoteMessage {
     data: { ...data },
     notification: { title: data.title ?? null, body: data.body ?? null, image: data.image ?? null },
   };
-}
-
-function inBackground(): boolean {
-  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
 }
 
 /**
@@ -82,21 +79,8 @@ class LocalPush implements PushApi {
     this.backgroundHandler = handler;
   }
 
-  async sendPushRequest(message: PushMessage, endpoint = this.notifyUrl): Promise<boolean> {
-    const token = this.connection.sessionToken;
-    try {
-      const res = await fetch(endpoint, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json; charset=UTF-8',
-          ...(token ? { authorization: `Bearer ${token}` } : {}),
-        },
-        body: JSON.stringify(message),
-      });
-      return res.ok;
-    } catch {
-      return false;
-    }
+  sendPushRequest(message: PushMessage, endpoint = this.notifyUrl): Promise<boolean> {
+    return postPushRequest(endpoint, message, this.connection.sessionToken);
   }
 
   private setTopics(topics: string[]): Promise<void> {
@@ -129,19 +113,7 @@ class LocalPush implements PushApi {
       return;
     }
     if (msg.t !== 'push') return;
-    const message = remoteMessageOf(msg.message);
-    if (inBackground()) {
-      this.backgroundHandler?.(message);
-      return;
-    }
-    for (const h of [...this.handlers]) {
-      try {
-        h(message);
-      } catch (e) {
-        // One handler's failure ends its own handling only.
-        console.error(e);
-      }
-    }
+    deliver(remoteMessageOf(msg.message), this.handlers, this.backgroundHandler);
   }
 
   private storedTopics(): string[] {
