@@ -7,7 +7,6 @@ import { pop } from '../../platform/ui';
 import { checkLocationPosition, checkLocationService, checkLocationSPermission } from '../../utility/checkLocation';
 import { debugLog } from '../../platform/log';
 import { Dialogs, showOkCancelAlertDialog } from '../../utility/dialogs';
-import { getAddressName } from '../../utility/getAddressName';
 import { parseLatLng } from '../../utility/parseText';
 import { randomData } from '../../utility/randomData';
 import { RetryPanel } from '../../utility/RetryPanel';
@@ -33,6 +32,9 @@ interface Place {
   lng: number;
 }
 
+// The geocoder and the fee rules beside it come after the home's first look: its place line waits for a position anyway.
+const addressNameOf = (place: Place) => import('../../utility/getAddressName').then((m) => m.getAddressName(place.lat, place.lng));
+
 function centreOfServiceArea(): Place | null {
   const centre = parseLatLng(appDataModel().locationSetupModel?.centerLocation);
   return centre === null ? null : { lat: centre[0], lng: centre[1] };
@@ -50,7 +52,7 @@ export function HomePage() {
   const setup = useListen(listenMartSetup(heldSetup), [heldSetup]);
   const martSetup = setup.data ?? heldSetup.current;
   const [namedPlace, setNamedPlace] = useState<Place | null>(null);
-  const placeName = useLoad(() => (namedPlace === null ? Promise.resolve(null) : getAddressName(namedPlace.lat, namedPlace.lng)), [namedPlace]);
+  const placeName = useLoad(() => (namedPlace === null ? Promise.resolve(null) : addressNameOf(namedPlace)), [namedPlace]);
   const [draw, redraw] = useReducer((n: number) => n + 1, 0);
   const place = useRef<Place | null>(null);
   const placeChosen = useRef(false);
