@@ -38,10 +38,9 @@ export async function markOrders(queries: readonly Query[]): Promise<OrderList[]
 /** The user's rider record (undefined without one) and whether he is an administrator, kept live. */
 function listenStanding(uid: string): Listener<{ rider: DocumentData | undefined; admin: boolean }> {
   const db = getDb();
-  return listenTogether({
-    rider: (next, fail) => onSnapshot(doc(db, 'drivers', uid), (s) => next(s.data()), fail),
-    admin: (next, fail) => onSnapshot(doc(db, 'admin', uid), (s) => next(s.exists()), fail),
-  });
+  const rider: Listener<DocumentData | undefined> = (next, fail) => onSnapshot(doc(db, 'drivers', uid), (s) => next(s.data()), fail);
+  const admin: Listener<boolean> = (next, fail) => onSnapshot(doc(db, 'admin', uid), (s) => next(s.exists()), fail);
+  return listenTogether({ rider, admin });
 }
 
 /**
