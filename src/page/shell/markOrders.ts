@@ -73,7 +73,7 @@ export function listenMarkChanges(uid: string | null): Listener<number> {
     for (const q of ownQueries(uid)) stops.push(onSnapshot(q, changed, failed));
     stops.push(
       listenStanding(uid)(({ rider, admin }) => {
-        const now = JSON.stringify([admin, rider === undefined ? null : (rider.driverStatus ?? null)]);
+        const now = JSON.stringify([admin, rider !== undefined, rider?.driverStatus ?? null]);
         if (over || now === standing) return;
         const first = standing === null;
         standing = now;
