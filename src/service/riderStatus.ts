@@ -102,14 +102,25 @@ export function waitingFilters(uid: string, scope: WaitingScope): QueryConstrain
 }
 
 /**
- * The waiting orders that the user's board lists, from his own rider record; null for a user who is
- * neither a rider nor an administrator. A failed read counts as no record.
+ * The waiting orders that the board of a user with this rider record lists; null for a user who is
+ * neither a rider nor an administrator. A record it cannot read counts as none.
  */
+export function boardScopeOfRecord(record: DocumentData | undefined, admin: boolean): WaitingScope | null {
+  if (admin) return 'all';
+  if (record === undefined) return null;
+  try {
+    return waitingScope(DriverAvailabilityModel.fromJson(record).driverStatus, false);
+  } catch (e) {
+    debugLog(String(e));
+    return null;
+  }
+}
+
+/** The waiting orders that the user's board lists, from his own rider record. A failed read counts as no record. */
 export async function boardScopeOf(uid: string, admin: boolean): Promise<WaitingScope | null> {
   if (admin) return 'all';
   try {
-    const data = (await getDoc(recordRef(uid))).data();
-    return data === undefined ? null : waitingScope(DriverAvailabilityModel.fromJson(data).driverStatus, false);
+    return boardScopeOfRecord((await getDoc(recordRef(uid))).data(), false);
   } catch (e) {
     debugLog(String(e));
     return null;

@@ -76,4 +76,28 @@ describe('useListen', () => {
     await act(async () => loads[0]('older'));
     expect(screen.getByText('newer')).toBeTruthy();
   });
+
+  it('keeps what it shows when a later load fails, and shows the failure of a first load', async () => {
+    const { runs, listen } = handListener<unknown>();
+    const loads: { resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
+    const load = () => new Promise<string>((resolve, reject) => loads.push({ resolve, reject }));
+    function Probe() {
+      const l = useListen(loadOnEachChange(listen, load), []);
+      return <p>{l.loading ? 'loading' : l.error ? 'failed' : l.data}</p>;
+    }
+    const { container } = render(<Probe />);
+    act(() => runs[0].next('first event'));
+    await act(async () => loads[0].reject(new Error('offline')));
+    expect(container.textContent).toBe('failed');
+
+    act(() => runs[0].next('a change'));
+    await act(async () => loads[1].resolve('shown'));
+    act(() => runs[0].next('another change'));
+    await act(async () => loads[2].reject(new Error('offline')));
+    expect(container.textContent).toBe('shown');
+    // The listener goes on: the next change loads again.
+    act(() => runs[0].next('a third change'));
+    await act(async () => loads[3].resolve('newer'));
+    expect(container.textContent).toBe('newer');
+  });
 });

@@ -43,20 +43,27 @@ export function useListen<T>(listen: Listener<T>, deps: readonly unknown[]): Loa
 
 /**
  * For a page that shows a load which a listener's changes make stale: loads at the first event and again
- * at every change. Loads overlap; only the newest one started is shown, and none once stopped.
+ * at every change. Loads overlap; only the newest one started is shown, and none once stopped. Only a
+ * failed first load fails: once a value is shown, a failed load again keeps it (the next change loads
+ * again), rather than taking away what the page already shows.
  */
 export function loadOnEachChange<T>(listen: Listener<unknown>, load: () => Promise<T>): Listener<T> {
   return (next, fail) => {
     let newest = 0;
     let stopped = false;
+    let shown = false;
     const stop = listen(() => {
       const mine = ++newest;
       load().then(
         (value) => {
-          if (!stopped && mine === newest) next(value);
+          if (stopped || mine !== newest) return;
+          shown = true;
+          next(value);
         },
         (error: unknown) => {
-          if (!stopped && mine === newest) fail(error);
+          if (stopped || mine !== newest) return;
+          if (shown) debugLog(String(error));
+          else fail(error);
         },
       );
     }, fail);

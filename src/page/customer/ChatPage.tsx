@@ -31,12 +31,13 @@ export function ChatPage() {
     <IonPage>
       <AppBar title={`Order ${orderId}`} />
       <IonContent scrollY={false}>
-        {viewUser === null ? (
-          style.loading()
-        ) : chat.error ? (
+        {chat.error ? (
           <RetryPanel onRetry={chat.reload} />
+        ) : viewUser === null || chat.data === undefined ? (
+          // Until the first read has answered, an empty chat would say there is nothing yet.
+          style.loading()
         ) : (
-          <ChatView messages={chat.data ?? []} userId={viewUser} onSendPressed={(t) => void handleSendPressed(t)} />
+          <ChatView messages={chat.data} userId={viewUser} onSendPressed={(t) => void handleSendPressed(t)} />
         )}
       </IonContent>
     </IonPage>

@@ -99,11 +99,14 @@ export interface HeldMartSetup {
 
 /**
  * The errand service's settings kept live, loaded again when the errand or the gas settings change.
- * Every load starts from the settings the page holds, so a listener made again (a retry) keeps them.
+ * Every load starts from the settings the page holds, so a listener made again (a retry) keeps them;
+ * only the answer given to the page is held, since loads overlap and one dropped as stale may end last.
  */
 export function listenMartSetup(held: HeldMartSetup): Listener<MartSetupModel | null> {
-  return loadOnEachChange(onChangesOf(['martSetup', 'gasSetup']), async () => {
-    held.current = await loadMartSetup(held.current);
-    return held.current;
-  });
+  const listen = loadOnEachChange(onChangesOf(['martSetup', 'gasSetup']), () => loadMartSetup(held.current));
+  return (next, fail) =>
+    listen((setup) => {
+      held.current = setup;
+      next(setup);
+    }, fail);
 }

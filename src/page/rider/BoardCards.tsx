@@ -110,7 +110,14 @@ function ShopAddress({ order, people }: { order: OrderDetail; people: CardPeople
 /** Through the errand's places to the customer. */
 function MartAddress({ order, people }: { order: OrderDetail; people: CardPeople }) {
   const places = useLoad(() => getMartDetail(order.orderId ?? ''), [order.orderId]);
-  if (places.error) return <RetryPanel onRetry={places.reload} />;
+  if (places.error) {
+    // The panel lies on the card, whose tap opens the order: a tap on the panel only retries.
+    return (
+      <div onClick={(e) => e.stopPropagation()}>
+        <RetryPanel onRetry={places.reload} />
+      </div>
+    );
+  }
   if (places.data === undefined) return style.loading();
   return (
     <Timeline

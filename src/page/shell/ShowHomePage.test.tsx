@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { appDataModel } from '../../model/AppDataModel';
@@ -53,10 +53,9 @@ it('brings a user without a name back to the third tab at every decision of the 
   // step with it: once the backend holds that, the decision has answered, with the same tabs as before,
   // and has taken him back to the third tab.
   writeDocs(backend, { [`drivers/${RIDER}`]: { driverId: RIDER, driverStatus: '1' } });
-  await act(async () => {
-    changeAnOrder();
-    await vi.waitFor(() => expect(backend.context.store.get(`driverAvailability/${RIDER}`).data).toEqual({ driverStatus: '1' }), { timeout: 10000 });
-  });
+  changeAnOrder();
+  // Waited for outside any act scope, so that the shell draws (and decides) meanwhile.
+  await waitFor(() => expect(backend.context.store.get(`driverAvailability/${RIDER}`).data).toEqual({ driverStatus: '1' }), { timeout: 10000 });
   await waitFor(() => expect(selectedTab()).toBe('Rider'));
 
   writeDocs(backend, { [`shops/${RIDER}`]: { shop_uid: RIDER, shop_status: '1' } });
