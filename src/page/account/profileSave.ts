@@ -2,7 +2,7 @@ import { config } from '../../config';
 import type { UserOneModel } from '../../model/UserOneModel';
 import { doc, getDb, updateDoc } from '../../platform/db';
 import type { Position } from '../../platform/device';
-import { deleteByUrl, uploadFile } from '../../platform/storage';
+import { deleteByUrl, sameStoredFile, uploadFile } from '../../platform/storage';
 import { debugLog } from '../../platform/log';
 
 const PHOTO_PREFIX = 'profile_picture/profile';
@@ -50,6 +50,7 @@ export async function saveProfile(
       return [false, null];
     }
   }
+  const replaced = !(await sameStoredFile(oldPhoto, photoUrl));
   const location = position === null ? user.location : `${position.latitude},${position.longitude}`;
   try {
     await updateDoc(doc(getDb(), 'users', user.uid!), {
@@ -61,9 +62,9 @@ export async function saveProfile(
     });
   } catch (e) {
     debugLog('updateProfile ', String(e));
-    if (photoUrl !== oldPhoto) await dropPhoto(photoUrl);
+    if (replaced) await dropPhoto(photoUrl);
     return [false, null];
   }
-  if (photoUrl !== oldPhoto) await dropPhoto(oldPhoto);
+  if (replaced) await dropPhoto(oldPhoto);
   return [true, photoUrl];
 }
