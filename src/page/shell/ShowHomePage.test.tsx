@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { appDataModel } from '../../model/AppDataModel';
@@ -51,12 +51,11 @@ it('brings a user without a name back to the third tab at every decision of the 
 
   // The rider's status moves, and the decision that follows an order change keeps his availability in
   // step with it: once the backend holds that, the decision has answered, with the same tabs as before,
-  // and has taken him back to the third tab.
+  // and has taken him back to the third tab. The change may come before the shell's listener has
+  // given its first answers, which then hold it.
   writeDocs(backend, { [`drivers/${RIDER}`]: { driverId: RIDER, driverStatus: '1' } });
-  await act(async () => {
-    changeAnOrder();
-    await vi.waitFor(() => expect(backend.context.store.get(`driverAvailability/${RIDER}`).data).toEqual({ driverStatus: '1' }), { timeout: 10000 });
-  });
+  changeAnOrder();
+  await vi.waitFor(() => expect(backend.context.store.get(`driverAvailability/${RIDER}`).data).toEqual({ driverStatus: '1' }), { timeout: 10000 });
   await waitFor(() => expect(selectedTab()).toBe('Rider'));
 
   writeDocs(backend, { [`shops/${RIDER}`]: { shop_uid: RIDER, shop_status: '1' } });
