@@ -14,6 +14,7 @@ export const Collection = {
   drivers: 'drivers',
   driverAvailability: 'driverAvailability',
   driverCard: 'driverCard',
+  publicName: 'publicName',
   orders: 'orders',
   chat: 'chat',
   serviceWorks: 'serviceWorks',

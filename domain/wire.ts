@@ -113,6 +113,28 @@ export interface SessionReply {
   user: WireUser;
 }
 
+/** Where the backend serves stored files: this prefix, the storage path encoded as one segment, and its token. */
+export const FILE_DOWNLOAD_PREFIX = '/files/o/';
+
+/**
+ * The storage path that a download URL of the backend names, on any host (the app may reach it by
+ * several) and whatever its token; null for any other URL.
+ */
+export function storagePathOfDownload(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, 'http://backend.invalid');
+  } catch {
+    return null;
+  }
+  if (!parsed.pathname.startsWith(FILE_DOWNLOAD_PREFIX)) return null;
+  try {
+    return decodeURIComponent(parsed.pathname.slice(FILE_DOWNLOAD_PREFIX.length));
+  } catch {
+    return null;
+  }
+}
+
 /** The reply of an upload or a download-URL look-up: the path on the backend that serves the file. */
 export interface StoredFileReply {
   path: string;

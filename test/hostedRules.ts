@@ -119,6 +119,10 @@ function hostedFiles(storage: FirebaseStorage, uploader: string): StorageApi {
         throw codeOf(e);
       }
     },
+    fileOf(url) {
+      const file = ref(storage, url);
+      return `${file.bucket}/${file.fullPath}`;
+    },
   };
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { StoredFileReply } from '../../domain/wire.ts';
+import { FILE_DOWNLOAD_PREFIX as DOWNLOAD_PREFIX, storagePathOfDownload, type StoredFileReply } from '../../domain/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { failure } from '../failure.ts';
 import { param } from '../params.ts';
@@ -8,8 +8,6 @@ import { mayDeleteFile, mayUploadFile } from '../rules/services.ts';
 import { FileStore, normalStoragePath, validStoragePath, type StoredFile } from './store.ts';
 
 export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-
-const DOWNLOAD_PREFIX = '/files/o/';
 
 /** The image kinds taken, each with a test of its first bytes, so that the bytes are what the type says. */
 const IMAGE_TYPES: Record<string, (b: Buffer) => boolean> = {
@@ -27,23 +25,14 @@ function replyOf(file: StoredFile): StoredFileReply {
   return { path: file.path, contentType: file.contentType, size: file.size, downloadPath: downloadPath(file) };
 }
 
-/** The stored file that a download URL of this server names (any host: the app may reach us by several). */
+/**
+ * The stored file that a download URL of this server names. Its path alone names it, whatever its
+ * token, as the hosted store's reference from a URL does: a URL from before the file was replaced
+ * names the file now at that path.
+ */
 function fileOfUrl(files: FileStore, url: string): StoredFile | null | 'invalid' {
-  let parsed: URL;
-  try {
-    parsed = new URL(url, 'http://backend.invalid');
-  } catch {
-    return 'invalid';
-  }
-  if (!parsed.pathname.startsWith(DOWNLOAD_PREFIX)) return 'invalid';
-  let storagePath: string;
-  try {
-    storagePath = decodeURIComponent(parsed.pathname.slice(DOWNLOAD_PREFIX.length));
-  } catch {
-    return 'invalid';
-  }
-  const file = files.get(storagePath);
-  return file && parsed.searchParams.get('token') === file.token ? file : null;
+  const storagePath = storagePathOfDownload(url);
+  return storagePath === null ? 'invalid' : files.get(storagePath);
 }
 
 /**

@@ -81,7 +81,10 @@ export class FileStore {
     return path.join(this.dir, file.diskName);
   }
 
-  /** Stores the bytes under the path, replacing what was there; a replaced file keeps its download URL. */
+  /**
+   * Stores the bytes under the path, replacing what was there. A replaced file gets a new token, as the
+   * hosted store gives an overwritten file a new download URL: the old URL no longer serves it.
+   */
   put(storagePath: string, bytes: Buffer, contentType: string, uploader: string): StoredFile {
     const key = normalStoragePath(storagePath);
     const diskName = crypto.randomBytes(16).toString('hex');
@@ -93,7 +96,7 @@ export class FileStore {
       .prepare(
         `INSERT INTO files (path, uploader, content_type, size, token, disk_name, created) VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT(path) DO UPDATE SET uploader = excluded.uploader, content_type = excluded.content_type,
-           size = excluded.size, disk_name = excluded.disk_name`,
+           size = excluded.size, token = excluded.token, disk_name = excluded.disk_name`,
       )
       .run(key, uploader, contentType, bytes.length, crypto.randomBytes(24).toString('base64url'), diskName, Date.now());
     if (before) fs.rmSync(this.diskPath(before), { force: true });

@@ -8,6 +8,7 @@ import { codeUse } from './codeUse.ts';
 import { adsApp, drivers, products, shops } from './commerce.ts';
 import { orders } from './orders.ts';
 import { admin, users } from './people.ts';
+import { publicName } from './publicNames.ts';
 import { driverCard } from './driverCards.ts';
 import { rating } from './rating.ts';
 import { driverAvailability } from './riderAvailability.ts';
@@ -33,6 +34,7 @@ const collectionRules = {
   drivers,
   driverAvailability,
   driverCard,
+  publicName,
   orders,
   chat,
   serviceWorks,

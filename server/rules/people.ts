@@ -2,6 +2,7 @@ import { USER_KEYS } from '../../domain/recordKeys.ts';
 import { USER_STATUS_NEW } from '../../domain/statusCodes.ts';
 import { adminUserChangeAllowed } from './adminSteps.ts';
 import { changesOnly } from './changes.ts';
+import { publicNameInStep } from './publicNames.ts';
 import type { AccessRequest, Rule } from './types.ts';
 import { isWorkingRider, sharesAnOrder, waitsOnBoard, waitsReservedFor } from './orderParties.ts';
 import { riderStepOnCredit } from './riderSteps.ts';
@@ -66,11 +67,13 @@ function mayRead(req: AccessRequest): boolean {
 /**
  * `users/<uid>`: a user creates only their own record, with no standing of their own making, and keeps
  * the profile on it; credit, points and status move through the app's own steps or an administrator.
+ * Every write keeps the user's public name in step with the name.
  */
 export const users: Rule = (req) => {
   const { access, caller, segments } = req;
   if (segments.length !== 2) return false;
   if (access === 'read') return mayRead(req);
+  if (!publicNameInStep(req)) return false;
   if (access !== 'delete' && passesForAdmin(req)) return false;
   switch (access) {
     case 'create':

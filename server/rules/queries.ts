@@ -88,6 +88,8 @@ const queryRules: Record<string, QueryRule> = {
   driverAvailability: signedIn,
   // A member reads his own cards by their id; only administrators list them.
   driverCard: administrators,
+  // A member reads the public names of the reviewers shown by their ids; only administrators list them.
+  publicName: administrators,
   orders,
   rating: signedIn,
   serviceType: signedIn,

@@ -18,6 +18,8 @@ import { AppSetupModel, ProductSetupModel, RiderConfig } from '../../src/model/s
 import { ServiceTypeOneModel } from '../../src/model/serviceTypeModel.ts';
 import { ShopModel } from '../../src/model/shopModel.ts';
 import { UserOneModel } from '../../src/model/UserOneModel.ts';
+import { PublicNameModel } from '../../src/model/publicNameModel.ts';
+import { publicNameOf } from '../../domain/publicNames.ts';
 import { VersionOneModel } from '../../src/model/versionModel.ts';
 import { appPrice } from '../../domain/money.ts';
 import type { DocData } from '../../domain/wire.ts';
@@ -28,6 +30,7 @@ type Decoder = { fromJson(json: unknown): unknown };
 
 const COLLECTIONS: Record<string, Decoder> = {
   users: UserOneModel,
+  publicName: PublicNameModel,
   admin: AdminListModel,
   shops: ShopModel,
   products: ProductModel,
@@ -122,6 +125,7 @@ describe('the demo town', () => {
     const roles = new Set([admins[0].id, ...shops.map((s) => s.id), ...riders.map((r) => r.id)]);
     expect(users.filter((u) => !roles.has(String(u.uid)))).toHaveLength(2);
     for (const u of users) expect(u.phone).toMatch(/^0\d{9}$/);
+    expect(docsOf('publicName')).toEqual(docsOf('users').map((u) => ({ id: u.id, data: { namePrefix: publicNameOf(u.data.name) } })));
   });
 
   it('has one promo code under its capital text and one shown banner whose picture the app serves', () => {

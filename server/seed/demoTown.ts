@@ -1,4 +1,5 @@
 import { appPrice } from '../../domain/money.ts';
+import { publicNameOf } from '../../domain/publicNames.ts';
 import type { DocData, WireWrite } from '../../domain/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { placeById } from '../maps/gazetteer.ts';
@@ -172,6 +173,7 @@ function demoDocuments(uids: string[], stamp: number): Record<string, DocData> {
   const dateRegis = String(stamp);
   PEOPLE.forEach((p, i) => {
     docs[`users/${uids[i]}`] = userDoc(uids[i], p, dateRegis);
+    docs[`publicName/${uids[i]}`] = { namePrefix: publicNameOf(p.name) };
   });
 
   const adminUid = uids[PEOPLE.findIndex((p) => p.role === 'administrator')];

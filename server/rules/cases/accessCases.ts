@@ -27,6 +27,9 @@ export function caseLabel(c: AccessCase): string {
 const boss = ADMIN_RECORD;
 const alice = { uid: 'alice', potin: '0', phone: '0811111111', name: 'Alice', credit: '100', email: null, status: '2' };
 const newUser = (uid: string, credit = '0') => ({ ...alice, uid, credit });
+/** The public part of a user's name, as every write of the name keeps it beside the record. */
+const publicName = (uid: string, namePrefix: string): Record<string, DocData> => ({ [`publicName/${uid}`]: { namePrefix } });
+const ALICE_NAMED = { 'users/alice': alice, ...publicName('alice', 'Alic') };
 const errorEntry = { error: 'getShop LocalError: x', time: '2021/3/7 9:5' };
 const logEntry = (logId: string, setId: string, more: DocData = {}) => ({ logId, orderId: 'o1', status: '1', setBy: 'user', setId, time: 't', comment: '', ...more });
 const ledgerEntry = (userId: string, cmd = 'addWaiting', value = '5') => ({ date: 't', comment: '', from: '0', id: '1', to: userId, cmd, text: '', type: 'credit', value, userId });
@@ -190,7 +193,8 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'guest', op: 'get', path: 'users/alice', given: alice, allowed: false },
   { who: 'bob', op: 'get', path: 'users/alice', also: { 'orders/s1': orderOf('2', 'bob') }, given: alice, allowed: true, hosted: false, hostedWhy: 'user reads' },
   { who: 'bob', op: 'get', path: 'users/nobody', allowed: true },
-  { who: 'alice', op: 'set', path: 'users/alice', data: newUser('alice'), allowed: true },
+  { who: 'alice', op: 'set', path: 'users/alice', data: newUser('alice'), alongside: publicName('alice', 'Alic'), allowed: true },
+  { what: 'creates her record without its public name', who: 'alice', op: 'set', path: 'users/alice', also: { 'publicName/alice': null }, data: newUser('alice'), allowed: false },
   { who: 'alice', op: 'set', path: 'users/alice', data: newUser('alice', '100'), allowed: false },
   { who: 'alice', op: 'set', path: 'users/bob', data: newUser('bob'), allowed: false },
   { who: 'alice', op: 'set', path: 'users/alice', data: newUser('bob'), allowed: false },
@@ -200,12 +204,27 @@ export const ACCESS_CASES: AccessCase[] = [
   { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { credit: '101' }, allowed: false },
   { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { credit: '100.5' }, allowed: false },
   { who: 'alice', op: 'set', path: 'users/alice', given: alice, data: { ...alice, credit: '500' }, allowed: false },
-  { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { name: 'A.', token: 't', os: 'ios' }, allowed: true },
+  { who: 'alice', op: 'update', path: 'users/alice', given: alice, also: publicName('alice', 'Alic'), data: { name: 'A.', token: 't', os: 'ios' }, alongside: publicName('alice', 'A.'), allowed: true },
+  { what: 'renames herself and leaves her public name', who: 'alice', op: 'update', path: 'users/alice', given: alice, also: publicName('alice', 'Alic'), data: { name: 'Beatrice' }, allowed: false },
+  { what: 'renames herself with a public name of more than four characters', who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { name: 'Beatrice' }, alongside: publicName('alice', 'Beatrice'), allowed: false },
   { who: 'alice', op: 'update', path: 'users/alice', given: alice, data: { uid: 'bob' }, allowed: false },
   { who: 'bob', op: 'update', path: 'users/alice', given: alice, data: { name: 'B.' }, allowed: false },
   { who: 'boss', op: 'update', path: 'users/alice', given: alice, data: { credit: '1100' }, alongside: { 'creditTransaction/1100': ledgerEntry('alice', 'add', '1000') }, allowed: true },
   { who: 'alice', op: 'delete', path: 'users/alice', given: alice, allowed: false },
-  { who: 'boss', op: 'delete', path: 'users/alice', given: alice, allowed: true },
+  { who: 'boss', op: 'delete', path: 'users/alice', given: alice, also: publicName('alice', 'Alic'), alongside: { 'publicName/alice': null }, allowed: true },
+  { what: 'removes a user and leaves her public name', who: 'boss', op: 'delete', path: 'users/alice', given: alice, also: publicName('alice', 'Alic'), allowed: false },
+  // public names: every member reads the first four characters of a name, and nothing more of the record
+  { what: 'reads the public name of a reviewer', who: 'carol', op: 'get', path: 'publicName/alice', also: ALICE_NAMED, given: { namePrefix: 'Alic' }, allowed: true },
+  { what: 'reads the record of a reviewer she shares no order with', who: 'carol', op: 'get', path: 'users/alice', also: ALICE_NAMED, given: alice, allowed: false },
+  { who: 'guest', op: 'get', path: 'publicName/alice', also: ALICE_NAMED, given: { namePrefix: 'Alic' }, allowed: false },
+  { what: 'lists the public names', who: 'carol', op: 'list', path: 'publicName', also: ALICE_NAMED, allowed: false },
+  { what: 'lists the public names', who: 'boss', op: 'list', path: 'publicName', also: ALICE_NAMED, allowed: true },
+  { what: 'fills in the public name of her record', who: 'alice', op: 'set', path: 'publicName/alice', also: { 'users/alice': alice }, data: { namePrefix: 'Alic' }, allowed: true },
+  { what: "fills in another's public name as her record has it", who: 'carol', op: 'set', path: 'publicName/alice', also: { 'users/alice': alice }, data: { namePrefix: 'Alic' }, allowed: true },
+  { what: 'puts her whole name in the public name', who: 'alice', op: 'set', path: 'publicName/alice', also: { 'users/alice': alice }, data: { namePrefix: 'Alice' }, allowed: false },
+  { what: 'puts her phone in the public name', who: 'alice', op: 'set', path: 'publicName/alice', also: { 'users/alice': alice }, data: { namePrefix: 'Alic', phone: '0811111111' }, allowed: false },
+  { what: 'the public name of no user', who: 'alice', op: 'set', path: 'publicName/nobody', also: { 'users/nobody': null }, data: { namePrefix: '' }, allowed: false },
+  { what: 'removes the public name of a user', who: 'boss', op: 'delete', path: 'publicName/alice', also: ALICE_NAMED, given: { namePrefix: 'Alic' }, allowed: false },
   // admin
   { who: 'alice', op: 'get', path: 'admin/boss', given: boss, allowed: true },
   { who: 'guest', op: 'get', path: 'admin/boss', given: boss, allowed: false },

@@ -2,7 +2,8 @@ import { config } from '../../config';
 import { USER_STATUS_NEW } from '../../model/statusCodes';
 import { UserOneModel } from '../../model/UserOneModel';
 import { AuthError, type AuthUser } from '../../platform/auth';
-import { doc, getDb, setDoc } from '../../platform/db';
+import { getDb, writeBatch } from '../../platform/db';
+import { writeNewUserRecord } from '../../service/publicNames';
 
 /** What the user reads when the account could not be made. */
 export function registerFailure(error: unknown): string {
@@ -13,7 +14,7 @@ export function registerFailure(error: unknown): string {
   return 'สมัครไม่สำเร็จ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง';
 }
 
-/** The new member's record, with the default photo and position; fails as the write does. */
+/** The new member's record, with the default photo and position, and its public name; fails as the write does. */
 export async function writeNewUser(user: AuthUser, name: string, os: 'android' | 'ios' | null): Promise<void> {
   const record = new UserOneModel({
     uid: user.uid,
@@ -30,5 +31,7 @@ export async function writeNewUser(user: AuthUser, name: string, os: 'android' |
     dateRegis: null,
     version: null,
   });
-  await setDoc(doc(getDb(), 'users', user.uid), record.toJson());
+  const batch = writeBatch(getDb());
+  writeNewUserRecord(batch, user.uid, record.toJson());
+  await batch.commit();
 }

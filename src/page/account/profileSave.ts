@@ -1,9 +1,10 @@
 import { config } from '../../config';
 import type { UserOneModel } from '../../model/UserOneModel';
-import { doc, getDb, updateDoc } from '../../platform/db';
+import { getDb, writeBatch } from '../../platform/db';
 import type { Position } from '../../platform/device';
-import { deleteByUrl, uploadFile } from '../../platform/storage';
+import { deleteByUrl, sameStoredFile, uploadFile } from '../../platform/storage';
 import { debugLog } from '../../platform/log';
+import { writeUserProfile } from '../../service/publicNames';
 
 const PHOTO_PREFIX = 'profile_picture/profile';
 
@@ -30,8 +31,8 @@ async function dropPhoto(url: string | null): Promise<void> {
 
 /**
  * Saves the profile editor's entries, the new photo (when one was picked) and the position into
- * `users/<uid>`. The new photo is uploaded first and the old one deleted only once the document names
- * the new one, so a failure at any step loses neither. Without a position the stored one is kept.
+ * `users/<uid>`, with the name's public part beside it. The new photo is uploaded first and the old
+ * one deleted only once the document names the new one, so a failure at any step loses neither. Without a position the stored one is kept.
  * Answers [true, the photo URL now stored] or [false, null].
  */
 export async function saveProfile(
@@ -50,20 +51,17 @@ export async function saveProfile(
       return [false, null];
     }
   }
+  const replaced = !(await sameStoredFile(oldPhoto, photoUrl));
   const location = position === null ? user.location : `${position.latitude},${position.longitude}`;
   try {
-    await updateDoc(doc(getDb(), 'users', user.uid!), {
-      name: entries.name,
-      phone: entries.phone,
-      email: entries.email,
-      photo_url: photoUrl,
-      location,
-    });
+    const batch = writeBatch(getDb());
+    writeUserProfile(batch, user.uid!, { name: entries.name, phone: entries.phone, email: entries.email, photo_url: photoUrl, location });
+    await batch.commit();
   } catch (e) {
     debugLog('updateProfile ', String(e));
-    if (photoUrl !== oldPhoto) await dropPhoto(photoUrl);
+    if (replaced) await dropPhoto(photoUrl);
     return [false, null];
   }
-  if (photoUrl !== oldPhoto) await dropPhoto(oldPhoto);
+  if (replaced) await dropPhoto(oldPhoto);
   return [true, photoUrl];
 }

@@ -3,7 +3,8 @@ import type { AppDataModel } from '../../model/AppDataModel';
 import { USER_STATUS_NEW } from '../../model/statusCodes';
 import { UserOneModel } from '../../model/UserOneModel';
 import type { AuthUser } from '../../platform/auth';
-import { doc, getDb, getDoc, setDoc } from '../../platform/db';
+import { doc, getDb, getDoc, writeBatch } from '../../platform/db';
+import { writeNewUserRecord } from '../../service/publicNames';
 import { checkTokenMsg } from '../../service/pushTopics';
 import { addErrorLog } from '../fireBaseFunctions';
 import { debugLog } from '../../platform/log';
@@ -49,9 +50,11 @@ function newRecord(
   });
 }
 
-/** Writes a new record whole and makes it the signed-in user's. */
+/** Writes a new record whole, with its public name, and makes it the signed-in user's. */
 async function createRecord(appData: AppDataModel, record: UserOneModel): Promise<void> {
-  await setDoc(doc(getDb(), 'users', record.uid!), record.toJson());
+  const batch = writeBatch(getDb());
+  writeNewUserRecord(batch, record.uid!, record.toJson());
+  await batch.commit();
   appData.userOneModel = record;
 }
 

@@ -2,6 +2,7 @@ import { DriversModel } from '../../model/driverModel';
 import { RiderStatus } from '../../model/statusCodes';
 import { doc, getDb, getDoc, updateDoc } from '../../platform/db';
 import { debugLog } from '../../platform/log';
+import { sameStoredFile } from '../../platform/storage';
 import { removeRiderPhoto, uploadRiderPhoto, type RiderForm, type RiderSaveResult } from './riderRecord';
 
 // The rider's edits of his own profile.
@@ -22,12 +23,14 @@ export async function loadRider(uid: string): Promise<DriversModel> {
 
 /**
  * Saves the rider's edit: only the profile keys, so that an approval or a switch made meanwhile
- * stays. A new photo is uploaded and written first; the old one is deleted only after the write.
+ * stays. A new photo is uploaded and written first; the old one is deleted only after the write, and
+ * only when it is another file.
  */
 export async function saveRiderProfile(rider: DriversModel, form: RiderForm, position: string, photo: Blob | null, token: string | null): Promise<RiderSaveResult> {
   const uid = rider.driverId ?? '';
   const photoUrl = photo === null ? rider.driverPhotoUrl : await uploadRiderPhoto(photo);
   if (photoUrl === null) return { saved: false, reason: 'failed' };
+  const replaced = !(await sameStoredFile(rider.driverPhotoUrl, photoUrl));
   const changes = {
     driverName: form.name,
     driverPhone: form.phone,
@@ -40,9 +43,9 @@ export async function saveRiderProfile(rider: DriversModel, form: RiderForm, pos
     await updateDoc(doc(getDb(), 'drivers', uid), changes);
   } catch (e) {
     debugLog('editRider ', String(e));
-    if (photo !== null) await removeRiderPhoto(photoUrl);
+    if (replaced) await removeRiderPhoto(photoUrl);
     return { saved: false, reason: 'failed' };
   }
-  if (photo !== null) await removeRiderPhoto(rider.driverPhotoUrl);
+  if (replaced) await removeRiderPhoto(rider.driverPhotoUrl);
   return { saved: true, rider: await loadRider(uid).catch(() => new DriversModel({ ...rider.toJson(), ...changes })) };
 }

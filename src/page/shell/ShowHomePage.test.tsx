@@ -51,7 +51,8 @@ it('brings a user without a name back to the third tab at every decision of the 
 
   // The rider's status moves, and the decision that follows an order change keeps his availability in
   // step with it: once the backend holds that, the decision has answered, with the same tabs as before,
-  // and has taken him back to the third tab.
+  // and has taken him back to the third tab. The change may come before the shell's listener has
+  // given its first answers, which then hold it.
   writeDocs(backend, { [`drivers/${RIDER}`]: { driverId: RIDER, driverStatus: '1' } });
   changeAnOrder();
   // Waited for outside any act scope, so that the shell draws (and decides) meanwhile.

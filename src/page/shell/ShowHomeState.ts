@@ -3,6 +3,7 @@ import { LocationSetupModel } from '../../model/locationSetupModel';
 import { RiderStatus } from '../../model/statusCodes';
 import { doc, getDb, getDoc, updateDoc } from '../../platform/db';
 import { getRiderByUid } from '../../service/recordLoaders';
+import { keepPublicName } from '../../service/publicNames';
 import { joinRiderTopic, setNotefyGorup } from '../../service/pushTopics';
 import { keepAvailability } from '../../service/riderStatus';
 import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
@@ -56,15 +57,16 @@ export async function checkHaveShopStep(model: AppDataModel, uid: string | null)
 }
 
 /**
- * The signed-in user's start: the installed version written into their record and their login level
- * ("3" for an administrator, else "1"), kept in the shared record. A failed administrator read counts
- * as a member.
+ * The signed-in user's start: the installed version written into their record, the public name of a
+ * record older than public names filled in, and their login level ("3" for an administrator, else
+ * "1"), kept in the shared record. A failed administrator read counts as a member.
  */
 export async function startSession(model: AppDataModel, uid: string): Promise<'1' | '3'> {
   const db = getDb();
   model.profileUid = uid;
   const version = await checkAppVersion();
   void updateDoc(doc(db, 'users', uid), { version }).catch((e: unknown) => debugLog(String(e)));
+  void keepPublicName(uid, model.userOneModel?.name ?? null);
   let admin: boolean;
   try {
     admin = (await getDoc(doc(db, 'admin', uid))).exists();

@@ -2,7 +2,7 @@ import { ProductModel } from '../../model/productModel';
 import { productSetupModelFromJson } from '../../model/setupModel';
 import { ProductStatus } from '../../model/statusCodes';
 import { doc, getDb, runTransaction, updateDoc } from '../../platform/db';
-import { deleteByUrl, uploadFile } from '../../platform/storage';
+import { deleteByUrl, sameStoredFile, uploadFile } from '../../platform/storage';
 import { dbGetDataOne } from '../../utility/dbCall';
 import { debugLog } from '../../platform/log';
 import { parseWholeNumber } from '../../utility/parseText';
@@ -99,7 +99,8 @@ export async function addProduct(id: string, shopUid: string, e: ProductEntries,
 
 /**
  * Saves the edited texts, minutes, price and photo of a product; its status, shop and id stay. A new
- * photo is uploaded first and the old one deleted only once the document names the new one.
+ * photo is uploaded first and the old one deleted only once the document names the new one, and only
+ * when it is another file: a second replacement goes to the path of the first.
  */
 export async function updateProduct(product: ProductModel, e: ProductEntries, photo: Blob | null, gp: number | null): Promise<ProductResult> {
   if (gp === null) return 'noMargin';
@@ -120,7 +121,7 @@ export async function updateProduct(product: ProductModel, e: ProductEntries, ph
     return 'failed';
   }
   product.productPhotoUrl = photoUrl;
-  if (oldUrl !== '' && oldUrl !== photoUrl) {
+  if (oldUrl !== '' && !(await sameStoredFile(oldUrl, photoUrl))) {
     try {
       await deleteByUrl(oldUrl);
     } catch (err) {

@@ -40,6 +40,17 @@ class HostedStorage implements StorageApi {
       throw storageErrorOf(e);
     }
   }
+
+  fileOf(url: string): string | null {
+    // The SDK takes anything but an address as a path under the default bucket.
+    if (!/^[A-Za-z]+:\/\//.test(url)) return null;
+    try {
+      const file = ref(this.storage, url);
+      return `${file.bucket}/${file.fullPath}`;
+    } catch {
+      return null;
+    }
+  }
 }
 
 export function createHostedStorage(): StorageApi {

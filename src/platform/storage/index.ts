@@ -33,3 +33,16 @@ export async function getDownloadURL(path: string): Promise<string> {
 export async function deleteByUrl(url: string): Promise<void> {
   return (await storage()).deleteByUrl(url);
 }
+
+/**
+ * Whether two download URLs name the same stored file. An upload over a path gives the file a new URL
+ * on the hosted store, so a photo replaced in place must be told from its predecessor by its path: the
+ * old URL then names the new photo, and deleting it would delete that.
+ */
+export async function sameStoredFile(a: string | null, b: string | null): Promise<boolean> {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  const store = await storage();
+  const file = store.fileOf(a);
+  return file !== null && file === store.fileOf(b);
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { served, startTestBackend, type TestBackend } from '../../../test/backend';
 import { createLocalAuth } from '../auth/local';
 import { LocalConnection } from '../local/connection';
 import { memoryStore } from '../local/keyValue';
@@ -57,6 +57,16 @@ it('uploads an image, serves it at its download URL, and deletes it by that URL'
   expect((await fetch(url)).status).toBe(404);
   expect(await failureOf(storage.deleteByUrl(url))).toBe('object-not-found');
   expect(await failureOf(storage.getDownloadURL('shopPhoto/shop123.png'))).toBe('object-not-found');
+});
+
+it('gives a file replaced at its path a new URL, and deletes it by the old one, as the hosted store does', async () => {
+  const { storage } = await client('replacer@example.com');
+  const first = await storage.uploadFile('productPhoto/phoduct9.png', png());
+  const second = await storage.uploadFile('productPhoto/phoduct9.png', png());
+  expect(second).not.toBe(first);
+  expect([await served(first), await served(second)]).toEqual([false, true]);
+  await storage.deleteByUrl(first);
+  expect(await served(second)).toBe(false);
 });
 
 it("refuses another user's delete and replacement, and lets an administrator delete", async () => {

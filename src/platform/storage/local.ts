@@ -1,5 +1,5 @@
 import { LocalConnection, LocalError } from '../local/connection';
-import type { StoredFileReply } from '../../../domain/wire';
+import { storagePathOfDownload, type StoredFileReply } from '../../../domain/wire';
 import { StorageError, type StorageApi } from './types';
 
 function storageErrorOf(e: unknown): StorageError {
@@ -38,6 +38,10 @@ class LocalStorageService implements StorageApi {
     } catch (e) {
       throw storageErrorOf(e);
     }
+  }
+
+  fileOf(url: string): string | null {
+    return storagePathOfDownload(url);
   }
 }
 

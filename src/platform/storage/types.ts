@@ -18,4 +18,6 @@ export interface StorageApi {
   uploadFile(path: string, data: Blob, contentType?: string): Promise<string>;
   getDownloadURL(path: string): Promise<string>;
   deleteByUrl(url: string): Promise<void>;
+  /** The stored file that a download URL names, whatever its token; null for a URL of no stored file. */
+  fileOf(url: string): string | null;
 }
