@@ -17,6 +17,7 @@ import { gasPushTopics, ridersForOrder } from './riderCheck';
 import { useServiceForm } from './useServiceForm';
 import { riderPart } from '../../../domain/money';
 import { placeServiceOrder } from './serviceOrderWrite';
+import { useSinglePress } from '../../utility/useSinglePress';
 import './errand.css';
 
 const style = new Style();
@@ -39,6 +40,7 @@ export function GasServicePage() {
     if (at && setup.data) await form.reprice(() => priceGas(setup.data!, at, size));
   };
 
+  const press = useSinglePress();
   const placeOrder = async () => {
     if (!setup.data || !pricing || !size) return;
     if (addressName === null) return void showToast('โปรดระบบสถานที่จัดส่ง');
@@ -115,7 +117,7 @@ export function GasServicePage() {
         {body}
         {size && !busy && setup.data && (
           <OrderBar caption="ค่าบริการที่ต้องชำระ" total={`฿ ${total}`}>
-            <button type="button" className="errand-bar-button yellow-white" onClick={() => void placeOrder()}>
+            <button type="button" className="errand-bar-button yellow-white" onClick={() => press(placeOrder)}>
               ยืนยัน
             </button>
           </OrderBar>

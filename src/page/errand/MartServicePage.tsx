@@ -18,6 +18,7 @@ import { riderPart } from '../../../domain/money';
 import { placeServiceOrder } from './serviceOrderWrite';
 import { ridersForOrder } from './riderCheck';
 import { useServiceForm } from './useServiceForm';
+import { useSinglePress } from '../../utility/useSinglePress';
 import './errand.css';
 import { openRoute } from '../openRoute';
 
@@ -44,6 +45,7 @@ export function MartServicePage() {
     if (at && setup.data && places.length > 0) await form.reprice(() => priceErrand(setup.data!, at, places));
   };
 
+  const press = useSinglePress();
   const placeOrder = async () => {
     if (!setup.data || !pricing) return;
     if (addressName === null) return void showToast('โปรดระบบสถานที่จัดส่ง');
@@ -127,7 +129,7 @@ export function MartServicePage() {
                 {`ระยะทางเกิน ${setup.data.distancsMax} กม.`}
               </button>
             ) : (
-              <button type="button" className="errand-bar-button" onClick={() => void placeOrder()}>
+              <button type="button" className="errand-bar-button" onClick={() => press(placeOrder)}>
                 สั่งซื้อสินค้า
               </button>
             )}
