@@ -48,7 +48,7 @@ export async function startUnsteadyLink(target: string): Promise<UnsteadyLink> {
       headers: Object.fromEntries(
         Object.entries(req.headers).filter((e): e is [string, string] => typeof e[1] === 'string' && !HOP_HEADERS.has(e[0]) && e[0] !== 'host'),
       ),
-      body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body,
+      body: req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(body),
     });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
