@@ -108,3 +108,28 @@ it('tells the shop an order was cancelled meanwhile, writes nothing and loads ag
   expect(logsOf(backend, '1741323900003')).toEqual([]);
   await page.context().close();
 });
+
+it('says a failed read of the order failed, not that it was cancelled, and keeps the desk as it is', async () => {
+  const owner = demoUid(backend, 'shop owner', 2);
+  const page = await deskWithToken(owner);
+  await claimArrives(page, owner, '1741323900004');
+  const fourth = card(page, '1741323900004');
+  await fourth.getByRole('button', { name: 'ดูรายละเอียด' }).click();
+  await fourth.getByText('Rider: สมชาย ใจดี').waitFor();
+  await page.route('**/db/get', (route) => route.abort(), { times: 1 });
+  await fourth.getByRole('button', { name: 'ยกเลิก' }).click();
+  await answer(page, 'ยกเลิก Order', 'ตกลง');
+  const failed = page.getByRole('dialog', { name: 'ผิดพลาด' });
+  await failed.getByText('อ่านข้อมูล Order ไม่สำเร็จ โปรดลองใหม่อีกครั้ง').waitFor();
+  await expect(page.getByText('Order ถูกยกเลิกแล้ว').count()).resolves.toBe(0);
+  await failed.getByRole('button', { name: 'OK' }).click();
+
+  // The desk did not load again: the order is still open with its answers, and the next try reads it.
+  await fourth.getByRole('button', { name: 'ยกเลิก' }).click();
+  await answer(page, 'ยกเลิก Order', 'ตกลง');
+  await page.getByRole('dialog').getByPlaceholder('ระบุเหตุผลที่ยกเลิก').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: 'ยกเลิก' }).click();
+  expect(stored(backend, 'orders/1741323900004')!.status).toBe('2');
+  expect(logsOf(backend, '1741323900004')).toEqual([]);
+  await page.context().close();
+});

@@ -4,13 +4,14 @@ import type { DocData } from '../domain/wire.ts';
 import type { TestBackend } from './backend.ts';
 
 /**
- * Points the app's own database connection at a test backend and signs it in as `uid` (null: a guest).
- * The connection is made on first use, so call this before the app's first database call.
+ * Points the app's own database connection at a test backend, or at `through` in front of it, and
+ * signs it in as `uid` (null: a guest). The connection is made on first use, so call this before the
+ * app's first database call.
  */
-export function connectAppAs(backend: TestBackend, uid: string | null): void {
-  config.backendUrl = backend.url;
+export function connectAppAs(backend: TestBackend, uid: string | null, through = backend.url): void {
+  config.backendUrl = through;
   const connection = localConnection();
-  if (connection.baseUrl !== backend.url) throw new Error('the app connection already points at another backend');
+  if (connection.baseUrl !== through) throw new Error('the app connection already points at another backend');
   connection.setSessionToken(uid === null ? null : backend.context.sessions.create(uid));
 }
 

@@ -5,6 +5,7 @@ import type { UserListModel } from '../model/UserListMudel';
 import { showModal, showToast, withLoading } from '../platform/ui';
 import { showOkCancelAlertDialog } from '../utility/dialogs';
 import { changeCredit, NOT_ENOUGH_CREDIT, storedCredit } from './editCredit';
+import { useSinglePress } from '../utility/useSinglePress';
 import './editCredit.css';
 
 const REQUIRED = 'โปรดระบุ';
@@ -16,6 +17,7 @@ function CreditForm(props: { user: UserListModel; isAdd: boolean; done: (saved: 
   const [checked, setChecked] = useState(false);
   const [busy, setBusy] = useState(false);
 
+  const press = useSinglePress();
   const save = async () => {
     setChecked(true);
     if (amount === '' || note === '' || busy) return;
@@ -54,7 +56,7 @@ function CreditForm(props: { user: UserListModel; isAdd: boolean; done: (saved: 
         <input aria-label="หมายเหตุ" placeholder="หมายเหตุ" value={note} onChange={(e) => setNote(e.target.value)} />
       </label>
       {checked && note === '' && <div className="credit-required">{REQUIRED}</div>}
-      <button type="button" className={props.isAdd ? 'credit-save add' : 'credit-save remove'} disabled={busy} onClick={() => void save()}>
+      <button type="button" className={props.isAdd ? 'credit-save add' : 'credit-save remove'} disabled={busy} onClick={() => press(save)}>
         {props.isAdd ? 'เพิ่มเครดิต' : 'หักเครดิต'}
       </button>
     </div>

@@ -13,6 +13,7 @@ import { useLoad } from '../../utility/useLoad';
 import { openRoute } from '../openRoute';
 import { AppBar } from '../../utility/AppBar';
 import { addPlace, deletePlace, loadAddressBook, locationText, placeAt, type Place } from './AddressOptionState';
+import { useSinglePress } from '../../utility/useSinglePress';
 import './account.css';
 import { R } from '../routeNames';
 
@@ -59,6 +60,7 @@ export function AddressOptionPage() {
 
   const closeWith = (p: Place | null) => pop(p === null ? null : [p.lat, p.lng]);
 
+  const press = useSinglePress();
   const savePoint = async (p: Place) => {
     const answer = await dialogs.inputDialog('บันทึกตำแหน่ง', 'ระบุชื่อตำแหน่ง');
     if (answer === null || !answer[0]) return;
@@ -90,7 +92,7 @@ export function AddressOptionPage() {
   };
 
   const saveButton = (p: Place) => (
-    <button type="button" className="address-save" onClick={() => void savePoint(p)}>
+    <button type="button" className="address-save" onClick={() => press(() => savePoint(p))}>
       <IonIcon icon={bookmarkOutline} />
       <span>บันทึก</span>
     </button>

@@ -15,6 +15,7 @@ import { stepPieces } from './orderDetailFee';
 import { decimalInt } from '../../utility/parseText';
 import { OrderDetailState } from './OrderDetailState';
 import { openRoute } from '../openRoute';
+import { useSinglePress } from '../../utility/useSinglePress';
 import './orderDetail.css';
 import { R } from '../routeNames';
 
@@ -173,8 +174,9 @@ async function orderAction(state: OrderDetailState): Promise<void> {
 
 function OrderButton({ state, model }: { state: OrderDetailState; model: AppDataModel }) {
   const button = orderButton({ ...state, distanceDelivery: model.distanceDelivery });
+  const single = useSinglePress();
   const press = () => {
-    if (button.kind === 'order') void orderAction(state);
+    if (button.kind === 'order') single(() => orderAction(state));
     if (button.kind === 'serviceClosed') {
       checkDriverOnlineFunction().then(
         (online) => debugLog('driver online ', online),

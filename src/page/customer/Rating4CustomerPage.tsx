@@ -7,6 +7,7 @@ import { pop } from '../../platform/ui';
 import { Dialogs } from '../../utility/dialogs';
 import { colors, Style } from '../../utility/style';
 import { AppBar } from '../../utility/AppBar';
+import { useSinglePress } from '../../utility/useSinglePress';
 import './orderFollow.css';
 import { saveRating } from './Rating4CustomerState';
 
@@ -66,6 +67,7 @@ export function Rating4CustomerPage() {
   const [shopComment, setShopComment] = useState('');
   const [riderComment, setRiderComment] = useState('');
 
+  const press = useSinglePress();
   const saveRatingStep = async () => {
     const dialogs = new Dialogs();
     const model = appDataModel();
@@ -93,7 +95,7 @@ export function Rating4CustomerPage() {
       <AppBar white
         title="ให้คะแนน"
         actions={
-          <button type="button" className="rating-save" onClick={() => void saveRatingStep()}>
+          <button type="button" className="rating-save" onClick={() => press(saveRatingStep)}>
             บันทึก
           </button>
         }

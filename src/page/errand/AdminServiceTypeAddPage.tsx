@@ -8,6 +8,7 @@ import { getServiceTypeAll } from '../../service/dataLoaders';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { addServiceType, editServiceType } from './AdminServiceTypeState';
+import { useSinglePress } from '../../utility/useSinglePress';
 import '../../utility/formFields.css';
 import './errand.css';
 
@@ -21,6 +22,7 @@ export function AdminServiceTypeAddPage({ mode, type }: { mode: 'add' | 'edit'; 
   const [errors, setErrors] = useState<{ name?: string; detail?: string }>({});
   const editing = mode === 'edit' && type !== undefined;
 
+  const press = useSinglePress();
   const save = async () => {
     const found = { ...(name === '' ? { name: EMPTY } : {}), ...(detail === '' ? { detail: EMPTY } : {}) };
     setErrors(found);
@@ -56,7 +58,7 @@ export function AdminServiceTypeAddPage({ mode, type }: { mode: 'add' | 'edit'; 
             <input value={detail} onChange={(e) => setDetail(e.target.value)} />
             {errors.detail && <span className="field-error">{errors.detail}</span>}
           </label>
-          <button type="button" className="errand-bar-button yellow-white" onClick={() => void save()}>
+          <button type="button" className="errand-bar-button yellow-white" onClick={() => press(save)}>
             บันทึก
           </button>
         </div>

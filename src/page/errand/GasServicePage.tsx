@@ -17,6 +17,7 @@ import { gasPushTopics, ridersForOrder } from './riderCheck';
 import { useServiceForm } from './useServiceForm';
 import { riderPart } from '../../../domain/money';
 import { placeServiceOrder } from './serviceOrderWrite';
+import { useSinglePress } from '../../utility/useSinglePress';
 import './errand.css';
 
 const style = new Style();
@@ -43,6 +44,7 @@ export function GasServicePage() {
     if (setup.data) void form.reprice(() => priceGas(setup.data!, point, size));
   };
 
+  const press = useSinglePress();
   const placeOrder = async () => {
     if (!setup.data || !pricing || !size) return;
     if (addressName === null) return void showToast('โปรดระบบสถานที่จัดส่ง');
@@ -125,7 +127,7 @@ export function GasServicePage() {
         {body}
         {size && !busy && setup.data && (
           <OrderBar caption="ค่าบริการที่ต้องชำระ" total={pricing ? `฿ ${total}` : '-'}>
-            <button type="button" className="errand-bar-button yellow-white" disabled={!pricing} onClick={() => void placeOrder()}>
+            <button type="button" className="errand-bar-button yellow-white" disabled={!pricing} onClick={() => press(placeOrder)}>
               ยืนยัน
             </button>
           </OrderBar>

@@ -18,6 +18,7 @@ import { riderPart } from '../../../domain/money';
 import { placeServiceOrder } from './serviceOrderWrite';
 import { ridersForOrder } from './riderCheck';
 import { useServiceForm } from './useServiceForm';
+import { useSinglePress } from '../../utility/useSinglePress';
 import './errand.css';
 import { openRoute } from '../openRoute';
 
@@ -48,6 +49,7 @@ export function MartServicePage() {
     if (setup.data) void form.reprice(() => priceErrand(setup.data!, point, places));
   };
 
+  const press = useSinglePress();
   const placeOrder = async () => {
     if (!setup.data || !pricing) return;
     if (addressName === null) return void showToast('โปรดระบบสถานที่จัดส่ง');
@@ -137,7 +139,7 @@ export function MartServicePage() {
                 {`ระยะทางเกิน ${setup.data.distancsMax} กม.`}
               </button>
             ) : (
-              <button type="button" className="errand-bar-button" disabled={!pricing} onClick={() => void placeOrder()}>
+              <button type="button" className="errand-bar-button" disabled={!pricing} onClick={() => press(placeOrder)}>
                 สั่งซื้อสินค้า
               </button>
             )}

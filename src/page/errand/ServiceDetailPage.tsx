@@ -13,6 +13,7 @@ import { useLoad } from '../../utility/useLoad';
 import { R } from '../routeNames';
 import { PlaceRow } from './errandParts';
 import { addServiceWork, requestPhoneValid } from './ServiceDetailState';
+import { useSinglePress } from '../../utility/useSinglePress';
 import './errand.css';
 import { openRoute, openRouteAlone } from '../openRoute';
 
@@ -48,6 +49,7 @@ export function ServiceDetailPage({ type }: { type: ServiceTypeModel }) {
     setAddress(name);
   };
 
+  const press = useSinglePress();
   const send = async () => {
     if (!requestPhoneValid(phone)) {
       await dialogs.information(style.titleH3('โปรดตรวจสอบหมายเลขโทรศัพท์'), style.textBlackSize('ตรวจสอบหมายเลขโทรศัพท์ เพื่อให้ช่างติดต่อกลับ', 14));
@@ -101,7 +103,7 @@ export function ServiceDetailPage({ type }: { type: ServiceTypeModel }) {
               </label>
               <input className="errand-note" placeholder="ข้อมูลเพิ่มเติม (เช่น อาการที่เสีย)" value={comment} onChange={(e) => setComment(e.target.value)} />
               <textarea className="errand-note" rows={3} placeholder="ที่อยู่เพิ่มเติม (ไม่ระบุก็ได้)" value={addressOption} onChange={(e) => setAddressOption(e.target.value)} />
-              <button type="button" className="errand-bar-button" disabled={sending} onClick={() => void send()}>
+              <button type="button" className="errand-bar-button" disabled={sending} onClick={() => press(send)}>
                 เรียกช่าง
               </button>
             </section>

@@ -12,6 +12,7 @@ import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { usePreview } from '../../utility/photoPick';
 import { DUPLICATE_TICKET, earliestSlip, hasEqualTicket, loadTopUp, sendTopUp, slipDateText, slipTimeText, TOP_UPS_CLOSED, topUpProblem, type TopUpPage } from './AddCreditState';
+import { useSinglePress } from '../../utility/useSinglePress';
 import './wallet.css';
 
 const style = new Style();
@@ -54,6 +55,7 @@ function TopUpForm({ page }: { page: TopUpPage }) {
     if (file !== null) setSlip(file);
   };
 
+  const press = useSinglePress();
   const submit = async () => {
     const problem = topUpProblem({ slip, slipTime, amount });
     if (problem !== null) return toast(problem);
@@ -86,7 +88,7 @@ function TopUpForm({ page }: { page: TopUpPage }) {
         white
         title="เติมเครดิต"
         actions={
-          <IonButton className="wallet-save" onClick={() => void submit()}>
+          <IonButton className="wallet-save" onClick={() => press(submit)}>
             แจ้งเติมเครติด
           </IonButton>
         }

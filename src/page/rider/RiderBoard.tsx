@@ -5,6 +5,7 @@ import { claimCharge, creditEnough } from '../../../domain/money';
 import { appDataModel } from '../../model/AppDataModel';
 import type { OrderList } from '../../model/orderModel';
 import { OrderType, RoleCode } from '../../model/statusCodes';
+import { debugLog } from '../../platform/log';
 import { handleBack, showToast, withLoading } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
@@ -14,6 +15,7 @@ import { parseWholeNumber } from '../../utility/parseText';
 import { useListen } from '../../utility/useListen';
 import { withoutTestOrders } from '../../utility/testOrders';
 import { useLoad } from '../../utility/useLoad';
+import { useSinglePress } from '../../utility/useSinglePress';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
 import { JobCard, StatusRow, WaitingCard, type JobStep } from './BoardCards';
@@ -28,6 +30,7 @@ import {
   writeRiderToken,
   type BoardKind,
   type CardPeople,
+  type JobButton,
 } from './RiderBoardState';
 import { cancelJob, claimOrder, deliver, pickUp, switchOnline, type StepResult } from './jobSteps';
 import { loadWorkHistory } from './RiderWorkHistoryState';
@@ -51,6 +54,8 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
   const uid = model.userOneModel?.uid ?? model.profileUid ?? '';
   const admin = model.loginLevel === RoleCode.admin;
   const dialogs = useRef(new Dialogs()).current;
+  // One card action at a time: its confirmation, then its step.
+  const press = useSinglePress();
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const settings = useLoad(async () => {
@@ -123,7 +128,7 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
     if (result === 'failed') await dialogs.information(title('ผิดพลาด'), body(NOT_SAVED));
   };
 
-  const onStep: JobStep = async (order, step) => {
+  const onStep = async (order: OrderList, step: JobButton) => {
     const id = order.orderId ?? '';
     if (step === 'pickUp') {
       const [t, m] =
@@ -149,8 +154,14 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
   // ---- the bar
 
   const openWorkHistory = async () => {
-    const orders = await withLoading(() => loadWorkHistory(uid).catch(() => [] as OrderList[]));
-    if (orders.length === 0) warn('ไม่มีข้อมูล');
+    const orders = await withLoading(() =>
+      loadWorkHistory(uid).catch((e: unknown) => {
+        debugLog(String(e));
+        return null;
+      }),
+    );
+    if (orders === null) warn('อ่านประวัติการทำงานไม่สำเร็จ โปรดลองใหม่อีกครั้ง');
+    else if (orders.length === 0) warn('ไม่มีข้อมูล');
     else void openRoute(R.riderWorkHistory);
   };
 
@@ -224,8 +235,8 @@ export function RiderBoard({ kind }: { kind: BoardKind }): ReactElement {
             driverStatus={lists.rider.driverStatus}
             people={people.data ?? NO_PEOPLE}
             onSwitch={(online) => void onSwitch(online)}
-            onAccept={(o) => void accept(o)}
-            onStep={(o, s) => void onStep(o, s)}
+            onAccept={(o) => press(() => accept(o))}
+            onStep={(o, s) => press(() => onStep(o, s))}
           />
         )}
       </IonContent>

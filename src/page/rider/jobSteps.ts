@@ -8,6 +8,7 @@ import {
   getDb,
   getDoc,
   getDocs,
+  outcomeUnknown,
   query,
   runTransaction,
   where,
@@ -105,10 +106,40 @@ export async function claimOrder(orderId: string, uid: string, rules: ClaimRules
     result = await runTransaction(db, (tx) => claimIn(tx, db, orderId, uid, rules));
   } catch (e) {
     debugLog(String(e));
-    return { outcome: 'failed' };
+    result = outcomeUnknown(e) ? await claimAsStored(db, orderId, uid) : { outcome: 'failed' };
   }
   if (result.outcome === 'claimed') void tellOfClaim(db, result.order, result.rider);
   return result;
+}
+
+/** A claim whose answer was lost: claimed when the order is stored as his, with his record and credit as stored. */
+async function claimAsStored(db: Firestore, orderId: string, uid: string): Promise<ClaimResult> {
+  const order = await storedAt(doc(db, 'orders', orderId), uid, OrderStatus.claimed);
+  if (order === null) return { outcome: 'failed' };
+  try {
+    const [rider, user] = await Promise.all([getDoc(doc(db, 'drivers', uid)), getDoc(doc(db, 'users', uid))]);
+    const riderData = rider.data();
+    const credit = user.data()?.credit;
+    if (riderData === undefined || typeof credit !== 'string') return { outcome: 'failed' };
+    return { outcome: 'claimed', order, rider: DriversModel.fromJson(riderData), credit };
+  } catch (e) {
+    debugLog(String(e));
+    return { outcome: 'failed' };
+  }
+}
+
+/**
+ * The order as stored after a commit whose answer was lost, when it is the rider's and stands where
+ * his step leaves it; null otherwise, or when it cannot be read either.
+ */
+async function storedAt(ref: DocumentReference, uid: string, status: string): Promise<OrderDetail | null> {
+  try {
+    const data = (await getDoc(ref)).data();
+    return data !== undefined && data.driver === uid && data.status === status ? OrderDetail.fromJson(data) : null;
+  } catch (e) {
+    debugLog(String(e));
+    return null;
+  }
 }
 
 /** The order as stored; null when it is gone, 'hidden' when the rider may no longer read it. */
@@ -199,13 +230,27 @@ async function tellOfClaim(db: Firestore, order: OrderDetail, rider: DriversMode
 /** `done`; `refused` when the order is no longer in a state this step starts from; `failed` when the commit failed. */
 export type StepResult = 'done' | 'refused' | 'failed';
 
-async function step(name: string, body: (tx: Transaction, db: Firestore) => Promise<boolean>): Promise<StepResult> {
+/**
+ * Runs a step's transaction on one order; `body` gives the order as it read it, or null when the step
+ * does not start from there. A commit whose answer was lost may have been stored all the same: the
+ * order is read again, and the step is done when it stands at `to` as the rider's.
+ */
+async function step(
+  name: string,
+  orderId: string,
+  uid: string,
+  to: string,
+  body: (tx: Transaction, db: Firestore, ref: DocumentReference) => Promise<OrderDetail | null>,
+): Promise<{ result: StepResult; order: OrderDetail | null }> {
   const db = getDb();
+  const ref = doc(db, 'orders', orderId);
   try {
-    return (await runTransaction(db, (tx) => body(tx, db))) ? 'done' : 'refused';
+    const order = await runTransaction(db, (tx) => body(tx, db, ref));
+    return { result: order === null ? 'refused' : 'done', order };
   } catch (e) {
     debugLog(name, String(e));
-    return 'failed';
+    const stored = outcomeUnknown(e) ? await storedAt(ref, uid, to) : null;
+    return { result: stored === null ? 'failed' : 'done', order: stored };
   }
 }
 
@@ -239,18 +284,15 @@ async function freeRider(tx: Transaction, uid: string): Promise<void> {
 
 /** The pick-up: from "2" or "3", by the order's rider, to "4" with its log; then the customer is told. */
 export async function pickUp(orderId: string, uid: string): Promise<StepResult> {
-  let customerId: string | null = null;
-  const result = await step('pickUp', async (tx, db) => {
-    const ref = doc(db, 'orders', orderId);
+  const { result, order } = await step('pickUp', orderId, uid, OrderStatus.onTheWay, async (tx, db, ref) => {
     const order = await ownOrder(tx, ref, uid, [OrderStatus.claimed, OrderStatus.shopConfirmed]);
-    if (order === null) return false;
-    customerId = order.customerId;
+    if (order === null) return null;
     const logId = await reserveMillisecondId(tx, 'logs', db);
     tx.update(ref, { status: OrderStatus.onTheWay });
     tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.onTheWay, SetBy.driver, uid, ''));
-    return true;
+    return order;
   });
-  if (result === 'done') void notifySend(await tokenOf('users', customerId), 'Rider กำลังออกส่งสินค้า', 'โปรดเตรียมรับสินค้า');
+  if (order !== null) void notifySend(await tokenOf('users', order.customerId), 'Rider กำลังออกส่งสินค้า', 'โปรดเตรียมรับสินค้า');
   return result;
 }
 
@@ -260,13 +302,10 @@ export async function pickUp(orderId: string, uid: string): Promise<StepResult> 
  * free again when no other job of his is open. Then the customer is asked for a rating.
  */
 export async function deliver(orderId: string, uid: string): Promise<StepResult> {
-  let customerId: string | null = null;
-  const result = await step('deliver', async (tx, db) => {
-    const ref = doc(db, 'orders', orderId);
+  const { result, order } = await step('deliver', orderId, uid, OrderStatus.delivered, async (tx, db, ref) => {
     const userRef = doc(db, 'users', uid);
     const order = await ownOrder(tx, ref, uid, [OrderStatus.onTheWay]);
-    if (order === null) return false;
-    customerId = order.customerId;
+    if (order === null) return null;
     const user = await read(tx, userRef);
     const busy = await staysBusy(tx, db, uid, orderId);
     const refund = refundOf(order.discount);
@@ -284,9 +323,9 @@ export async function deliver(orderId: string, uid: string): Promise<StepResult>
       // credit to this delivery.
       tx.set(doc(db, 'deliveryRefund', uid), { orderId });
     }
-    return true;
+    return order;
   });
-  if (result === 'done') void notifySend(await tokenOf('users', customerId), 'จัดส่งสำเร็จ', 'โปรดให้คะแนนร้านค้า และ Rider');
+  if (order !== null) void notifySend(await tokenOf('users', order.customerId), 'จัดส่งสำเร็จ', 'โปรดให้คะแนนร้านค้า และ Rider');
   return result;
 }
 
@@ -295,23 +334,20 @@ export async function deliver(orderId: string, uid: string): Promise<StepResult>
  * rider free again when no other job of his is open. Then the shop (food orders) and the customer are told.
  */
 export async function cancelJob(orderId: string, uid: string, reason: string): Promise<StepResult> {
-  let order: OrderDetail | null = null;
-  const result = await step('cancel', async (tx, db) => {
-    const ref = doc(db, 'orders', orderId);
-    order = await ownOrder(tx, ref, uid, [OrderStatus.claimed, OrderStatus.onTheWay]);
-    if (order === null) return false;
+  const { result, order } = await step('cancel', orderId, uid, OrderStatus.failed, async (tx, db, ref) => {
+    const order = await ownOrder(tx, ref, uid, [OrderStatus.claimed, OrderStatus.onTheWay]);
+    if (order === null) return null;
     const busy = await staysBusy(tx, db, uid, orderId);
     const logId = await reserveMillisecondId(tx, 'logs', db);
     tx.update(ref, { status: OrderStatus.failed });
     tx.set(doc(db, 'logs', logId), logEntry(logId, orderId, OrderStatus.failed, SetBy.driver, uid, reason));
     if (!busy) await freeRider(tx, uid);
-    return true;
+    return order;
   });
-  const cancelled = order as OrderDetail | null;
-  if (result === 'done' && cancelled !== null) {
+  if (order !== null) {
     const body = `เหตุผล: ${reason}`;
-    if (isFoodOrder(cancelled.orderType)) void notifySend(await tokenOf('shops', cancelled.shopId), 'Order ถูกยกเลิกโดย Rider', body);
-    void notifySend(await tokenOf('users', cancelled.customerId), 'Order ถูกยกเลิกโดย Rider', body);
+    if (isFoodOrder(order.orderType)) void notifySend(await tokenOf('shops', order.shopId), 'Order ถูกยกเลิกโดย Rider', body);
+    void notifySend(await tokenOf('users', order.customerId), 'Order ถูกยกเลิกโดย Rider', body);
   }
   return result;
 }

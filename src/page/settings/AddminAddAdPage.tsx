@@ -10,6 +10,7 @@ import { usePreview } from '../../utility/photoPick';
 import { Style } from '../../utility/style';
 import { bannerLinkAllowed, saveBanner } from './AdminAdManageState';
 import { SettingField } from './SettingField';
+import { useSinglePress } from '../../utility/useSinglePress';
 import './settings.css';
 
 const style = new Style();
@@ -32,6 +33,7 @@ export function AddminAddAdPage() {
     } else debugLog('No image selected.');
   };
 
+  const press = useSinglePress();
   const save = async () => {
     if (name === '' || !picture) {
       await dialogs.information(style.titleH3('ข้อมูลไม่ครบ'), style.textBlackSize('โปรดเลือกรูปภาพ หรือ กรอข้อมูลให้ครับ', 14));
@@ -52,7 +54,7 @@ export function AddminAddAdPage() {
         title="เพิ่มโฆษณา"
         white
         actions={
-          <button type="button" className="setting-save" onClick={() => void save()}>
+          <button type="button" className="setting-save" onClick={() => press(save)}>
             บันทึก
           </button>
         }

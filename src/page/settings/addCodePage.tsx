@@ -22,6 +22,7 @@ import {
   type CodeField,
   type CodeFormValues,
 } from './codeForm';
+import { useSinglePress } from '../../utility/useSinglePress';
 import '../../utility/formFields.css';
 import './settings.css';
 
@@ -48,6 +49,7 @@ export function AddCodePage() {
 
   const setField = (field: CodeField, text: string) => setValues((v) => ({ ...v, fields: { ...v.fields, [field]: text } }));
 
+  const press = useSinglePress();
   const submit = async () => {
     const found = codeFormErrors(values);
     setErrors(found);
@@ -105,7 +107,7 @@ export function AddCodePage() {
       <IonContent>
         {body}
         <div className="code-bottom">
-          <button type="button" className="code-submit" onClick={() => void submit()}>
+          <button type="button" className="code-submit" onClick={() => press(submit)}>
             <IonIcon icon={editing ? save : add} />
             {editing ? 'บันทึก' : 'สรัาง Code'}
           </button>

@@ -14,6 +14,7 @@ import { formComplete, openShop, type ShopForm } from './shopSave';
 import { startingHours } from './shopHours';
 import { choosePhoto, usePreview } from '../../utility/photoPick';
 import { ShopFormScreen } from './ShopFormView';
+import { useSinglePress } from '../../utility/useSinglePress';
 import './shop.css';
 
 const style = new Style();
@@ -62,6 +63,7 @@ export function AddShopPage() {
     }
   };
 
+  const press = useSinglePress();
   const save = async () => {
     if (!formComplete(form)) return void normalDialog('ข้อมูลไม่ครบ', 'โปรดกรอกข้อมูลให้ครบทุกช่อง');
     if ((await new Dialogs().confirm('เปิดร้านค้าใหม่', `ยืนยันการเปิดร้าน ${form.name}`)) !== true) return;
@@ -91,7 +93,7 @@ export function AddShopPage() {
         title="เปิดร้านค้า"
         canSave={start !== null}
         busy={busy}
-        onSave={() => void save()}
+        onSave={() => press(save)}
         form={form}
         onChange={setForm}
         variant="register"

@@ -14,6 +14,7 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { StatusToggle } from '../../utility/StatusToggle';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
+import { useSinglePress } from '../../utility/useSinglePress';
 import { AppBar } from '../../utility/AppBar';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
@@ -129,6 +130,8 @@ export function ShopPage() {
   const [opened, setOpened] = useState<string | null>(null);
   const desk = useLoad(() => loadDesk(uid), [uid]);
   const { reload: reloadDesk } = desk;
+  // One answer at a time: a double tap asks once.
+  const press = useSinglePress();
   const reload = useCallback(() => {
     setOpened(null);
     reloadDesk();
@@ -155,7 +158,9 @@ export function ShopPage() {
     let result: AnswerResult;
     if (kind === 'confirm') result = await confirmOrder(order.orderId!, uid);
     else {
-      if (!(await stillClaimed(order.orderId!))) return gone();
+      const claimed = await stillClaimed(order.orderId!);
+      if (claimed === null) return void normalDialog('ผิดพลาด', 'อ่านข้อมูล Order ไม่สำเร็จ โปรดลองใหม่อีกครั้ง');
+      if (!claimed) return gone();
       const reason = await dialogs.inputDialog(style.titleH3('เหตุผล'), 'ระบุเหตุผลที่ยกเลิก');
       if (reason === null || !reason[0]) return;
       debugLog('cancelOrder By Shop');
@@ -222,7 +227,7 @@ export function ShopPage() {
                         <IonIcon icon={open ? chevronUp : chevronDown} style={{ fontSize: 22 }} />
                       </button>
                     </div>
-                    {open && <OrderDetail order={order} onAnswer={(kind) => void answer(order, kind)} />}
+                    {open && <OrderDetail order={order} onAnswer={(kind) => press(() => answer(order, kind))} />}
                   </section>
                 );
               })}

@@ -165,10 +165,17 @@ export async function confirmOrder(orderId: string, uid: string): Promise<Answer
   }
 }
 
-/** Whether the order is still stored as claimed, asked before the shop gives a reason for refusing it; false when it cannot be read. */
-export async function stillClaimed(orderId: string): Promise<boolean> {
-  const stored = (await getDoc(doc(getDb(), 'orders', orderId)).catch(() => null))?.data();
-  return stored?.status === OrderStatus.claimed;
+/**
+ * Whether the order is still stored as claimed, asked before the shop gives a reason for refusing it;
+ * null when it cannot be read, which says nothing of the order.
+ */
+export async function stillClaimed(orderId: string): Promise<boolean | null> {
+  try {
+    return (await getDoc(doc(getDb(), 'orders', orderId))).data()?.status === OrderStatus.claimed;
+  } catch (e) {
+    debugLog('stillClaimed ', String(e));
+    return null;
+  }
 }
 
 export const REFUSAL_TITLE = 'Order ถูกยกเลิกโดย ร้านค้า';

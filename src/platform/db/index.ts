@@ -38,6 +38,15 @@ export async function initDb(): Promise<void> {
   }
 }
 
+/**
+ * Whether a failed write may have been stored all the same: its answer never came back (the link
+ * dropped, or the request ran out of time), so only a read of what is stored tells.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  const code = (error as Partial<DbFailure> | null)?.code;
+  return code === 'unavailable' || code === 'deadline-exceeded';
+}
+
 /** The app's database. */
 export function getDb(): Firestore {
   if (!instance) instance = createLocalDb(localConnection());

@@ -16,6 +16,15 @@ type Listener = (msg: ServerMessage) => void;
 
 const RETRY_MS = [250, 500, 1000, 2000, 5000];
 
+/** How long a request may go unanswered before it fails as one that never reached the backend. */
+export interface RequestLimits {
+  requestMs: number;
+  /** An upload carries a photo of up to the backend's size limit over a phone's link. */
+  uploadMs: number;
+}
+
+export const REQUEST_LIMITS: RequestLimits = { requestMs: 20_000, uploadMs: 120_000 };
+
 /**
  * The link of one app instance to the embedded backend: HTTP requests carrying the session, and one
  * WebSocket for listeners and push, reopened after a drop.
@@ -33,6 +42,7 @@ export class LocalConnection {
   constructor(
     readonly baseUrl: string,
     private readonly clock: BackendClock | null = null,
+    readonly limits: RequestLimits = REQUEST_LIMITS,
   ) {}
 
   get sessionToken(): string | null {
@@ -48,24 +58,37 @@ export class LocalConnection {
     return this.baseUrl.replace(/\/$/, '') + path;
   }
 
-  async request<T>(path: string, body?: unknown, init: RequestInit = {}): Promise<T> {
+  /**
+   * A request carrying the session. One left unanswered for `limitMs` is given up and fails as one that
+   * could not reach the backend: a write among them may have been stored all the same.
+   */
+  async request<T>(path: string, body?: unknown, init: RequestInit = {}, limitMs = this.limits.requestMs): Promise<T> {
     const headers: Record<string, string> = { ...(init.headers as Record<string, string>) };
     if (this.token) headers.authorization = `Bearer ${this.token}`;
     if (body !== undefined) headers['content-type'] = 'application/json; charset=UTF-8';
-    let res: Response;
     const sentAt = this.clock?.device() ?? 0;
+    const giveUp = new AbortController();
+    const timer = setTimeout(() => giveUp.abort(), limitMs);
+    let res: Response;
+    let text: string;
     try {
       res = await fetch(this.url(path), {
         method: body !== undefined ? 'POST' : 'GET',
         ...init,
         headers,
         body: body !== undefined ? JSON.stringify(body) : init.body,
+        signal: giveUp.signal,
       });
+      this.clock?.learn(Number(res.headers.get(SERVER_TIME_HEADER)), 0, sentAt, this.clock.device());
+      text = await res.text();
     } catch (e) {
-      throw new LocalError('unavailable', `the backend cannot be reached: ${String(e)}`);
+      throw new LocalError(
+        'unavailable',
+        giveUp.signal.aborted ? `no answer from the backend within ${limitMs} ms` : `the backend cannot be reached: ${String(e)}`,
+      );
+    } finally {
+      clearTimeout(timer);
     }
-    this.clock?.learn(Number(res.headers.get(SERVER_TIME_HEADER)), 0, sentAt, this.clock.device());
-    const text = await res.text();
     let json: unknown;
     try {
       json = text ? JSON.parse(text) : null;

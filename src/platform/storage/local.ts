@@ -13,11 +13,12 @@ class LocalStorageService implements StorageApi {
 
   async uploadFile(path: string, data: Blob, contentType?: string): Promise<string> {
     try {
-      const reply = await this.connection.request<StoredFileReply>(`/files/upload?path=${encodeURIComponent(path)}`, undefined, {
-        method: 'POST',
-        headers: { 'content-type': contentType ?? data.type },
-        body: data,
-      });
+      const reply = await this.connection.request<StoredFileReply>(
+        `/files/upload?path=${encodeURIComponent(path)}`,
+        undefined,
+        { method: 'POST', headers: { 'content-type': contentType ?? data.type }, body: data },
+        this.connection.limits.uploadMs,
+      );
       return this.connection.url(reply.downloadPath);
     } catch (e) {
       throw storageErrorOf(e);
