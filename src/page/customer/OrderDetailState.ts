@@ -6,7 +6,7 @@ import { productSetupModelFromJson, type ProductSetupModel } from '../../model/s
 import { ShopModel } from '../../model/shopModel';
 import { RiderStatus } from '../../model/statusCodes';
 import { doc, getDb, getDoc } from '../../platform/db';
-import { hideLoading, pop, showToast } from '../../platform/ui';
+import { hideLoading, showToast } from '../../platform/ui';
 import { readRiderAvailability, type RiderAvailabilityEntry } from '../../service/riderStatus';
 import { shopOpenNow } from '../../utility/checkShopTimeOpen';
 import { dbGetDataOne } from '../../utility/dbCall';
@@ -89,6 +89,8 @@ export class OrderDetailState {
   constructor(
     readonly model: AppDataModel,
     private readonly rebuild: () => void,
+    /** Closes the checkout's own page; nothing once the customer has left it. */
+    private readonly closePage: () => void,
   ) {}
 
   /** What opening the page starts. */
@@ -193,7 +195,7 @@ export class OrderDetailState {
       if (run !== this.computation) return;
       this.take(priced);
       if (priced.pieces < 1) {
-        pop();
+        this.closePage();
         return;
       }
       await this.checkCodeAgain();

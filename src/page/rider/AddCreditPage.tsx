@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { pickImage } from '../../platform/device';
-import { pop, showToast } from '../../platform/ui';
+import { showToast, useClosePage } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
@@ -45,6 +45,7 @@ function TopUpForm({ page }: { page: TopUpPage }) {
   const [amount, setAmount] = useState('');
   const [slipTime, setSlipTime] = useState<Date | null>(null);
   const [saving, setSaving] = useState(false);
+  const closePage = useClosePage();
   const now = new Date();
 
   const attach = async () => {
@@ -70,7 +71,7 @@ function TopUpForm({ page }: { page: TopUpPage }) {
     }
     void sendNotiTopic('admin', 'แจ้งเติมเครดิต', `คำขอหมายเลข ${id} โปรดตรวจสอบ`);
     await new Dialogs().information(style.textBlackSize('โปรดรอเจ้าหน้าที่ตรวจสอบ', 14), style.textBlackSize('แจ้งเติมเครดิตสำเร็จ โปรดรอเจ้าหน้าที่ยืนยัน', 14));
-    pop(true);
+    closePage(true);
   };
 
   if (saving) {
