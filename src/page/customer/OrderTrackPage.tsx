@@ -101,7 +101,7 @@ export function OrderTrackPage() {
 
   const cancel = async () => {
     if (!mayCancel(order.status)) {
-      void showToast('ทำรายการไม่ได้', 1000);
+      void showToast('ทำรายการไม่ได้', 1000, { centre: true });
       return;
     }
     const answer = await dialogs.current.inputDialog(style.textBlackSize('ยกเลิก Order', 14), 'โปรดระบุเหตุผล');
@@ -111,7 +111,7 @@ export function OrderTrackPage() {
       closePage('reload');
     } else if (result === 'refused') {
       // A rider took the order meanwhile: show where it stands now.
-      void showToast('ทำรายการไม่ได้', 1000);
+      void showToast('ทำรายการไม่ได้', 1000, { centre: true });
       load.reload();
     }
   };
