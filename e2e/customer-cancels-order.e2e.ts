@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storedDocs, writeDocs } from '../test/appSession';
 import { backendForFile, launchBrowser, newAppContext } from './harness';
+import { messageLook } from './look';
 import { changeDoc, newStamp, openOrdersTab, orderCard, seedOrder, stored, uidOf } from './orderFollow';
 
 const backend = backendForFile({ demo: true });
@@ -78,7 +79,7 @@ describe("the customer's order tracking", () => {
     const page = await openTracking(orderId);
     await page.getByText('จัดส่งสำเร็จ', { exact: true }).waitFor();
     await page.getByText('ยกเลิก Order', { exact: true }).click();
-    await page.getByText('ทำรายการไม่ได้').waitFor();
+    await expect(messageLook(page, 'ทำรายการไม่ได้')).resolves.toEqual({ red: false, centred: true });
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
     expect(stored(backend, `orders/${orderId}`)!.status).toBe('5');
     await page.context().close();

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { backendForFile, launchBrowser, newAppContext, openApp } from './harness';
 import { messageLook } from './look';
@@ -7,6 +8,20 @@ const backend = backendForFile();
 
 const PHONE = '0891234567';
 const INTERNATIONAL = '+66891234567';
+
+/** Holds the requests to a path of the backend until released; `arrived` resolves at the first. */
+async function hold(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => void }> {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${path}`, async (route) => {
+    arrive();
+    await gate;
+    await route.continue();
+  });
+  return { arrived, release };
+}
 
 it('asks for a code for ten digits, refuses a wrong code, signs in with the right one and keeps the digits as typed', async () => {
   const context = await newAppContext(await launchBrowser());
@@ -22,7 +37,12 @@ it('asks for a code for ten digits, refuses a wrong code, signs in with the righ
   await expect(next.isEnabled()).resolves.toBe(false);
   await number.fill(`${PHONE}99`);
   await expect(number.inputValue()).resolves.toBe(PHONE);
+  // The request for a code writes its status text under the overlay; the sign-in with the code writes none.
+  const asking = await hold(page, '/auth/phone/start');
   await next.click();
+  await asking.arrived;
+  await page.getByText('กำลังโหลด...').waitFor();
+  asking.release();
 
   await page.getByText(`กรอกรหัส 6 หลักที่ส่งไป ${PHONE}`).waitFor();
   const code = await nextCode(backend, INTERNATIONAL);
@@ -36,7 +56,12 @@ it('asks for a code for ten digits, refuses a wrong code, signs in with the righ
   await expect(messageLook(page, 'รหัส OTP ไม่ถูกต้อง')).resolves.toMatchObject({ red: true });
 
   await otp.fill(code);
+  const signingIn = await hold(page, '/auth/phone/signIn');
   await signIn.click();
+  await signingIn.arrived;
+  await page.getByRole('progressbar', { name: 'กำลังโหลด' }).waitFor();
+  await expect(page.getByText('กำลังโหลด...').count()).resolves.toBe(0);
+  signingIn.release();
   await shellShown(page);
   expect(codesSentTo(backend, INTERNATIONAL)).toHaveLength(1);
 

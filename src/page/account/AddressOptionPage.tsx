@@ -3,7 +3,7 @@ import { bookmarkOutline, closeCircle, location, locationOutline, map } from 'io
 import { useEffect, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { AddressBooks } from '../../model/address_book';
-import { hideLoading, pop, showLoading } from '../../platform/ui';
+import { hideLoading, showLoading, useClosePage } from '../../platform/ui';
 import { checkLocationPosition, checkLocationService } from '../../utility/checkLocation';
 import { Dialogs, showOkCancelAlertDialog } from '../../utility/dialogs';
 import { parseLatLng } from '../../utility/parseText';
@@ -25,6 +25,7 @@ const style = new Style();
  */
 export function AddressOptionPage() {
   const [dialogs] = useState(() => new Dialogs());
+  const closePage = useClosePage();
   // Until the opening look-up ends both are unknown; a device without a position leaves them so.
   const [loading, setLoading] = useState(true);
   const [chosen, setChosen] = useState<Place | null>(null);
@@ -53,12 +54,12 @@ export function AddressOptionPage() {
       if (await checkLocationService()) return whenServiceOn();
       await dialogs.information('ต้องการเข้าถึงตำแหน่ง', 'เปิดการเข้าถึงตำแหน่งเพื่อใช้งาน');
       if (await checkLocationService()) return whenServiceOn();
-      pop(null);
+      closePage(null);
     };
     void locate();
-  }, [dialogs]);
+  }, [dialogs, closePage]);
 
-  const closeWith = (p: Place | null) => pop(p === null ? null : [p.lat, p.lng]);
+  const closeWith = (p: Place | null) => closePage(p === null ? null : [p.lat, p.lng]);
 
   const press = useSinglePress();
   const savePoint = async (p: Place) => {
@@ -88,7 +89,7 @@ export function AddressOptionPage() {
 
   const choosePlace = (p: AddressBooks) => {
     const point = parseLatLng(p.location);
-    if (point !== null) pop([point[0], point[1], p.name]);
+    if (point !== null) closePage([point[0], point[1], p.name]);
   };
 
   const saveButton = (p: Place) => (

@@ -55,7 +55,7 @@ export function FirstPage() {
 
   /** The opening check: a signed-in user's record opens the shell; a guest gets the customer home over this page. */
   const checkLogin = async () => {
-    showLoading();
+    showLoading('กำลังโหลด...');
     const user = currentUser();
     if (user === null) {
       model.screenW = window.innerWidth;

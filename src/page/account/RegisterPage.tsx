@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { config } from '../../config';
 import { createUserWithEmailAndPassword, updateProfile } from '../../platform/auth';
 import { platformName } from '../../platform/device';
-import { pop, showToast, withLoading } from '../../platform/ui';
+import { showToast, useClosePage, withLoading } from '../../platform/ui';
 import { debugLog } from '../../platform/log';
 import { Style } from '../../utility/style';
 import { AppBar } from '../../utility/AppBar';
@@ -56,6 +56,7 @@ export function RegisterPage() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [rePasswordShown, setRePasswordShown] = useState(false);
   const [busy, setBusy] = useState(false);
+  const closePage = useClosePage();
   const [os] = useState(() => {
     const p = platformName();
     return p === 'android' || p === 'ios' ? p : null;
@@ -67,7 +68,7 @@ export function RegisterPage() {
       await updateProfile({ photoURL: config.defaultPhotoUrl });
       await updateProfile({ displayName: n });
       await writeNewUser(user, n, os);
-      pop([e, confirmation]);
+      closePage([e, confirmation]);
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));
       // What was typed stays in the fields, so the user mends only what the message names.

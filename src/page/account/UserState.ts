@@ -33,7 +33,7 @@ function loadAccount(model: AppDataModel): Promise<Account | null> {
     const haveShop = await checkHaveShop(uid);
     const haveRider = await checkHaveRider(uid);
     return { screenW: model.screenW ?? window.innerWidth, haveShop, haveRider, user: model.userOneModel, appVersion, contactModel };
-  });
+  }, 'กำลังโหลด...');
 }
 
 /** The account kept live: loaded again at every change of the user's record. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { connectAppAs } from '../../../test/appSession';
-import { isLoading } from '../../platform/ui/loading';
+import { isLoading, loadingText, subscribeLoading } from '../../platform/ui/loading';
 import { isToastShown } from '../../platform/ui/toast';
 import { internationalNumber, requestPhoneCode } from './phoneCode';
 
@@ -23,9 +23,13 @@ it.each([
   expect(internationalNumber(typed)).toBe(international);
 });
 
-it('hands on the id of the code sent and closes the loading overlay', async () => {
+it('asks under the loading overlay with its status text, hands on the id of the code sent and closes the overlay', async () => {
+  const texts: (string | null)[] = [];
+  const stop = subscribeLoading(() => void (isLoading() && texts.push(loadingText())));
   const id = await new Promise<string>((resolve) => void requestPhoneCode('0898765432', resolve));
+  stop();
   expect(id).not.toBe('');
+  expect(texts).toEqual(['กำลังโหลด...']);
   expect(isLoading()).toBe(false);
   const sms = (await (await fetch(`${backend.url}/dev/outbox/sms`)).json()) as { phoneNumber: string }[];
   expect(sms.map((s) => s.phoneNumber)).toEqual(['+66898765432']);

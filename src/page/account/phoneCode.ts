@@ -15,7 +15,7 @@ export function internationalNumber(phone: string): string {
  * request; the id is a secret of the sign-in and goes to no log.
  */
 export async function requestPhoneCode(phone: string, codeSent: (verificationId: string) => void): Promise<void> {
-  showLoading();
+  showLoading('กำลังโหลด...');
   let open = true;
   const close = () => {
     if (open) hideLoading();

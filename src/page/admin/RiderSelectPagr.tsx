@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { DriversListModel } from '../../model/driverModel';
-import { pop } from '../../platform/ui';
+import { useClosePage } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { RetryPanel } from '../../utility/RetryPanel';
@@ -12,18 +12,19 @@ import './admin.css';
 
 const style = new Style();
 
-async function choose(rider: DriversListModel): Promise<void> {
-  if (await confirmed('ยืนยัน', `เลือกRider ${rider.driverName ?? ''}`)) pop(rider.driverId);
+async function choose(rider: DriversListModel, closePage: (uid: string | null) => void): Promise<void> {
+  if (await confirmed('ยืนยัน', `เลือกRider ${rider.driverName ?? ''}`)) closePage(rider.driverId);
 }
 
 /** The rider picker: closes with the chosen rider's uid. */
 export function RiderSelectPagr() {
   const riders = useLoad(loadRiderChoices, []);
+  const closePage = useClosePage();
   const body = () => {
     if (riders.error) return <RetryPanel onRetry={riders.reload} />;
     if (!riders.data) return style.circularProgressIndicator(style.colors.brandYellow);
     return riders.data.map((r) => (
-      <button key={r.driverId ?? ''} type="button" className="admin-list-row admin-pick" onClick={() => void choose(r)}>
+      <button key={r.driverId ?? ''} type="button" className="admin-list-row admin-pick" onClick={() => void choose(r, closePage)}>
         <NetworkImage src={r.driverPhotoUrl} alt={r.driverName ?? ''} width={60} height={40} radius={5} />
         {style.textBlackSize(r.driverName ?? '', 16)}
       </button>

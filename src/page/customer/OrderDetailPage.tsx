@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircle, chevronForward, location, removeCircle, ticket, trash } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { appDataModel, type AppDataModel } from '../../model/AppDataModel';
-import { showLoading } from '../../platform/ui';
+import { showLoading, useClosePage } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { checkDriverOnlineFunction } from '../../service/checkDriverOnline';
 import { debugLog } from '../../platform/log';
@@ -195,7 +195,8 @@ function OrderButton({ state, model }: { state: OrderDetailState; model: AppData
 export function OrderDetailPage() {
   const model = appDataModel();
   const rebuild = useRebuild();
-  const [state] = useState(() => new OrderDetailState(model, rebuild));
+  const closePage = useClosePage();
+  const [state] = useState(() => new OrderDetailState(model, rebuild, closePage));
 
   useEffect(() => {
     state.open();

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { AppDataModel, appDataModel } from '../../model/AppDataModel';
 import { CartModel } from '../../model/cartModel';
 import { ProductModel } from '../../model/productModel';
-import { clearAndPushNamed, getStack, pushNamed, setRoutes } from '../../platform/ui/navigator';
+import { getStack, setRoutes } from '../../platform/ui/navigator';
 import { closeTopModal, getModals, subscribeModals } from '../../platform/ui/modal';
 import { isToastShown } from '../../platform/ui/toast';
 import type { DocData } from '../../../domain/wire';
@@ -55,7 +55,7 @@ beforeAll(async () => {
       return [path, storedDocs(backend, c).find((d) => d.id === id)!.data];
     }),
   );
-  setRoutes({ '/showHome-page': () => createElement('div'), '/orderDetail-page': () => createElement('div') });
+  setRoutes({ '/showHome-page': () => createElement('div') });
   // Every dialog is answered "ตกลง" as soon as it shows.
   subscribeModals(() => queueMicrotask(() => getModals().length > 0 && closeTopModal(true)));
   // Starting the demo town and loading checkout's modules takes long on a busy machine.
@@ -121,7 +121,8 @@ function checkout(pieces: number[], at: readonly [number, number] = HOSPITAL) {
   model.profileUid = customer;
   model.loginStatus = true;
   let waiting: (() => void) | null = null;
-  const state = new OrderDetailState(model, () => waiting?.());
+  const closes: null[] = [];
+  const state = new OrderDetailState(model, () => waiting?.(), () => closes.push(null));
   /** Resolves once `until` holds, looked at after each drawing. */
   const drawn = (until: () => boolean) =>
     new Promise<void>((resolve) => {
@@ -134,7 +135,7 @@ function checkout(pieces: number[], at: readonly [number, number] = HOSPITAL) {
       waiting = check;
       check();
     });
-  return { model, state, drawn };
+  return { model, state, drawn, closes };
 }
 
 async function opened(pieces: number[], at?: readonly [number, number]) {
@@ -209,16 +210,14 @@ describe('checkout computation', () => {
     expect([state.costDelivery, state.costDelivery4Rider]).toEqual([25, 20]);
   });
 
-  it('recomputes after a quantity change and closes when the cart is empty', async () => {
-    const { state, model } = await opened([1]);
+  it('recomputes after a quantity change and closes its page when the cart is empty', async () => {
+    const { state, model, closes } = await opened([1]);
     model.cart[0].pcs = '3';
     await state._onlyCalData();
     expect([state.amount, state.costDelivery]).toEqual([3 * price(0), 29]);
-    void clearAndPushNamed('/showHome-page');
-    void pushNamed('/orderDetail-page');
     model.cart = [];
     await state._onlyCalData();
-    expect(getStack().map((e) => e.name)).toEqual(['/showHome-page']);
+    expect(closes).toHaveLength(1);
   });
 });
 

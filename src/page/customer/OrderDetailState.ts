@@ -6,7 +6,7 @@ import { productSetupModelFromJson, type ProductSetupModel } from '../../model/s
 import { ShopModel } from '../../model/shopModel';
 import { RiderStatus } from '../../model/statusCodes';
 import { doc, getDb, getDoc } from '../../platform/db';
-import { hideLoading, pop, showToast } from '../../platform/ui';
+import { hideLoading, showToast } from '../../platform/ui';
 import { readRiderAvailability, type RiderAvailabilityEntry } from '../../service/riderStatus';
 import { shopOpenNow } from '../../utility/checkShopTimeOpen';
 import { dbGetDataOne } from '../../utility/dbCall';
@@ -106,6 +106,8 @@ export class OrderDetailState {
   constructor(
     readonly model: AppDataModel,
     private readonly rebuild: () => void,
+    /** Closes the checkout's own page; nothing once the customer has left it. */
+    private readonly closePage: () => void,
   ) {}
 
   /** What opening the page starts. */
@@ -216,7 +218,7 @@ export class OrderDetailState {
       if (run !== this.computation) return;
       if (priced.pieces < 1) {
         this.take(place, priced);
-        pop();
+        this.closePage();
         return;
       }
       await this.land(run, place, priced);

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { LogsListModel } from '../../model/logListModel';
 import { NO_DRIVER, OrderStatus } from '../../model/statusCodes';
-import { pop, showToast, withLoading } from '../../platform/ui';
+import { showToast, useClosePage, withLoading } from '../../platform/ui';
 import { callNumber } from '../../utility/callNumber';
 import { Dialogs } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
@@ -72,6 +72,7 @@ export function OrderTrackPage() {
   const load = useLoad(() => present(getOrderData(appDataModel().orderIdSelected ?? ''), 'the order'), []);
   const [selected, setSelected] = useState(0);
   const dialogs = useRef(new Dialogs());
+  const closePage = useClosePage();
 
   const data = load.data;
   if (data === undefined) {
@@ -100,17 +101,17 @@ export function OrderTrackPage() {
 
   const cancel = async () => {
     if (!mayCancel(order.status)) {
-      void showToast('ทำรายการไม่ได้', 1000);
+      void showToast('ทำรายการไม่ได้', 1000, { centre: true });
       return;
     }
     const answer = await dialogs.current.inputDialog(style.textBlackSize('ยกเลิก Order', 14), 'โปรดระบุเหตุผล');
     if (answer === null || !answer[0]) return;
     const result = await withLoading(() => cancelOrder(order.orderId ?? '', appDataModel().profileUid ?? '', answer[1]));
     if (result === 'cancelled') {
-      pop('reload');
+      closePage('reload');
     } else if (result === 'refused') {
       // A rider took the order meanwhile: show where it stands now.
-      void showToast('ทำรายการไม่ได้', 1000);
+      void showToast('ทำรายการไม่ได้', 1000, { centre: true });
       load.reload();
     }
   };

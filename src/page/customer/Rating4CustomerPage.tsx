@@ -3,7 +3,7 @@ import { star, starOutline, storefront } from 'ionicons/icons';
 import { motorcycle } from '../../utility/MotorcycleIcon';
 import { useRef, useState, type PointerEvent } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { pop } from '../../platform/ui';
+import { useClosePage } from '../../platform/ui';
 import { Dialogs } from '../../utility/dialogs';
 import { colors, Style } from '../../utility/style';
 import { AppBar } from '../../utility/AppBar';
@@ -66,6 +66,7 @@ export function Rating4CustomerPage() {
   const riderStars = useRef<number | null>(null);
   const [shopComment, setShopComment] = useState('');
   const [riderComment, setRiderComment] = useState('');
+  const closePage = useClosePage();
 
   const press = useSinglePress();
   const saveRatingStep = async () => {
@@ -84,7 +85,7 @@ export function Rating4CustomerPage() {
     });
     if (result === 'saved') {
       await dialogs.information(style.textBlackSize('สำเร็จ', 14), style.textBlackSize('ให้คะแนนสำเร็จ', 14));
-      pop(true);
+      closePage(true);
     } else if (result === 'notRateable') {
       await dialogs.information(style.textBlackSize('ผิดพลาด', 14), style.textBlackSize('ให้คะแนนได้เฉพาะ Order ที่จัดส่งสำเร็จแล้ว', 14));
     }

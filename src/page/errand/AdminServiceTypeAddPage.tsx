@@ -3,7 +3,7 @@ import { build, clipboard } from 'ionicons/icons';
 import { useState } from 'react';
 import { notiAppDataModel } from '../../model/NotiAppDataModel';
 import type { ServiceTypeModel } from '../../model/serviceTypeModel';
-import { pop, showToast } from '../../platform/ui';
+import { showToast, useClosePage } from '../../platform/ui';
 import { getServiceTypeAll } from '../../service/dataLoaders';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
@@ -17,6 +17,7 @@ const EMPTY = 'โปรดกรอกข้อมุลให้ครบ';
 /** Adds a technician service type, or changes the name and detail of one. */
 export function AdminServiceTypeAddPage({ mode, type }: { mode: 'add' | 'edit'; type?: ServiceTypeModel }) {
   const [dialogs] = useState(() => new Dialogs());
+  const closePage = useClosePage();
   const [name, setName] = useState(type?.name ?? '');
   const [detail, setDetail] = useState(type?.detail ?? '');
   const [errors, setErrors] = useState<{ name?: string; detail?: string }>({});
@@ -36,7 +37,7 @@ export function AdminServiceTypeAddPage({ mode, type }: { mode: 'add' | 'edit'; 
     // The change is stored: the page closes whether or not the list reloads now, so a second press
     // can never store the type twice; the list reloads again when its page shows it.
     void getServiceTypeAll(notiAppDataModel());
-    pop(true);
+    closePage(true);
   };
 
   return (

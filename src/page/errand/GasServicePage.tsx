@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { caretDown, pricetag, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { pop, showToast } from '../../platform/ui';
+import { showToast, useClosePage } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
@@ -25,6 +25,7 @@ const style = new Style();
 /** A gas-cylinder refill: the size, the place, the fee to the gas pump and a free-delivery code. */
 export function GasServicePage() {
   const [dialogs] = useState(() => new Dialogs());
+  const closePage = useClosePage();
   const setup = useLoad(loadGasSetup, []);
   const form = useServiceForm<GasPricing>(dialogs);
   const [size, setSize] = useState<GasSize | null>(null);
@@ -78,7 +79,7 @@ export function GasServicePage() {
     }
     for (const topic of gasPushTopics(riders)) await sendNotiTopic(topic, 'Orderเติมแก๊ส ใหม่ Rider', `Order:${result.orderId}`);
     await dialogs.information(style.titleH3('สำเร็จ'), style.textBlackSize('โปรดรอ Rider เข้าไปรับถังแก๊ส', 14));
-    pop(true);
+    closePage(true);
   };
 
   let body: ReactNode;

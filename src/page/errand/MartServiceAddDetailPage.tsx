@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, addCircle, addCircleOutline, chevronForward, close, location, removeCircle, storefront } from 'ionicons/icons';
 import { useState } from 'react';
 import { MartDetailModel, MartItemListModel } from '../../model/orderModel';
-import { pop, showModal, showToast } from '../../platform/ui';
+import { showModal, showToast, useClosePage } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
@@ -52,6 +52,7 @@ function ItemDialog({ close: done }: { close: (line: MartItemListModel | null) =
 /** One place of an errand and what to buy there; closes with [place, items] once complete. */
 export function MartServiceAddDetailPage() {
   const [dialogs] = useState(() => new Dialogs());
+  const closePage = useClosePage();
   const [name, setName] = useState('');
   const [point, setPoint] = useState<[number, number] | null>(null);
   const [addressName, setAddressName] = useState<string | null>(null);
@@ -83,7 +84,7 @@ export function MartServiceAddDetailPage() {
     if (!point) return void showToast('โปรดระบุตำแหน่งของร้าน หรือ สถานที่');
     if (lines.length === 0) return void showToast('ไม่มีรายการสินค้า โปรดเพิ่มรายการสินค้า');
     const id = await getTimeStampNow();
-    pop([new MartDetailModel({ name, location: `${point[0]},${point[1]}`, id }), lines]);
+    closePage([new MartDetailModel({ name, location: `${point[0]},${point[1]}`, id }), lines]);
   };
 
   return (

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, caretDown, ticket } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { MartDetailModel, type MartItemListModel } from '../../model/orderModel';
-import { pop, showToast } from '../../platform/ui';
+import { showToast, useClosePage } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
@@ -27,6 +27,7 @@ const style = new Style();
 /** The buy-for-me errand: places with their items, the delivery point, the fee and a free-delivery code. */
 export function MartServicePage() {
   const [dialogs] = useState(() => new Dialogs());
+  const closePage = useClosePage();
   const setup = useLoad(loadMartSetup, []);
   const form = useServiceForm<MartPricing>(dialogs);
   const [places, setPlaces] = useState<MartPlace[]>([]);
@@ -82,7 +83,7 @@ export function MartServicePage() {
     }
     await sendNotiTopic('rider', 'Orderฝากซื้อของ ใหม่ Rider', `Order:${result.orderId}`);
     await dialogs.information(style.titleH3('สั่งซื้อสำเร็จ'), style.textBlackSize('ได้รับ\u200B Orderแล้วโปรดรอRiderยืนยัน', 14));
-    pop(true);
+    closePage(true);
   };
 
   let body: ReactNode;

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import type { OrderDetail } from '../../model/orderModel';
 import { OrderStatus } from '../../model/statusCodes';
-import { pop, showToast, useRouteArgument } from '../../platform/ui';
+import { showToast, useClosePage, useRouteArgument } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { openOnMapApp } from '../../utility/mapLink';
@@ -37,6 +37,7 @@ export function ServiceOrderView<T>({ kind }: { kind: ViewKind<T> }) {
   const model = appDataModel();
   const viewer = viewerOf(useRouteArgument());
   const [dialogs] = useState(() => new Dialogs());
+  const closePage = useClosePage();
   const [order] = useState(() => model.orderDetailSelect);
   const [busy, setBusy] = useState(false);
   const load = useLoad(() => loadServiceOrder(order, kind.loadMore), [order]);
@@ -48,10 +49,10 @@ export function ServiceOrderView<T>({ kind }: { kind: ViewKind<T> }) {
     setBusy(true);
     const result = await cancelServiceOrder(order, model.profileUid ?? '', answer[1]);
     setBusy(false);
-    if (result === 'cancelled') pop('reload');
+    if (result === 'cancelled') closePage('reload');
     else if (result === 'refused') {
       void showToast('ทำรายการไม่ได้', 1000);
-      pop('reload');
+      closePage('reload');
     } else await normalDialog('ผิดพลาด', 'ยกเลิก Order ไม่สำเร็จ โปรดลองใหม่อีกครั้ง');
   };
 

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { pickImage } from '../../platform/device';
-import { pop, showToast } from '../../platform/ui';
+import { showToast, useClosePage } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { Dialogs } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
@@ -46,6 +46,7 @@ function TopUpForm({ page }: { page: TopUpPage }) {
   const [amount, setAmount] = useState('');
   const [slipTime, setSlipTime] = useState<Date | null>(null);
   const [saving, setSaving] = useState(false);
+  const closePage = useClosePage();
   const now = new Date();
 
   const attach = async () => {
@@ -72,7 +73,7 @@ function TopUpForm({ page }: { page: TopUpPage }) {
     }
     void sendNotiTopic('admin', 'แจ้งเติมเครดิต', `คำขอหมายเลข ${id} โปรดตรวจสอบ`);
     await new Dialogs().information(style.textBlackSize('โปรดรอเจ้าหน้าที่ตรวจสอบ', 14), style.textBlackSize('แจ้งเติมเครดิตสำเร็จ โปรดรอเจ้าหน้าที่ยืนยัน', 14));
-    pop(true);
+    closePage(true);
   };
 
   if (saving) {

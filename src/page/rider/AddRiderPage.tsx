@@ -10,7 +10,8 @@ import { choosePhoto, usePreview } from '../../utility/photoPick';
 import { registerRider, riderExists } from './AddRiderState';
 import { CARD_PHOTO_MAX_SIDE, positionText, riderFormComplete, type RiderForm } from './riderRecord';
 import { RiderFormView, useDevicePosition } from './RiderFormView';
-import { openRouteAlone, openRouteInstead } from '../openRoute';
+import { openRoute, openRouteAlone, openRouteInstead } from '../openRoute';
+import { useClosePage } from '../../platform/ui';
 
 const style = new Style();
 
@@ -21,6 +22,7 @@ export function AddRiderPage() {
   const [photo, setPhoto] = useState<File | null>(null);
   const preview = usePreview(photo);
   const [saving, setSaving] = useState(false);
+  const closePage = useClosePage();
   const { position, failed, ask } = useDevicePosition();
 
   useEffect(() => {
@@ -48,7 +50,8 @@ export function AddRiderPage() {
       if (result.reason === 'exists') {
         // A rider keeps his record and approval: he edits it instead.
         await new Dialogs().information(style.textBlackSize('มีข้อมูล Rider แล้ว', 14), style.textBlackSize('บัญชีนี้สมัคร Rider แล้ว แก้ไขข้อมูลได้ที่หน้าข้อมูล Rider', 14));
-        void openRouteInstead(R.editRider, 'OLD');
+        // In the place of this form, unless he left it meanwhile: the page on top is then not its to replace.
+        if (closePage()) void openRoute(R.editRider, 'OLD');
         return;
       }
       return void normalDialog('ผิดพลาด', 'โปรดลองใหม่อีกครั้ง');

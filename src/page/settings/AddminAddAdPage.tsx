@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useState } from 'react';
 import { pickImage } from '../../platform/device';
-import { pop } from '../../platform/ui';
+import { useClosePage } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { debugLog } from '../../platform/log';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
@@ -18,6 +18,7 @@ const style = new Style();
 /** A new banner: a picture, a name and an optional web link. */
 export function AddminAddAdPage() {
   const [dialogs] = useState(() => new Dialogs());
+  const closePage = useClosePage();
   const [picture, setPicture] = useState<File | null>(null);
   const [name, setName] = useState('');
   const [link, setLink] = useState('');
@@ -44,7 +45,7 @@ export function AddminAddAdPage() {
       return;
     }
     if ((await dialogs.confirm('เพิ่มโฆษณา', `ต้องการเพิ่มโฆษณา ${name}`)) !== true) return;
-    if (await saveBanner(picture, name, link)) pop(true);
+    if (await saveBanner(picture, name, link)) closePage(true);
     else await normalDialog('ผิดพลาด', 'บันทึกโฆษณาไม่สำเร็จ โปรดลองใหม่อีกครั้ง');
   };
 

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, save } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { pop, showToast, withLoading } from '../../platform/ui';
+import { showToast, useClosePage, withLoading } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
@@ -42,6 +42,7 @@ export function AddCodePage() {
   const load = useLoad(() => loadCodeToEdit(editing, id), [editing, id]);
   const [values, setValues] = useState<CodeFormValues>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<CodeField, string>>>({});
+  const closePage = useClosePage();
 
   useEffect(() => {
     if (load.data) setValues(formOf(load.data));
@@ -56,12 +57,12 @@ export function AddCodePage() {
     if (Object.keys(found).length > 0) return;
     if (editing) {
       if (!load.data) return;
-      if (await withLoading(() => saveCodeEdit(id, editedKeys(load.data!, values)))) pop(true);
+      if (await withLoading(() => saveCodeEdit(id, editedKeys(load.data!, values)))) closePage(true);
       else void showToast(FAILED);
       return;
     }
     const outcome = await withLoading(async () => createCode(newCode(values, await getTimeStampNow())));
-    if (outcome === 'created') pop(true);
+    if (outcome === 'created') closePage(true);
     else if (outcome === 'exists') setErrors({ code: 'มี Code นี้อยู่แล้ว' });
     else void showToast(FAILED);
   };

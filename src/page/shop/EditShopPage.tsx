@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { pop } from '../../platform/ui';
+import { useClosePage } from '../../platform/ui';
 import { updateToken } from '../../service/pushTopics';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { sendNotiTopic } from '../../utility/notifySend';
@@ -47,6 +47,7 @@ function EditShopForm({ edit }: { edit: ShopEdit }) {
   const [imageFile, setImageFile] = useState<File | null>(null);
   const preview = usePreview(imageFile);
   const [busy, setBusy] = useState(false);
+  const closePage = useClosePage();
   const stored = edit.shop.shopPhotoUrl;
 
   const positionStep = async () => {
@@ -71,7 +72,7 @@ function EditShopForm({ edit }: { edit: ShopEdit }) {
     await updateToken(model.profileUid ?? edit.shop.shopUid!, model.token);
     void sendNotiTopic('admin', 'แก้ไข', `ร้าน ${form.name} สำเร็จ`);
     await new Dialogs().information(style.textBlackSize('สำเร็จ', 14), style.textBlackSize('บีนทึกข้อมูลร้านเรียบร้อยแล้ว', 14));
-    pop();
+    closePage();
   };
 
   const pickPhoto = async () => {

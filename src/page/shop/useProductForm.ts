@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { pop } from '../../platform/ui';
+import { useClosePage } from '../../platform/ui';
 import { normalDialog } from '../../utility/dialogs';
 import { useLoad } from '../../utility/useLoad';
 import { detailValid, formProblem, loadMargin, MINUTES_START, nameValid, priceValid, type ProductEntries, type ProductResult } from './productForm';
@@ -17,6 +17,7 @@ export function useProductForm() {
   const [imageFile, setImageFile] = useState<File | null>(null);
   const preview = usePreview(imageFile);
   const [busy, setBusy] = useState(false);
+  const closePage = useClosePage();
   const [entries, setEntries] = useState<ProductEntries>({ name: '', detail: '', price: '', minutes: MINUTES_START });
   const [flags, setFlags] = useState<FormFlags>({ name: false, detail: false, price: false });
   const change = (key: keyof FormFlags, text: string) => {
@@ -44,7 +45,7 @@ export function useProductForm() {
       if (problem) return void (await normalDialog(...problem));
       const result = await step(margin.data ?? null);
       if (result === null) return;
-      if (result === 'saved') return void pop(true);
+      if (result === 'saved') return void closePage(true);
       if (result === 'noMargin') margin.reload();
       void normalDialog('ผิดพลาด', result === 'noMargin' ? 'อ่านค่าบริการไม่สำเร็จ โปรดลองใหม่อีกครั้ง' : 'โปรดลองใหม่อีกครั้ง');
     } finally {

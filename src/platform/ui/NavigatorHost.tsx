@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { addPageBackHandler } from './back';
-import { getStack, subscribeStack } from './navigator';
+import { closeEntry, getStack, subscribeStack } from './navigator';
 
 interface PageContext {
   key: number;
@@ -18,6 +18,16 @@ export function useRouteArgument(): string | null {
 /** Whether this page is the one on top of the stack (pages below stay mounted, hidden). */
 export function useIsTopPage(): boolean {
   return useContext(PageContextValue).top;
+}
+
+/**
+ * Closes this page with a result, and nothing else: once the page has been left (by its back arrow,
+ * a replacement or a cleared stack) it does nothing. For a page that closes itself after a step it
+ * waited for (a save, an upload, a sign-in step, a picker, a dialog's answer).
+ */
+export function useClosePage(): (result?: unknown) => boolean {
+  const { key } = useContext(PageContextValue);
+  return useCallback((result: unknown = null) => closeEntry(key, result), [key]);
 }
 
 /** The page's own back action while it is on top: the handler returns true when it took care of it. */

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { isLoading, subscribeLoading } from './loading';
+import { isLoading, loadingText, subscribeLoading } from './loading';
 import { getModals, subscribeModals } from './modal';
 import { getToasts, subscribeToasts } from './toast';
 
@@ -8,6 +8,7 @@ export function OverlayHost(): ReactNode {
   const modals = useSyncExternalStore(subscribeModals, getModals);
   const toasts = useSyncExternalStore(subscribeToasts, getToasts);
   const loading = useSyncExternalStore(subscribeLoading, isLoading);
+  const text = useSyncExternalStore(subscribeLoading, loadingText);
   return (
     <>
       {modals.map((m) => (
@@ -19,7 +20,7 @@ export function OverlayHost(): ReactNode {
         <div className="loading-overlay" role="progressbar" aria-label="กำลังโหลด">
           <div className="loading-box">
             <div className="loading-spinner" />
-            <span className="loading-text">กำลังโหลด...</span>
+            {text !== null && <span className="loading-text">{text}</span>}
           </div>
         </div>
       )}

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { handleBack } from './back';
 import { getModals, showModal } from './modal';
-import { clearAndPushNamed, findRoute, getStack, pop, push, pushNamed, replaceNamed, setRoutes } from './navigator';
+import { clearAndPushNamed, closeEntry, findRoute, getStack, pop, popUntilNamed, push, pushNamed, replaceNamed, setRoutes } from './navigator';
 
 const page = (name: string) => () => <div>{name}</div>;
 
@@ -26,7 +26,7 @@ describe('route names', () => {
 });
 
 describe('stack', () => {
-  setRoutes({ '/a': page('a'), '/b': page('b'), '/c': page('c') });
+  setRoutes({ '/a': page('a'), '/b': page('b'), '/c': page('c'), '/d': page('d') });
   const names = () => getStack().map((e) => e.name);
 
   it('resolves the opener with the result a page closes with', async () => {
@@ -67,6 +67,27 @@ describe('stack', () => {
     expect(getModals()).toHaveLength(1);
     getModals()[0].close(true);
     await expect(later).resolves.toBe(true);
+  });
+
+  // Over '/a' and '/c', '/b' starts a step it waits for; meanwhile the user does something; then '/b'
+  // closes itself with true.
+  it.each<[string, () => void, (string | null)[], unknown]>([
+    ['still on top', () => {}, ['/a', '/c'], true],
+    ['left by the back action', () => handleBack(), ['/a', '/c'], null],
+    ['left by the back action, another page opened', () => (handleBack(), void pushNamed('/d')), ['/a', '/c', '/d'], null],
+    ['put in the place of another', () => void replaceNamed('/d'), ['/a', '/c', '/d'], null],
+    ['left with every page closed', () => void clearAndPushNamed('/d'), ['/d'], null],
+    ['left down to the first page', () => popUntilNamed('/a'), ['/a'], null],
+    ['under a page it opened', () => void pushNamed('/d'), ['/a', '/c', '/d'], true],
+  ])('a page that closes itself when %s closes only itself', async (_case, meanwhile, left, answer) => {
+    void clearAndPushNamed('/a');
+    void pushNamed('/c');
+    const opened = pushNamed('/b');
+    const own = getStack().at(-1)!.key;
+    meanwhile();
+    expect(closeEntry(own, true)).toBe(answer === true);
+    expect(names()).toEqual(left);
+    await expect(opened).resolves.toBe(answer);
   });
 
   it('refuses a name that is not in the table', () => {

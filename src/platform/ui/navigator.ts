@@ -79,6 +79,19 @@ export function pop(result: unknown = null): boolean {
   return true;
 }
 
+/**
+ * Closes one page's own entry with a result, wherever it stands; nothing when that page is no longer
+ * open. A page that closes itself after a step it waited for uses this: the user may have left it
+ * meanwhile, and the page now on top is not its to close.
+ */
+export function closeEntry(key: number, result: unknown = null): boolean {
+  const own = stack.find((e) => e.key === key);
+  if (own === undefined || stack.length <= 1) return false;
+  changed(stack.filter((e) => e !== own));
+  own.settle(result);
+  return true;
+}
+
 export function canPop(): boolean {
   return stack.length > 1;
 }
