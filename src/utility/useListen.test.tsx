@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { loadOnEachChange, useListen, type Listener } from './useListen';
+import { listenOnceLoaded, loadOnEachChange, useListen, type Listener } from './useListen';
 
 /** A listener the test drives by hand, noting how often it was started and stopped. */
 function handListener<T>() {
@@ -99,5 +99,33 @@ describe('useListen', () => {
     act(() => runs[0].next('a third change'));
     await act(async () => loads[3].resolve('newer'));
     expect(container.textContent).toBe('newer');
+  });
+});
+
+describe('listenOnceLoaded', () => {
+  const cases = [
+    { name: 'listens once its code has loaded, and stops it', loads: true, stopFirst: false, heard: ['value'], failed: 0 },
+    { name: 'never listens when stopped before its code has loaded', loads: true, stopFirst: true, heard: [], failed: 0 },
+    { name: 'fails when its code cannot load', loads: false, stopFirst: false, heard: [], failed: 1 },
+    { name: 'says nothing of a failed load once stopped', loads: false, stopFirst: true, heard: [], failed: 0 },
+  ];
+  it.each(cases)('$name', async ({ loads, stopFirst, heard, failed }) => {
+    const { runs, listen } = handListener<string>();
+    let release: (ok: boolean) => void = () => {};
+    const chunk = new Promise<Listener<string>>((resolve, reject) => {
+      release = (ok) => (ok ? resolve(listen) : reject(new Error('chunk not loaded')));
+    });
+    const values: string[] = [];
+    const failures: unknown[] = [];
+    const stop = listenOnceLoaded(() => chunk)((v) => values.push(v), (e) => failures.push(e));
+    if (stopFirst) stop();
+    release(loads);
+    // The listener's own handlers were attached first, so they have run once this one has.
+    await chunk.catch(() => undefined);
+    runs[0]?.next('value');
+    stop();
+    expect(values).toEqual(heard);
+    expect(failures).toHaveLength(failed);
+    expect(runs.every((r) => r.stopped)).toBe(true);
   });
 });

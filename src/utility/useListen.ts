@@ -91,3 +91,26 @@ export function loadOnce<T>(load: () => Promise<T>): Listener<T> {
     };
   };
 }
+
+/**
+ * A listener whose code comes in a chunk of its own: it starts once that has loaded, and not at all when
+ * stopped before. A chunk that fails to load fails the listener.
+ */
+export function listenOnceLoaded<T>(load: () => Promise<Listener<T>>): Listener<T> {
+  return (next, fail) => {
+    let stopped = false;
+    let stop = () => {};
+    load().then(
+      (listen) => {
+        if (!stopped) stop = listen(next, fail);
+      },
+      (error: unknown) => {
+        if (!stopped) fail(error);
+      },
+    );
+    return () => {
+      stopped = true;
+      stop();
+    };
+  };
+}

@@ -6,7 +6,6 @@ import { productsModelFromJson, type ProductsModel } from '../../model/productsM
 import { promoteListModelFromJson, type PromoteListModel } from '../../model/promoteListModel';
 import { ProductStatus } from '../../model/statusCodes';
 import { collection, getDb, getDocs, onSnapshot, query, where } from '../../platform/db';
-import { checkTokenMsg, updateOs, updateToken } from '../../service/pushTopics';
 import { dbGetDataOne, setList2Json } from '../../utility/dbCall';
 import { debugLog } from '../../platform/log';
 import { randomData } from '../../utility/randomData';
@@ -25,6 +24,8 @@ export interface HomeLists {
 /** Registers the signed-in customer's device for pushes; a failure is logged and the home goes on. */
 export async function registerDevice(model: AppDataModel): Promise<void> {
   try {
+    // Only a signed-in customer's device registers, so a guest's first screen goes without this.
+    const { checkTokenMsg, updateOs, updateToken } = await import('../../service/pushTopics');
     const token = await checkTokenMsg();
     model.setToken(token);
     const uid = model.userOneModel?.uid;

@@ -2,28 +2,17 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
-import { exitApp, launchUrl } from '../../platform/device';
+import { exitApp } from '../../platform/device';
 import { initNotifications, showNotification } from '../../platform/notifications';
 import { onMessage } from '../../platform/push';
 import { hideLoading, showLoading, showToast, useBackHandler } from '../../platform/ui';
-import {
-  checkAndroidLink,
-  checkAppVersion,
-  checkAppVersionOnServer,
-  checkIosLink,
-  isUpdateDemanded,
-} from '../../utility/checkVersion';
 import { debugLog } from '../../platform/log';
 import { useLoad } from '../../utility/useLoad';
 import { useListen } from '../../utility/useListen';
-import { setNotefyGorup } from '../../service/pushTopics';
-import { Dialogs } from '../../utility/dialogs';
 import { PageBoundary } from '../../utility/PageBoundary';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
-import { isWebLink } from '../../utility/webLink';
-import { listenMarkChanges } from './markOrders';
-import { checkHaveShopStep, readLocationSetup, readOrderMarks, startSession, useOrderMarks } from './ShowHomeState';
+import { checkHaveShopStep, listenMarkChanges, readLocationSetup, readOrderMarks, startSession, useOrderMarks } from './ShowHomeState';
 import { TAB_PAGES } from '../tabPages';
 import { BottomBar, MENUS, type Mark, type TabKind } from './tabs';
 
@@ -32,27 +21,6 @@ const NOTIFICATION_PAYLOAD = 'ranvo';
 
 function riderMark(counter: number): Mark {
   return counter === 0 ? 'none' : counter === 1 ? 'red' : 'yellow';
-}
-
-/** Opens a store link; fails when it is not a web link or the platform cannot open it. */
-async function launchURL(url: string): Promise<void> {
-  if (!isWebLink(url) || !(await launchUrl(url))) throw new Error(`Could not launch ${url}`);
-}
-
-/** The forced update: when `version/001` holds a newer release, the user is asked to update and the app ends. */
-async function checkUpdate(): Promise<void> {
-  try {
-    const installed = await checkAppVersion();
-    const release = await checkAppVersionOnServer();
-    const link = appDataModel().os === 'ios' ? await checkIosLink() : await checkAndroidLink();
-    debugLog(installed, release);
-    if (release === null || !isUpdateDemanded(installed, release)) return;
-    const answer = await new Dialogs().confirm('อัพเดท Version', 'โปรดอัพเดทเวอร์ชั่นเพื่อใช้งาน');
-    if (answer === true) await launchURL(link ?? '');
-    exitApp();
-  } catch (e) {
-    debugLog(String(e));
-  }
 }
 
 /** The home of every signed-in user: the role decision, the tabs and their order marks. */
@@ -110,7 +78,7 @@ export function ShowHomePage() {
       }
       const level = await startSession(model, uid);
       setLoginLevel(level);
-      setNotefyGorup(level === '3' ? 'admin' : 'user');
+      (await import('../../service/pushTopics')).setNotefyGorup(level === '3' ? 'admin' : 'user');
       try {
         await readLocationSetup(model);
       } finally {
@@ -119,7 +87,8 @@ export function ShowHomePage() {
     };
 
     showLoading();
-    void checkUpdate();
+    // The update check draws nothing unless an update is demanded, so it comes after the first screen.
+    void import('./appUpdate').then((m) => m.checkUpdate(), (e: unknown) => debugLog(String(e)));
     void setUserOneModel();
     const stopPush = onMessage((message) => {
       checkNoti();

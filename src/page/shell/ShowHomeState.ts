@@ -1,26 +1,24 @@
 import type { AppDataModel } from '../../model/AppDataModel';
 import { LocationSetupModel } from '../../model/locationSetupModel';
-import { RiderStatus } from '../../model/statusCodes';
-import { doc, getDb, getDoc, updateDoc } from '../../platform/db';
-import { getRiderByUid } from '../../service/recordLoaders';
-import { keepPublicName } from '../../service/publicNames';
-import { joinRiderTopic, setNotefyGorup } from '../../service/pushTopics';
-import { keepAvailability } from '../../service/riderStatus';
-import { checkHaveRider, checkHaveShop } from '../../utility/checkHaveShopAndRider';
-import { checkAppVersion } from '../../utility/checkVersion';
+import { doc, getDb, getDoc } from '../../platform/db';
 import { debugLog } from '../../platform/log';
 import { useLoad } from '../../utility/useLoad';
-import { markOrders, markQueries } from './markOrders';
+import { listenOnceLoaded, type Listener } from '../../utility/useListen';
 import { NO_MARKS, scanOrders, type OrderMarks } from './orderMarks';
-import { chooseMenu, type MenuName } from './tabs';
+import type { MenuName } from './tabs';
 
-// The shell's reads: the order marks of its tabs and the user's shop and rider standing.
+// The shell's reads: the order marks of its tabs and the user's shop and rider standing. What only a
+// signed-in user needs comes in chunks of its own, with his first step: a guest's first screen goes
+// without them.
+
+const signedInSteps = () => import('./signedInSteps');
 
 /** One scan of the orders that can set the tab marks; a failed read gives no marks. */
 export async function readOrderMarks(uid: string | null): Promise<OrderMarks> {
   debugLog('check noti');
   if (uid === null) return NO_MARKS;
   try {
+    const { markOrders, markQueries } = await import('./markOrders');
     const orders = await markOrders(await markQueries(uid));
     return orders.length === 0 ? NO_MARKS : scanOrders(orders, uid);
   } catch (e) {
@@ -38,44 +36,23 @@ export function useOrderMarks(scan: () => Promise<OrderMarks>): { marks: OrderMa
   return { marks: load.data ?? NO_MARKS, rescan: load.reload };
 }
 
-/**
- * The user's menu of tabs from their shop and rider records; a rider joins his own topic and keeps his
- * availability, and one who is no administrator joins the rider topics while online or on a job. Null
- * without a signed-in user.
- */
-export async function checkHaveShopStep(model: AppDataModel, uid: string | null): Promise<MenuName | null> {
-  if (uid === null) return null;
-  const hasShop = await checkHaveShop(uid);
-  const hasRider = await checkHaveRider(uid);
-  if (hasRider) {
-    joinRiderTopic(uid);
-    const status = (await getRiderByUid(uid))?.driverStatus ?? null;
-    void keepAvailability(uid, status);
-    if (model.loginLevel !== '3') setNotefyGorup(status === RiderStatus.online || status === RiderStatus.onJob ? 'rider' : 'user');
-  }
-  return chooseMenu(hasShop, hasRider);
+/** Counts every change of the orders that can set this user's marks, for the shell to scan them again. */
+export function listenMarkChanges(uid: string | null): Listener<number> {
+  if (uid === null) return () => () => {};
+  return listenOnceLoaded(() => import('./markOrders').then((m) => m.listenMarkChanges(uid)));
 }
 
 /**
- * The signed-in user's start: the installed version written into their record, the public name of a
- * record older than public names filled in, and their login level ("3" for an administrator, else
- * "1"), kept in the shared record. A failed administrator read counts as a member.
+ * The user's menu of tabs from their shop and rider records (and the rider's topics and availability
+ * kept with them). Null without a signed-in user.
  */
+export async function checkHaveShopStep(model: AppDataModel, uid: string | null): Promise<MenuName | null> {
+  return uid === null ? null : (await signedInSteps()).menuOfSignedIn(model, uid);
+}
+
+/** The signed-in user's start; his login level ("3" for an administrator, else "1"). */
 export async function startSession(model: AppDataModel, uid: string): Promise<'1' | '3'> {
-  const db = getDb();
-  model.profileUid = uid;
-  const version = await checkAppVersion();
-  void updateDoc(doc(db, 'users', uid), { version }).catch((e: unknown) => debugLog(String(e)));
-  void keepPublicName(uid, model.userOneModel?.name ?? null);
-  let admin: boolean;
-  try {
-    admin = (await getDoc(doc(db, 'admin', uid))).exists();
-  } catch {
-    admin = false;
-  }
-  const level = admin ? '3' : '1';
-  model.loginLevel = level;
-  return level;
+  return (await signedInSteps()).openSession(model, uid);
 }
 
 /** The service area's settings into the shared record; the setting stays as it was when the read fails. */
