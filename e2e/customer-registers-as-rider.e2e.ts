@@ -91,9 +91,11 @@ describe('a customer who applies to be a rider', () => {
     await other.getByRole('button', { name: 'บันทึก' }).click();
     await other.getByText('บัญชีนี้สมัคร Rider แล้ว แก้ไขข้อมูลได้ที่หน้าข้อมูล Rider').waitFor();
     await other.getByRole('dialog').getByRole('button', { name: 'ตกลง' }).click();
-    await other.getByText('ข้อมูล Rider').waitFor();
+    await other.getByRole('banner').getByText('ข้อมูล Rider').waitFor();
     await other.getByText('มานี ขี่เร็ว').waitFor();
-    expect(backend.context.store.get(`drivers/${uid}`).data).toEqual(rider);
+    // The refused application wrote nothing; the second device's shell, which follows his new rider
+    // record, has opened his board, which puts its own device token on it.
+    expect({ ...backend.context.store.get(`drivers/${uid}`).data, token: rider.token }).toEqual(rider);
 
     // A new card photo on the edit page is kept as small.
     await attachCard(other, await bigPicture(other));
