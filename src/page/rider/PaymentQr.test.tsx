@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { PaymentQr, QR_QUIET_ZONE_MODULES } from './PaymentQr';
-
-afterEach(cleanup);
 
 /** The box, in modules, that the dark modules of a drawn code take, and the size of the whole drawing. */
 function drawnCode(svg: SVGSVGElement): { size: number; background: string; dark: { left: number; top: number; right: number; bottom: number } } {

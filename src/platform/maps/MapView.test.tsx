@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import MapView from './MapView';
 import type { CameraPosition, MapController } from './mapTypes';
-
-afterEach(cleanup);
 
 const TOWN = { lat: 19.3587, lng: 98.4404 };
 

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { hideLoading, isLoading, showLoading } from './loading';
 import { OverlayHost } from './OverlayHost';
-
-afterEach(cleanup);
 
 // Each step opens a request of the overlay (with its text, or bare) or closes the newest one.
 it.each<[string, (string | null | 'hide')[], string | null | 'gone']>([
