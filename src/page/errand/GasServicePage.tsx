@@ -8,15 +8,12 @@ import { sendNotiTopic } from '../../utility/notifySend';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { decimalInt } from '../../utility/parseText';
 import { CODE_TEXT_NONE } from '../../service/promoCodes';
 import { MoneyRow, OrderBar, PlaceRow, PriceFailed } from './errandParts';
 import { GAS_SIZES, type GasSize } from './gasSizes';
 import { gasBeyondMax, loadGasSetup, priceGas, type GasPricing } from './GasServiceState';
 import { gasPushTopics, ridersForOrder } from './riderCheck';
 import { useServiceForm } from './useServiceForm';
-import { riderPart } from '../../../domain/money';
-import { placeServiceOrder } from './serviceOrderWrite';
 import { useSinglePress } from '../../utility/useSinglePress';
 import './errand.css';
 
@@ -53,23 +50,7 @@ export function GasServicePage() {
     if ((await dialogs.confirm('เติมแก๊ส', 'ยืนยันใช้บริการเติมแก็ส ?')) !== true) return;
     const riders = await ridersForOrder(dialogs);
     if (riders === null) return;
-    const result = await form.whileBusy(() =>
-      placeServiceOrder({
-        orderType: 'gas',
-        customerId: form.uid,
-        shopId: size,
-        comment: form.note,
-        lat: point[0],
-        lng: point[1],
-        distanceText: pricing.distanceText,
-        fee: pricing.fee,
-        discount,
-        costDelivery4Rider: riderPart(pricing.fee, decimalInt(setup.data!.shareForApp)),
-        locationName: addressName,
-        places: [],
-        code,
-      }),
-    );
+    const result = await form.place({ orderType: 'gas', shopId: size, places: [] }, pricing, addressName, setup.data.shareForApp);
     if (!result.placed) {
       if (result.codeRefused) {
         form.dropCode();

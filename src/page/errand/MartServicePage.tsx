@@ -9,13 +9,10 @@ import { sendNotiTopic } from '../../utility/notifySend';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
-import { decimalInt } from '../../utility/parseText';
 import { CODE_TEXT_NONE } from '../../service/promoCodes';
 import { R } from '../routeNames';
 import { MoneyRow, OrderBar, PlaceCard, PlaceRow, PriceFailed } from './errandParts';
 import { beyondMax, loadMartSetup, priceErrand, type MartPlace, type MartPricing } from './MartServiceState';
-import { riderPart } from '../../../domain/money';
-import { placeServiceOrder } from './serviceOrderWrite';
 import { ridersForOrder } from './riderCheck';
 import { useServiceForm } from './useServiceForm';
 import { useSinglePress } from '../../utility/useSinglePress';
@@ -56,25 +53,18 @@ export function MartServicePage() {
     if (addressName === null) return void showToast('โปรดระบบสถานที่จัดส่ง');
     if ((await dialogs.confirm('เพิ่มคำสั่งซื้อ', 'ยืนยันคำสั่งซื้อ ?')) !== true) return;
     if ((await ridersForOrder(dialogs)) === null) return;
-    const result = await form.whileBusy(() =>
-      placeServiceOrder({
+    const result = await form.place(
+      {
         orderType: 'mart',
-        customerId: form.uid,
         shopId: null,
-        comment: form.note,
-        lat: point[0],
-        lng: point[1],
-        distanceText: pricing.distanceText,
-        fee: pricing.fee,
-        discount,
-        costDelivery4Rider: riderPart(pricing.fee, decimalInt(setup.data!.shareForApp)),
-        locationName: addressName,
         places: places.map((p, i) => ({
           detail: new MartDetailModel({ ...p.detail.toJson(), distanc: pricing.perPlace[i].distanc, cost: pricing.perPlace[i].cost }),
           items: p.items,
         })),
-        code,
-      }),
+      },
+      pricing,
+      addressName,
+      setup.data.shareForApp,
     );
     if (!result.placed) {
       if (result.codeRefused) form.dropCode();

@@ -7,6 +7,9 @@ import { getAddressName } from '../../utility/getAddressName';
 import { Style } from '../../utility/style';
 import { R } from '../routeNames';
 import { checkServiceCode, decideAgain, type AppliedCode } from './serviceCode';
+import { placeServiceOrder, type ServiceOrder } from './serviceOrderWrite';
+import { decimalInt } from '../../utility/parseText';
+import { riderPart } from '../../../domain/money';
 import { openRoute } from '../openRoute';
 
 const style = new Style();
@@ -16,7 +19,7 @@ const style = new Style();
  * the form holds now, and a free-delivery code decided again on every new fee (dropped, with its
  * reason, when it no longer applies).
  */
-export function useServiceForm<P extends { fee: number }>(dialogs: Dialogs) {
+export function useServiceForm<P extends { fee: number; distanceText: string }>(dialogs: Dialogs) {
   const model = appDataModel();
   const uid = model.userOneModel?.uid ?? '';
   const [point, setPoint] = useState<[number, number]>([model.userLat ?? model.latStart, model.userLng ?? model.lngStart]);
@@ -102,6 +105,27 @@ export function useServiceForm<P extends { fee: number }>(dialogs: Dialogs) {
     setDiscount(check.discount);
   };
 
+  /**
+   * Places the order of the form as it stands, under the busy flag: its point and address, its note,
+   * the priced fee with the rider's part of it, and the code with its discount.
+   */
+  const place = (order: Pick<ServiceOrder, 'orderType' | 'shopId' | 'places'>, priced: P, locationName: string, shareForApp: string | null) =>
+    whileBusy(() =>
+      placeServiceOrder({
+        ...order,
+        customerId: uid,
+        comment: note,
+        lat: point[0],
+        lng: point[1],
+        distanceText: priced.distanceText,
+        fee: priced.fee,
+        discount,
+        costDelivery4Rider: riderPart(priced.fee, decimalInt(shareForApp)),
+        locationName,
+        code,
+      }),
+    );
+
   const fee = pricing?.fee ?? 0;
-  return { uid, point, addressName, note, setNote, pricing, priceFailed, code, discount, busy, whileBusy, dropCode, reprice, choosePoint, enterCode, fee, total: fee - discount };
+  return { uid, point, addressName, note, setNote, pricing, priceFailed, code, discount, busy, whileBusy, dropCode, reprice, choosePoint, enterCode, place, fee, total: fee - discount };
 }
