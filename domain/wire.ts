@@ -47,7 +47,28 @@ export interface CommitRequest {
   writes: WireWrite[];
   /** Versions a transaction read; the commit fails as a whole when any has changed. */
   reads: WireRead[];
+  /**
+   * The commit's identity, the same on every copy the client sends of it: the backend answers each copy
+   * after the first with the first one's answer and writes nothing again.
+   */
+  id?: string;
+  /** The backend's time (ms) after which it refuses the commit, so that a copy still on its way does nothing. */
+  deadline?: number;
 }
+
+/** What the backend answers a commit that it wrote. */
+export interface CommitReply {
+  ok: true;
+}
+
+/** How long after its deadline a commit's answer is still kept for the copies that may follow it. */
+export const COMMIT_ANSWER_KEPT_MS = 24 * 60 * 60 * 1000;
+
+/** The farthest ahead a commit's deadline may lie, so that no answer must be kept longer than that. */
+export const MAX_COMMIT_WINDOW_MS = 10 * 60 * 1000;
+
+/** The refusal of a commit that reached the backend after its deadline: nothing of it was written. */
+export const COMMIT_EXPIRED = 'the commit arrived after its deadline; nothing was written';
 
 export interface WireError {
   error: { code: DbErrorCode; message: string };

@@ -23,8 +23,11 @@ export interface ServerContext {
   /** The caller of a request, from its bearer token. */
   callerOf(request: FastifyRequest): Caller;
   callerFor(token: string | null): Caller;
-  /** Commits and tells the listeners; server-side writes (the demo seed) pass no check. */
-  commit(req: CommitRequest, authorize?: (changes: DocChange[]) => void): DocChange[];
+  /**
+   * Commits and tells the listeners; server-side writes (the demo seed) pass no check. `within` runs
+   * inside the commit's transaction.
+   */
+  commit(req: CommitRequest, authorize?: (changes: DocChange[]) => void, within?: () => void): DocChange[];
 }
 
 export function bearerToken(request: FastifyRequest): string | null {

@@ -74,8 +74,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     hub,
     callerFor,
     callerOf: (request) => callerFor(bearerToken(request)),
-    commit: (req: CommitRequest, authorize) => {
-      const changes = store.commit(req, authorize);
+    commit: (req: CommitRequest, authorize, within) => {
+      const changes = store.commit(req, authorize, within);
       callers.committed(changes);
       // The commit stands whatever a listener does with it.
       try {

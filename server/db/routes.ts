@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { JsonValue, ListenTarget, WireDoc, WireQuery } from '../../domain/wire.ts';
+import type { CommitReply, JsonValue, ListenTarget, WireDoc, WireQuery } from '../../domain/wire.ts';
 import type { ServerContext } from '../context.ts';
 import { allows, hasRule } from '../rules/index.ts';
 import { queryAllowed } from '../rules/queries.ts';
 import type { Caller } from '../rules/types.ts';
+import { CommitLog } from './commitLog.ts';
 import { ListenerRegistry, READ_REFUSED } from './listeners.ts';
 import { DbError } from './paths.ts';
 import type { DocChange } from './store.ts';
@@ -94,9 +95,14 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServerContext)
     return { docs: readableAnswer(ctx, caller, query) };
   });
 
-  app.post('/db/commit', async (request) => {
+  const commits = new CommitLog(ctx.sqlite);
+  app.post('/db/commit', async (request): Promise<CommitReply> => {
     const caller = ctx.callerOf(request);
-    ctx.commit(checkCommit(request.body), (changes) => authorizeCommit(ctx, caller, changes));
+    const req = checkCommit(request.body);
+    const answer = commits.once(caller.uid ?? '', req, (keep) =>
+      ctx.commit(req, (changes) => authorizeCommit(ctx, caller, changes), keep),
+    );
+    if (!answer.ok) throw new DbError(answer.code, answer.message);
     return { ok: true };
   });
 

@@ -128,18 +128,19 @@ export class DocumentStore {
 
   /**
    * Applies all writes in one SQLite transaction, or none. Unchanged documents are left alone.
-   * `authorize` sees the whole outcome before anything is written and throws to refuse it.
+   * `authorize` sees the whole outcome before anything is written and throws to refuse it; `within`
+   * runs last inside the same transaction, whose writes stand or fall with it.
    */
-  commit(req: CommitRequest, authorize: (changes: DocChange[]) => void = () => {}): DocChange[] {
+  commit(req: CommitRequest, authorize: (changes: DocChange[]) => void = () => {}, within: () => void = () => {}): DocChange[] {
     try {
-      return this.transact(req, authorize);
+      return this.transact(req, authorize, within);
     } catch (e) {
       this.index.forget();
       throw e;
     }
   }
 
-  private transact(req: CommitRequest, authorize: (changes: DocChange[]) => void): DocChange[] {
+  private transact(req: CommitRequest, authorize: (changes: DocChange[]) => void, within: () => void): DocChange[] {
     return this.db.transaction((): DocChange[] => {
       for (const r of req.reads) {
         if (this.get(r.path).version !== r.version) {
@@ -186,6 +187,7 @@ export class DocumentStore {
       }
       this.index.write(changes.map((c) => ({ parent: c.parent, id: c.id, before: c.before?.data ?? null, after: c.after?.data ?? null })));
       if (changes.length > 0) this.clockStmt.run(this.version);
+      within();
       return changes;
     })();
   }

@@ -138,9 +138,20 @@ function checkRead(v: unknown): WireRead {
   return { path: checkDocPath(v.path), version: v.version as number };
 }
 
+const COMMIT_ID = /^[A-Za-z0-9_-]{8,64}$/;
+
 export function checkCommit(v: unknown): CommitRequest {
   if (!isMap(v)) throw bad('bad commit');
-  return { writes: list(v.writes, 'writes').map(checkWrite), reads: list(v.reads, 'reads').map(checkRead) };
+  const req: CommitRequest = { writes: list(v.writes, 'writes').map(checkWrite), reads: list(v.reads, 'reads').map(checkRead) };
+  if (v.id !== undefined) {
+    if (typeof v.id !== 'string' || !COMMIT_ID.test(v.id)) throw bad('a commit id is 8 to 64 letters, digits, _ or -');
+    req.id = v.id;
+  }
+  if (v.deadline !== undefined) {
+    if (!Number.isSafeInteger(v.deadline)) throw bad('a commit deadline is a whole number of milliseconds');
+    req.deadline = v.deadline as number;
+  }
+  return req;
 }
 
 /** The body of a one-document read. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appDataModel } from '../../model/AppDataModel';
 import { createLocalDb } from '../../platform/db';
-import { LocalConnection } from '../../platform/local/connection';
+import { LocalConnection, REQUEST_LIMITS, type RequestLimits } from '../../platform/local/connection';
 import type { DocData } from '../../../domain/wire';
 import { connectAppAs, storedDocs, writeDocs } from '../../../test/appSession';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
@@ -9,7 +9,8 @@ import { startUnsteadyLink, type UnsteadyLink } from '../../../test/unsteadyLink
 import { cancelJob, claimOrder, deliver, pickUp } from './jobSteps';
 
 // The rider's writes over a link that loses answers: a commit stored but unanswered is told as done,
-// with its push; a request that stays unanswered fails once its time is up, and stores nothing.
+// with its push; a commit whose answer is late is sent again and written once; one that never gets
+// through is told as not stored only once no copy of it can be written any more.
 
 let backend: TestBackend;
 let link: UnsteadyLink;
@@ -65,19 +66,44 @@ describe('a step whose commit was stored but whose answer was lost', () => {
   });
 });
 
-describe('a request left unanswered', () => {
-  it('fails once its time limit has passed, as a request that never reached the backend, and stores nothing', async () => {
-    writeDocs(backend, { 'orders/held': order('held', '1', '0') });
-    const connection = new LocalConnection(link.url, null, { requestMs: 200, uploadMs: 200 });
+describe('a commit whose answer is late', () => {
+  const connectionWith = (limits: Partial<RequestLimits>) => {
+    const connection = new LocalConnection(link.url, null, { ...REQUEST_LIMITS, ...limits });
     connection.setSessionToken(backend.context.sessions.create(RIDER));
-    const held = link.next('/db/commit', 'hold');
+    return connection;
+  };
+
+  it('is sent again once its limit has passed; the claim is told and charged once, and the first copy, delivered late, writes nothing', async () => {
+    writeDocs(backend, { 'orders/held': order('held', '1', '0') });
+    const connection = connectionWith({ requestMs: 200 });
+    const first = link.delay('/db/commit');
     const result = claimOrder('held', RIDER, { admin: false, board: 'tab' }, createLocalDb(connection));
-    await held;
-    expect(await result).toEqual({ outcome: 'failed' });
-    await expect(connection.request('/health')).resolves.toEqual({ ok: true });
-    await expect(Promise.all([link.next('/health', 'hold'), connection.request('/health')])).rejects.toMatchObject({ code: 'unavailable' });
-    expect(stored('orders/held')).toMatchObject({ status: '1', driver: '0' });
-    expect(logsOf('held')).toEqual([]);
+    const late = await first;
+    const claimed = await result;
+    expect(claimed.outcome).toBe('claimed');
+    expect(await late.release()).toBe(200);
+    expect(stored('orders/held')).toMatchObject({ status: '2', driver: RIDER });
+    expect(logsOf('held').map((l) => l.status)).toEqual(['2']);
+    expect(stored(`users/${RIDER}`)!.credit).toBe(claimed.outcome === 'claimed' && claimed.credit);
+    const entries = storedDocs(backend, 'creditTransaction').filter((d) => String(d.data.text).includes('held'));
+    expect(entries.length).toBeGreaterThan(0);
+    expect(new Set(entries.map((d) => d.data.text)).size).toBe(entries.length);
+    await expect.poll(() => pushedTo('t-cora').filter((t) => t === 'Riderตอบรับออเดอร์แล้ว ').length).toBeGreaterThan(0);
+    writeDocs(backend, { [`drivers/${RIDER}`]: { ...stored(`drivers/${RIDER}`)!, driverStatus: '1' } });
+    connection.close();
+  });
+
+  it('over a link that stays down, fails only once its deadline has passed, and a copy that arrives after it is refused and stores nothing', async () => {
+    writeDocs(backend, { 'orders/cut': order('cut', '1', '0') });
+    const connection = connectionWith({ requestMs: 100, commitWindowMs: 300, resendMs: 600 });
+    const kept = link.cut('/db/commit');
+    expect(await claimOrder('cut', RIDER, { admin: false, board: 'tab' }, createLocalDb(connection))).toEqual({ outcome: 'failed' });
+    link.restore('/db/commit');
+    const { deadline } = JSON.parse(kept[0].body.toString()) as { deadline: number };
+    expect(Date.now()).toBeGreaterThan(deadline);
+    expect(await kept[0].release()).toBe(412);
+    expect(stored('orders/cut')).toMatchObject({ status: '1', driver: '0' });
+    expect(logsOf('cut')).toEqual([]);
     connection.close();
   });
 });

@@ -1,5 +1,6 @@
 import { LocalConnection, LocalError } from '../local/connection';
 import type {
+  CommitReply,
   CommitRequest,
   DocData,
   JsonValue,
@@ -14,6 +15,7 @@ import type {
   WireWrite,
 } from '../../../domain/wire';
 import { diffResults } from '../../../domain/wire';
+import { commitId } from './commitId';
 import type {
   CollectionReference as CollectionRefApi,
   DbApi,
@@ -349,9 +351,14 @@ function collectWrites<T>(writes: WireWrite[], self: () => T) {
   };
 }
 
+/**
+ * Commits once: the commit takes an identity and a deadline of its own, which every copy the
+ * connection sends of it carries, so a copy that comes late or twice writes nothing more.
+ */
 async function commit(db: LocalFirestore, writes: WireWrite[], reads: WireRead[] = []): Promise<void> {
   if (writes.length === 0 && reads.length === 0) return;
-  await db.connection.request('/db/commit', { writes, reads } satisfies CommitRequest);
+  const deadline = Math.ceil((await db.connection.backendTime()) + db.connection.limits.commitWindowMs);
+  await db.connection.deliver<CommitReply>('/db/commit', { id: commitId(), deadline, writes, reads } satisfies CommitRequest);
 }
 
 async function fetchDoc(ref: DocumentReference): Promise<WireDoc> {

@@ -1,5 +1,6 @@
 import { SERVER_TIME_HEADER, type ClientMessage, type DbErrorCode, type ServerMessage } from '../../../domain/wire';
 import type { BackendClock } from '../clock/backendClock';
+import { markUnsettled } from '../db/unsettled';
 
 /** An error reported by the embedded backend, with the hosted SDK's kind of code. */
 export class LocalError extends Error {
@@ -16,14 +17,43 @@ type Listener = (msg: ServerMessage) => void;
 
 const RETRY_MS = [250, 500, 1000, 2000, 5000];
 
-/** How long a request may go unanswered before it fails as one that never reached the backend. */
+/** The waits between the copies of a write whose answer did not come. */
+const RESEND_MS = [250, 500, 1000, 2000, 4000];
+
 export interface RequestLimits {
+  /**
+   * How long a request may wait for its answer to begin, and then for each further part of it, before
+   * it fails as one that never reached the backend. A large answer that keeps coming is not cut off.
+   */
   requestMs: number;
   /** An upload carries a photo of up to the backend's size limit over a phone's link. */
   uploadMs: number;
+  /** How long after it is first sent the backend may still write a commit; later copies are refused. */
+  commitWindowMs: number;
+  /**
+   * How long a write whose answer does not come is sent again. It runs past the commit's window, so
+   * that a copy answered after the window says for certain whether the write was stored.
+   */
+  resendMs: number;
 }
 
-export const REQUEST_LIMITS: RequestLimits = { requestMs: 20_000, uploadMs: 120_000 };
+export const REQUEST_LIMITS: RequestLimits = { requestMs: 20_000, uploadMs: 120_000, commitWindowMs: 60_000, resendMs: 90_000 };
+
+/** The answer of a request, read part by part; each part that comes restarts the wait for the next. */
+async function readAnswer(res: Response, restartWait: () => void): Promise<string> {
+  if (!res.body) return res.text();
+  const reader = res.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    restartWait();
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The link of one app instance to the embedded backend: HTTP requests carrying the session, and one
@@ -58,9 +88,15 @@ export class LocalConnection {
     return this.baseUrl.replace(/\/$/, '') + path;
   }
 
+  /** The backend's time now, as this device knows it (the backend is asked once when nothing is known). */
+  async backendTime(): Promise<number> {
+    return this.clock ? this.clock.ready() : Date.now();
+  }
+
   /**
-   * A request carrying the session. One left unanswered for `limitMs` is given up and fails as one that
-   * could not reach the backend: a write among them may have been stored all the same.
+   * A request carrying the session. One whose answer does not begin within `limitMs`, or stalls for
+   * that long, is given up and fails as one that could not reach the backend: a write among them may
+   * have been stored all the same.
    */
   async request<T>(path: string, body?: unknown, init: RequestInit = {}, limitMs = this.limits.requestMs): Promise<T> {
     const headers: Record<string, string> = { ...(init.headers as Record<string, string>) };
@@ -68,7 +104,11 @@ export class LocalConnection {
     if (body !== undefined) headers['content-type'] = 'application/json; charset=UTF-8';
     const sentAt = this.clock?.device() ?? 0;
     const giveUp = new AbortController();
-    const timer = setTimeout(() => giveUp.abort(), limitMs);
+    let timer = setTimeout(() => giveUp.abort(), limitMs);
+    const restartWait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => giveUp.abort(), limitMs);
+    };
     let res: Response;
     let text: string;
     try {
@@ -80,7 +120,8 @@ export class LocalConnection {
         signal: giveUp.signal,
       });
       this.clock?.learn(Number(res.headers.get(SERVER_TIME_HEADER)), 0, sentAt, this.clock.device());
-      text = await res.text();
+      restartWait();
+      text = await readAnswer(res, restartWait);
     } catch (e) {
       throw new LocalError(
         'unavailable',
@@ -100,6 +141,30 @@ export class LocalConnection {
       throw new LocalError(err?.code ?? (res.status >= 500 ? 'internal' : 'invalid-argument'), err?.message ?? text);
     }
     return json as T;
+  }
+
+  /**
+   * Sends a write until the backend answers it. A copy whose answer is lost or late is sent again, the
+   * same in every byte, for `resendMs`; the backend writes only the first copy it gets and answers every
+   * copy alike. Fails as unanswered only when none of the copies was answered in that time: then, and
+   * only then, whether it was stored is not known.
+   */
+  async deliver<T>(path: string, body: unknown): Promise<T> {
+    const until = Date.now() + this.limits.resendMs;
+    let settle: (() => void) | null = null;
+    try {
+      for (let copy = 0; ; copy++) {
+        try {
+          return await this.request<T>(path, body);
+        } catch (e) {
+          if (!(e instanceof LocalError) || e.code !== 'unavailable' || Date.now() >= until) throw e;
+          settle ??= markUnsettled();
+          await sleep(RESEND_MS[Math.min(copy, RESEND_MS.length - 1)]);
+        }
+      }
+    } finally {
+      settle?.();
+    }
   }
 
   /** Receives every message the server sends over the socket. */

@@ -1,7 +1,11 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { subscribeUnsettled, unsettledWrites } from '../db/unsettled';
 import { isLoading, loadingText, subscribeLoading } from './loading';
 import { getModals, subscribeModals } from './modal';
 import { getToasts, subscribeToasts } from './toast';
+
+/** Said while a write's answer was lost or is late and it is being sent again. */
+export const OUTCOME_NOT_KNOWN = 'ยังไม่ทราบผลการบันทึก กำลังเชื่อมต่ออีกครั้ง...';
 
 /** Dialogs, short messages and the global loading overlay, above every page. */
 export function OverlayHost(): ReactNode {
@@ -9,6 +13,7 @@ export function OverlayHost(): ReactNode {
   const toasts = useSyncExternalStore(subscribeToasts, getToasts);
   const loading = useSyncExternalStore(subscribeLoading, isLoading);
   const text = useSyncExternalStore(subscribeLoading, loadingText);
+  const unsettled = useSyncExternalStore(subscribeUnsettled, unsettledWrites) > 0;
   return (
     <>
       {modals.map((m) => (
@@ -21,6 +26,13 @@ export function OverlayHost(): ReactNode {
           <div className="loading-box">
             <div className="loading-spinner" />
             {text !== null && <span className="loading-text">{text}</span>}
+          </div>
+        </div>
+      )}
+      {unsettled && (
+        <div className="toast-stack toast-stack-top">
+          <div role="status" className="toast">
+            {OUTCOME_NOT_KNOWN}
           </div>
         </div>
       )}
