@@ -1,6 +1,7 @@
 import { SERVER_TIME_HEADER, type ClientMessage, type DbErrorCode, type ServerMessage } from '../../../domain/wire';
 import type { BackendClock } from '../clock/backendClock';
 import { markUnsettled } from '../db/unsettled';
+import { fetchWithin, NoAnswerError, type LimitedAnswer } from '../http/limitedFetch';
 
 /** An error reported by the embedded backend, with the hosted SDK's kind of code. */
 export class LocalError extends Error {
@@ -38,20 +39,6 @@ export interface RequestLimits {
 }
 
 export const REQUEST_LIMITS: RequestLimits = { requestMs: 20_000, uploadMs: 120_000, commitWindowMs: 60_000, resendMs: 90_000 };
-
-/** The answer of a request, read part by part; each part that comes restarts the wait for the next. */
-async function readAnswer(res: Response, restartWait: () => void): Promise<string> {
-  if (!res.body) return res.text();
-  const reader = res.body.getReader();
-  const decoder = new TextDecoder();
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    restartWait();
-    text += decoder.decode(value, { stream: true });
-  }
-}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -103,33 +90,21 @@ export class LocalConnection {
     if (this.token) headers.authorization = `Bearer ${this.token}`;
     if (body !== undefined) headers['content-type'] = 'application/json; charset=UTF-8';
     const sentAt = this.clock?.device() ?? 0;
-    const giveUp = new AbortController();
-    let timer = setTimeout(() => giveUp.abort(), limitMs);
-    const restartWait = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => giveUp.abort(), limitMs);
-    };
-    let res: Response;
-    let text: string;
+    let answer: LimitedAnswer;
     try {
-      res = await fetch(this.url(path), {
-        method: body !== undefined ? 'POST' : 'GET',
-        ...init,
-        headers,
-        body: body !== undefined ? JSON.stringify(body) : init.body,
-        signal: giveUp.signal,
-      });
-      this.clock?.learn(Number(res.headers.get(SERVER_TIME_HEADER)), 0, sentAt, this.clock.device());
-      restartWait();
-      text = await readAnswer(res, restartWait);
+      answer = await fetchWithin(
+        this.url(path),
+        { method: body !== undefined ? 'POST' : 'GET', ...init, headers, body: body !== undefined ? JSON.stringify(body) : init.body },
+        limitMs,
+        (res) => this.clock?.learn(Number(res.headers.get(SERVER_TIME_HEADER)), 0, sentAt, this.clock.device()),
+      );
     } catch (e) {
       throw new LocalError(
         'unavailable',
-        giveUp.signal.aborted ? `no answer from the backend within ${limitMs} ms` : `the backend cannot be reached: ${String(e)}`,
+        e instanceof NoAnswerError ? `no answer from the backend within ${limitMs} ms` : `the backend cannot be reached: ${String(e)}`,
       );
-    } finally {
-      clearTimeout(timer);
     }
+    const { res, text } = answer;
     let json: unknown;
     try {
       json = text ? JSON.parse(text) : null;

@@ -1,5 +1,6 @@
 import { decode, type LatLngTuple } from '@googlemaps/polyline-codec';
 import { config } from '../../config';
+import { fetchWithin, SERVICE_LIMIT_MS } from '../http/limitedFetch';
 
 // The app's one client of the map web services (directions, place search, reverse geocoding). The
 // embedded backend answers the same paths and reply shapes as the hosted services, so only the host
@@ -70,15 +71,15 @@ interface GeocodeReply {
 const position = (p: LatLngLiteral): string => `${p.lat},${p.lng}`;
 
 /**
- * GET of one service. A request that cannot be made rejects; an answer that is not a 2xx JSON reply
+ * GET of one service. A request that cannot be made, or is not answered within the limit, rejects; an answer that is not a 2xx JSON reply
  * becomes the services' own "UNKNOWN_ERROR", so callers look at "status" alone.
  */
 async function getJson<T extends { status: string }>(url: string, empty: Omit<T, 'status'>): Promise<T> {
-  const res = await fetch(url);
+  const { res, text } = await fetchWithin(url, {}, SERVICE_LIMIT_MS);
   const failed = (message: string) => ({ ...empty, status: 'UNKNOWN_ERROR', error_message: message }) as unknown as T;
   if (!res.ok) return failed(`HTTP ${res.status}`);
   try {
-    return (await res.json()) as T;
+    return JSON.parse(text) as T;
   } catch {
     return failed('the reply is not JSON');
   }

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { fetchWithin, SERVICE_LIMIT_MS } from '../http/limitedFetch';
 
 /**
  * The payment payload for `amount` baht to the PromptPay `phone`, from the payment-QR service:
@@ -7,9 +8,8 @@ import { config } from '../../config';
  */
 export async function getPaymentQrText(phone: string, amount: string, base: string = config.qrGenServer): Promise<string | null> {
   try {
-    const res = await fetch(`${base}?phone=${encodeURIComponent(phone)}&amount=${encodeURIComponent(amount)}`);
-    const text = res.ok ? await res.text() : '';
-    return text.trim() === '' ? null : text;
+    const { res, text } = await fetchWithin(`${base}?phone=${encodeURIComponent(phone)}&amount=${encodeURIComponent(amount)}`, {}, SERVICE_LIMIT_MS);
+    return !res.ok || text.trim() === '' ? null : text;
   } catch {
     return null;
   }

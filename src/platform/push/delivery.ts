@@ -1,3 +1,4 @@
+import { fetchWithin, SERVICE_LIMIT_MS } from '../http/limitedFetch';
 import type { MessageHandler, PushMessage, RemoteMessage } from './types';
 
 // What every push implementation does alike: where a message that arrives goes, and how a push
@@ -23,17 +24,24 @@ export function deliver(message: RemoteMessage, handlers: Iterable<MessageHandle
   }
 }
 
-/** Posts one push request as the caller (its bearer token, when signed in); true when the endpoint took it. Never throws. */
+/**
+ * Posts one push request as the caller (its bearer token, when signed in); true when the endpoint took
+ * it, false when it refused, could not be reached or did not answer within the limit. Never throws.
+ */
 export async function postPushRequest(endpoint: string, message: PushMessage, bearer: string | null | undefined): Promise<boolean> {
   try {
-    const res = await fetch(endpoint, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json; charset=UTF-8',
-        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+    const { res } = await fetchWithin(
+      endpoint,
+      {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json; charset=UTF-8',
+          ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+        },
+        body: JSON.stringify(message),
       },
-      body: JSON.stringify(message),
-    });
+      SERVICE_LIMIT_MS,
+    );
     return res.ok;
   } catch {
     return false;
