@@ -93,14 +93,16 @@ describe('a commit whose answer is late', () => {
     connection.close();
   });
 
-  it('over a link that stays down, fails only once its deadline has passed, and a copy that arrives after it is refused and stores nothing', async () => {
+  it('over a link that is down past its deadline, is told as not stored once the link answers, and a copy that arrives late is refused and stores nothing', async () => {
     writeDocs(backend, { 'orders/cut': order('cut', '1', '0') });
     const connection = connectionWith({ requestMs: 100, commitWindowMs: 300, resendMs: 600 });
     const kept = link.cut('/db/commit');
-    expect(await claimOrder('cut', RIDER, { admin: false, board: 'tab' }, createLocalDb(connection))).toEqual({ outcome: 'failed' });
-    link.restore('/db/commit');
+    const result = claimOrder('cut', RIDER, { admin: false, board: 'tab' }, createLocalDb(connection));
+    await expect.poll(() => kept.length).toBeGreaterThan(0);
     const { deadline } = JSON.parse(kept[0].body.toString()) as { deadline: number };
-    expect(Date.now()).toBeGreaterThan(deadline);
+    await expect.poll(() => Date.now() > deadline).toBe(true);
+    link.restore('/db/commit');
+    expect(await result).toEqual({ outcome: 'failed' });
     expect(await kept[0].release()).toBe(412);
     expect(stored('orders/cut')).toMatchObject({ status: '1', driver: '0' });
     expect(logsOf('cut')).toEqual([]);

@@ -36,9 +36,22 @@ export interface RequestLimits {
    * that a copy answered after the window says for certain whether the write was stored.
    */
   resendMs: number;
+  /** How long after that the app waits for the backend to answer again, to learn the write's outcome. */
+  settleMs: number;
 }
 
-export const REQUEST_LIMITS: RequestLimits = { requestMs: 20_000, uploadMs: 120_000, commitWindowMs: 60_000, resendMs: 90_000 };
+export const REQUEST_LIMITS: RequestLimits = {
+  requestMs: 20_000,
+  uploadMs: 120_000,
+  commitWindowMs: 60_000,
+  resendMs: 90_000,
+  settleMs: 10 * 60_000,
+};
+
+/** A request that got no answer: the link is down, or the answer was lost or late. */
+function unanswered(e: unknown): boolean {
+  return e instanceof LocalError && e.code === 'unavailable';
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -121,25 +134,43 @@ export class LocalConnection {
   /**
    * Sends a write until the backend answers it. A copy whose answer is lost or late is sent again, the
    * same in every byte, for `resendMs`; the backend writes only the first copy it gets and answers every
-   * copy alike. Fails as unanswered only when none of the copies was answered in that time: then, and
-   * only then, whether it was stored is not known.
+   * copy alike. After that no copy can be written any more (its deadline has passed), so the app waits
+   * for the backend to answer again and asks once more: that answer says for certain whether the write
+   * was stored. Fails as unanswered only when the backend stays out of reach for `settleMs` too: then,
+   * and only then, whether it was stored is not known.
    */
-  async deliver<T>(path: string, body: unknown): Promise<T> {
-    const until = Date.now() + this.limits.resendMs;
+  async deliver<T>(path: string, body: unknown, init: RequestInit = {}, limitMs = this.limits.requestMs): Promise<T> {
+    const resendUntil = Date.now() + this.limits.resendMs;
+    const settleUntil = resendUntil + this.limits.settleMs;
     let settle: (() => void) | null = null;
     try {
       for (let copy = 0; ; copy++) {
         try {
-          return await this.request<T>(path, body);
+          return await this.request<T>(path, body, init, limitMs);
         } catch (e) {
-          if (!(e instanceof LocalError) || e.code !== 'unavailable' || Date.now() >= until) throw e;
+          if (!unanswered(e)) throw e;
           settle ??= markUnsettled();
-          await sleep(RESEND_MS[Math.min(copy, RESEND_MS.length - 1)]);
+          if (Date.now() < resendUntil) await sleep(RESEND_MS[Math.min(copy, RESEND_MS.length - 1)]);
+          else if (!(await this.answersBefore(settleUntil))) throw e;
         }
       }
     } finally {
       settle?.();
     }
+  }
+
+  /** Waits until the backend answers again; false when it has not by `until`. */
+  private async answersBefore(until: number): Promise<boolean> {
+    for (let attempt = 0; Date.now() < until; attempt++) {
+      try {
+        await this.request('/health');
+        return true;
+      } catch (e) {
+        if (!unanswered(e)) return true;
+        await sleep(RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)]);
+      }
+    }
+    return false;
   }
 
   /** Receives every message the server sends over the socket. */

@@ -13,7 +13,8 @@ class LocalStorageService implements StorageApi {
 
   async uploadFile(path: string, data: Blob, contentType?: string): Promise<string> {
     try {
-      const reply = await this.connection.request<StoredFileReply>(
+      // A copy sent again writes the same file at the same path; only the answer that comes is used.
+      const reply = await this.connection.deliver<StoredFileReply>(
         `/files/upload?path=${encodeURIComponent(path)}`,
         undefined,
         { method: 'POST', headers: { 'content-type': contentType ?? data.type }, body: data },
