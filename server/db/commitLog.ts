@@ -32,7 +32,7 @@ export class CommitLog {
 
   constructor(
     db: Database.Database,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     db.exec(`CREATE TABLE IF NOT EXISTS commit_answers (
       caller TEXT NOT NULL,

@@ -62,13 +62,16 @@ function holdFirstRead(path: string) {
     held.settle();
     await released.promise;
     const reply = await realFetch(input, init);
-    const body = await reply.text();
-    const answer = new Response(body, { status: reply.status, headers: reply.headers });
-    answer.text = async () => {
-      answered.settle();
-      return body;
-    };
-    return answer;
+    const body = new Uint8Array(await reply.arrayBuffer());
+    // The app reads the answer part by part: it has taken it once it asks for more than the one part.
+    const parts = new ReadableStream<Uint8Array>({
+      start: (c) => c.enqueue(body),
+      pull: (c) => {
+        c.close();
+        answered.settle();
+      },
+    });
+    return new Response(parts, { status: reply.status, headers: reply.headers });
   });
   return { held: held.promise, answered: answered.promise, release: released.settle, restore: () => spy.mockRestore() };
 }
