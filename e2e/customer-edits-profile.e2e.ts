@@ -25,7 +25,7 @@ async function storedPhoto(uid: string): Promise<string> {
   return url;
 }
 
-it('refuses a short name, then saves the entries, the new photo and the position, and removes the old photo', async () => {
+it('refuses a short name and a file that is no picture, then saves the entries, the new photo and the position, and removes the old photo', async () => {
   const uid = backend.demoAccounts.find((a) => a.role === 'customer')!.uid;
   const oldPhoto = await storedPhoto(uid);
   const page = await openAppSignedIn(await newAppContext(await launchBrowser(), { latitude: 19.362, longitude: 98.4448 }), backend, uid);
@@ -48,9 +48,17 @@ it('refuses a short name, then saves the entries, the new photo and the position
   await name.fill('มานี มีสุขใจ');
   await expect(page.getByText('ชื่อ-สกุล สั้นเกินไป').count()).resolves.toBe(0);
   await page.getByLabel('Email ไม่ระบุก็ได้').fill('manee@example.com');
-  await page.getByRole('button', { name: 'เปลี่ยนรูปโปรไฟล์' }).click();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'อัลบั้ม' }).click()]);
-  await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    await page.getByRole('button', { name: 'เปลี่ยนรูปโปรไฟล์' }).click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'อัลบั้ม' }).click()]);
+    await chooser.setFiles(file);
+  };
+  // A file that is no picture is refused with a message, and the form goes on.
+  await pick({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  const cannotOpen = page.getByRole('dialog', { name: 'ผิดพลาด' });
+  await cannotOpen.getByText('เปิดรูปนี้ไม่ได้ โปรดเลือกรูปอื่น').waitFor();
+  await cannotOpen.getByRole('button', { name: 'OK' }).click();
+  await pick({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
   await page.getByRole('img', { name: 'รูปโปรไฟล์' }).and(page.locator('[src^="blob:"]')).waitFor();
   // The map shows once the position is known; it is what the save writes.
   await page.getByRole('button', { name: 'ซูมเข้า' }).waitFor();

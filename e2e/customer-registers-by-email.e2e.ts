@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { backendForFile, launchBrowser, newAppContext, openApp } from './harness';
-import { field, message, reachFirstPage, shellShown, userRecords } from './signIn';
+import { field, hold, message, reachFirstPage, shellShown, userRecords } from './signIn';
 
 const backend = backendForFile();
 
@@ -69,5 +69,24 @@ it('signs a registered account in by e-mail and password', async () => {
   await shellShown(page);
   await page.getByText('มาลี ใจดี').waitFor();
   expect(userRecords(backend)).toHaveLength(1);
+  await context.close();
+});
+
+it('lands on the shell of the new account when he went back while the sign-up was under way', async () => {
+  const context = await newAppContext(await launchBrowser());
+  const page = await openApp(context, backend);
+  await reachFirstPage(page);
+  await page.getByRole('button', { name: 'หรือ', exact: true }).click();
+  await field(page, 'ชื่อ-สกุล').fill('สมหญิง ใจเย็น');
+  await field(page, 'Email').fill('somying@example.com');
+  await field(page, 'รหัสผ่าน').fill('secret-456');
+  await field(page, 'ยืนยันรหัสผ่านอีกครั้ง').fill('secret-456');
+  const signingUp = await hold(page, '/auth/signUp');
+  await page.getByRole('button', { name: 'สมัคร' }).click();
+  await signingUp.arrived;
+  await page.goBack();
+  signingUp.release();
+  await shellShown(page);
+  expect(userRecords(backend).some((r) => r.data.email === 'somying@example.com')).toBe(true);
   await context.close();
 });

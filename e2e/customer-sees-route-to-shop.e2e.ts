@@ -10,7 +10,7 @@ import { backendForFile } from './harness';
 
 const backend = backendForFile({ demo: true });
 
-it('shows the road from the delivery point to the shop as one red line, however often it is redrawn', async () => {
+it('shows the road from the delivery point to the shop as one red line, however often it is redrawn, and none for an answer without a road', async () => {
   const page = await homeAt(backend, demoUid(backend, 'customer'));
   await page.getByRole('button', { name: NOODLES }).click();
   await page.getByRole('button', { name: 'เส้นทาง' }).click();
@@ -28,6 +28,10 @@ it('shows the road from the delivery point to the shop as one red line, however 
   await redLines.waitFor();
   await page.getByRole('button', { name: 'ซูมออก' }).click();
   await expect(redLines.count()).resolves.toBe(1);
+  // An answer without a route takes the road drawn before away.
+  await page.route('**/maps/api/directions/json*', (r) => r.fulfill({ json: { status: 'ZERO_RESULTS', routes: [] } }), { times: 1 });
+  await page.getByRole('button', { name: 'วาดเส้นทางใหม่' }).click();
+  await expect.poll(() => redLines.count()).toBe(0);
   await page.context().close();
 });
 

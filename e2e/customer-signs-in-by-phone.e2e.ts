@@ -1,27 +1,12 @@
-import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { backendForFile, launchBrowser, newAppContext, openApp } from './harness';
 import { messageLook } from './look';
-import { codesSentTo, field, nextCode, reachFirstPage, shellShown, userRecords } from './signIn';
+import { codesSentTo, field, hold, nextCode, reachFirstPage, shellShown, userRecords } from './signIn';
 
 const backend = backendForFile();
 
 const PHONE = '0891234567';
 const INTERNATIONAL = '+66891234567';
-
-/** Holds the requests to a path of the backend until released; `arrived` resolves at the first. */
-async function hold(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => void }> {
-  let arrive!: () => void;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${path}`, async (route) => {
-    arrive();
-    await gate;
-    await route.continue();
-  });
-  return { arrived, release };
-}
 
 it('asks for a code for ten digits, refuses a wrong code, signs in with the right one and keeps the digits as typed', async () => {
   const context = await newAppContext(await launchBrowser());

@@ -39,3 +39,17 @@ export const message = (page: Page, text: string) => page.getByRole('status').fi
 
 /** A text field of the page on top, by its hint (the pages beneath stay in the document, hidden). */
 export const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true }).filter({ visible: true });
+
+/** Holds the requests to a path of the backend until released; `arrived` resolves at the first. */
+export async function hold(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => void }> {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${path}`, async (route) => {
+    arrive();
+    await gate;
+    await route.continue();
+  });
+  return { arrived, release };
+}

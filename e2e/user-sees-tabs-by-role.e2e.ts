@@ -64,4 +64,19 @@ describe('the forced update', () => {
     writeDocs(backend, { 'version/001': { androidLink: '', versionNow: '1.0.0', iosLink: '' } });
     await context.close();
   });
+
+  it('opens the store link on "ตกลง", and in a browser keeps the outdated app behind the question', async () => {
+    writeDocs(backend, { 'version/001': { androidLink: 'https://store.invalid/app', versionNow: '9.0.0', iosLink: 'https://store.invalid/app' } });
+    const { context, page } = await shellOf(uidOf('customer', 1));
+    await context.route('https://store.invalid/**', (route) => route.fulfill({ body: 'store' }));
+    const dialog = page.getByRole('dialog', { name: 'อัพเดท Version' });
+    await dialog.getByText('โปรดอัพเดทเวอร์ชั่นเพื่อใช้งาน').waitFor();
+    const [store] = await Promise.all([context.waitForEvent('page'), dialog.getByRole('button', { name: 'ตกลง' }).click()]);
+    await store.waitForURL('https://store.invalid/app');
+    // Asked again, the user can only leave the app.
+    await dialog.getByRole('button', { name: 'ยกเลิก' }).click();
+    await page.getByText('ปิดแอปพลิเคชันแล้ว').waitFor();
+    writeDocs(backend, { 'version/001': { androidLink: '', versionNow: '1.0.0', iosLink: '' } });
+    await context.close();
+  });
 });

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { createLocalDb, doc, writeBatch } from '../src/platform/db';
 import { LocalConnection } from '../src/platform/local/connection';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
-import { message, reachFirstPage, shellShown } from './signIn';
+import { hold, message, reachFirstPage, shellShown } from './signIn';
 
 const backend = backendForFile({ demo: true });
 
@@ -41,7 +41,7 @@ it("shows a rider's credit as another client changes it, and the contact data", 
   await context.close();
 });
 
-it('signs out only after the confirmation, and leaves the first page alone on the stack', async () => {
+it('signs out only after the confirmation, under the loading overlay, and leaves the first page alone on the stack', async () => {
   const context = await newAppContext(await launchBrowser());
   const page = await openAppSignedIn(context, backend, uidOf('customer'));
   await shellShown(page);
@@ -53,8 +53,13 @@ it('signs out only after the confirmation, and leaves the first page alone on th
   await confirm.getByRole('button', { name: 'ยกเลิก' }).click();
   await expect(page.getByRole('tablist').isVisible()).resolves.toBe(true);
 
+  // A slow link keeps the sign-out waiting: the overlay holds the app meanwhile.
+  const leaving = await hold(page, '/auth/signOut');
   await signOut.click();
   await confirm.getByRole('button', { name: 'ตกลง' }).click();
+  await leaving.arrived;
+  await page.getByRole('progressbar').waitFor();
+  leaving.release();
   await reachFirstPage(page);
   await expect(page.getByRole('tablist', { includeHidden: true }).count()).resolves.toBe(0);
   expect(await page.evaluate(() => localStorage.getItem('auth.session'))).toBeNull();

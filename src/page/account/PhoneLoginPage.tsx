@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { push, showToast } from '../../platform/ui';
+import { push, showToast, useIsPageOpen } from '../../platform/ui';
 import { phoneRegex } from '../../utility/regex';
 import { Style } from '../../utility/style';
 import { requestPhoneCode } from './phoneCode';
@@ -17,9 +17,13 @@ export function PhoneLoginPage() {
   const phoneField = useFocusOnOpen<HTMLInputElement>();
   const [phone, setPhone] = useState('');
   const valid = phoneRegex(phone);
+  const isOpen = useIsPageOpen();
 
+  // The code page opens over this one only while it is still open: a user who went back meanwhile stays where he went.
   const requestVerifyCode = () =>
-    requestPhoneCode(phone, (verificationId) => void push(<PhontOtpPage phone={phone} verificationId={verificationId} />));
+    requestPhoneCode(phone, (verificationId) => {
+      if (isOpen()) void push(<PhontOtpPage phone={phone} verificationId={verificationId} />);
+    });
 
   const next = () => {
     if (!phoneRegex(phone)) {

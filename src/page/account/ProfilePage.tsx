@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { config } from '../../config';
 import { appDataModel, type AppDataModel } from '../../model/AppDataModel';
 import type { UserOneModel } from '../../model/UserOneModel';
-import { pickImage, type Position } from '../../platform/device';
+import type { Position } from '../../platform/device';
 import { MapView } from '../../platform/maps';
 import { withLoading } from '../../platform/ui';
 import { checkLocationPosition } from '../../utility/checkLocation';
 import { debugLog } from '../../platform/log';
 import { Dialogs, normalDialog } from '../../utility/dialogs';
 import { getAddressName } from '../../utility/getAddressName';
-import { usePreview } from '../../utility/photoPick';
+import { choosePhoto, usePreview } from '../../utility/photoPick';
 import { emailRegex, phoneRegex } from '../../utility/regex';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
@@ -89,14 +89,10 @@ export function ProfilePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asks again when an entry changes, never because a look-up came back empty
   }, [name, phone, email, imageFile]);
 
-  const chooseImage = async (album: boolean) => {
-    const file = await pickImage(album, { maxSide: PHOTO_MAX_SIDE });
+  // A file that does not open as a picture is refused with a message, as on every photo form.
+  const chooseImage = async () => {
+    const file = await choosePhoto(false, PHOTO_MAX_SIDE);
     if (file) setImageFile(file);
-  };
-
-  const choosePhoto = async () => {
-    const album = await dialogs.photoSelect();
-    if (album !== null) await chooseImage(album);
   };
 
   const nameValid = nameIsValid(name);
@@ -147,7 +143,7 @@ export function ProfilePage() {
       <IonContent>
         <div className="profile-column">
           <div className="profile-panel">
-            <button type="button" className="profile-avatar" aria-label="เปลี่ยนรูปโปรไฟล์" onClick={() => void choosePhoto()}>
+            <button type="button" className="profile-avatar" aria-label="เปลี่ยนรูปโปรไฟล์" onClick={() => void chooseImage()}>
               <img src={photo} alt="รูปโปรไฟล์" />
               <span className="profile-avatar-badge">
                 <IonIcon icon={camera} />

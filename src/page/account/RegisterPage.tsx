@@ -10,6 +10,8 @@ import { Style } from '../../utility/style';
 import { AppBar } from '../../utility/AppBar';
 import './account.css';
 import { registerFailure, writeNewUser } from './RegisterState';
+import { R } from '../routeNames';
+import { openRouteAlone } from '../openRoute';
 
 const style = new Style();
 
@@ -68,7 +70,9 @@ export function RegisterPage() {
       await updateProfile({ photoURL: config.defaultPhotoUrl });
       await updateProfile({ displayName: n });
       await writeNewUser(user, n, os);
-      closePage([e, confirmation]);
+      // The new account is signed in whether or not its page is still open: a user who went back
+      // meanwhile is taken where that session leads, by the first page's own opening check.
+      if (!closePage([e, confirmation])) void openRouteAlone(R.first);
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));
       // What was typed stays in the fields, so the user mends only what the message names.

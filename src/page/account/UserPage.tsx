@@ -8,7 +8,7 @@ import { CONTACT_NONE } from '../../model/statusCodes';
 import type { UserOneModel } from '../../model/UserOneModel';
 import { signOut } from '../../platform/auth';
 import { copyText } from '../../platform/device';
-import { getStack, showToast } from '../../platform/ui';
+import { getStack, showToast, withLoading } from '../../platform/ui';
 import { callNumber } from '../../utility/callNumber';
 import { debugLog } from '../../platform/log';
 import { Dialogs } from '../../utility/dialogs';
@@ -62,7 +62,8 @@ export function UserPage() {
 
   const logout = async () => {
     if ((await dialogs.confirm('ออกจากระบบ', 'ยืนยันการออกจากระบบ')) !== true) return;
-    await signOut();
+    // The sign-out waits for the server, which a slow link can keep for a while: the overlay holds the app meanwhile.
+    await withLoading(signOut);
     void openRouteAlone(R.first);
   };
 

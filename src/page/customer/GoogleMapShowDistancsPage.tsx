@@ -13,13 +13,12 @@ import './maps.css';
 
 const ROUTE_ZOOM = 18;
 
-/** The driving route as a red line, or null when the answer holds no route. */
-async function routeLine(start: MapPoint, end: MapPoint): Promise<MapPolyline | null> {
+/** The driving route as a red line; an answer without a route gives a line without points. */
+async function routeLine(start: MapPoint, end: MapPoint): Promise<MapPolyline> {
   const reply = await getDirections(start, end, 'driving', config.googleMapApiKeyRoute);
   const points = await routePoints(reply);
   debugLog(start, end, points);
   debugLog('totalDistance ', pathLength(points));
-  if (points.length === 0) return null;
   return { id: 'poly', points: points.map(([lat, lng]) => ({ lat, lng })), color: 'red', width: 3 };
 }
 
@@ -47,7 +46,7 @@ export function GoogleMapShowDistancsPage() {
     if (controller.current !== null) toDeliveryPoint(controller.current);
   }, [position.data, toDeliveryPoint]);
 
-  // An answer without a route leaves the line drawn before.
+  // Each answer replaces the line drawn before, an answer without a route too; a failed request leaves it.
   useEffect(() => {
     const poly = route.data;
     if (poly) setLines((l) => ({ ...l, [poly.id]: poly }));

@@ -219,6 +219,26 @@ describe('checkout computation', () => {
     await state._onlyCalData();
     expect(closes).toHaveLength(1);
   });
+
+  // The route of the recomputation is held: the customer may go back meanwhile, or the service be down.
+  it.each([
+    { what: 'a quantity change', change: (m: AppDataModel) => (m.cart[0].pcs = '3'), counts: () => [3, 3 * price(0)], closes: 0 },
+    { what: 'the last line deleted', change: (m: AppDataModel) => m.cart.splice(0, 1), counts: () => [0, 0], closes: 1 },
+  ])("writes the cart bar's counts after $what before the route answers", async ({ change, counts, closes }) => {
+    const { state, model, closes: closed } = await opened([1]);
+    const hold = holdFirstRequest((url) => url.includes('/maps/api/directions/'));
+    try {
+      change(model);
+      const recomputing = state._onlyCalData();
+      await Promise.race([hold.arrived, recomputing]);
+      expect([model.allPcs, model.allPrice]).toEqual(counts());
+      expect(closed).toHaveLength(closes);
+      hold.release();
+      await recomputing;
+    } finally {
+      hold.restore();
+    }
+  });
 });
 
 describe('changes made while a new delivery point is read', () => {

@@ -18,7 +18,7 @@ import { decimalInt, decimalNumber, parseLatLng, required } from '../../utility/
 import { Style } from '../../utility/style';
 import { FormatError } from '../../utility/time';
 import { costDeliveryOf, riderPart } from '../../../domain/money';
-import { cartSums, distanceStringOf } from './orderDetailFee';
+import { cartSums, distanceStringOf, type CartSums } from './orderDetailFee';
 import { CODE_INVALID, CODE_TEXT_NONE, codeDocumentId, promoDecision, codeOfUses } from '../../service/promoCodes';
 import { placeFoodOrder } from './orderDetailWrite';
 import { countCodeUses } from '../../service/orderPlacing';
@@ -198,7 +198,7 @@ export class OrderDetailState {
         this.rebuild();
       }
       const shop = await this.getCartShop();
-      const priced = await this.price(place, shop.lat, shop.lng);
+      const priced = await this.price(place, this.countCart(), shop.lat, shop.lng);
       if (run !== this.computation) return;
       this.shopOpen = shop.open;
       this.latShop = shop.lat;
@@ -213,14 +213,15 @@ export class OrderDetailState {
   async _onlyCalData(): Promise<void> {
     const run = this.start();
     try {
-      const place = await this.place!;
-      const priced = await this.price(place, this.latShop!, this.lngShop!);
-      if (run !== this.computation) return;
-      if (priced.pieces < 1) {
-        this.take(place, priced);
+      const sums = this.countCart();
+      // An emptied cart has nothing to price: the checkout goes at once, whatever the route service does.
+      if (sums.pieces < 1) {
         this.closePage();
         return;
       }
+      const place = await this.place!;
+      const priced = await this.price(place, sums, this.latShop!, this.lngShop!);
+      if (run !== this.computation) return;
       await this.land(run, place, priced);
     } catch (e) {
       if (run === this.computation) this.failed(e);
@@ -249,9 +250,19 @@ export class OrderDetailState {
     this.rebuild();
   }
 
-  /** Cart sums, route distance, fee and the rider's part; nothing is written into the state yet. */
-  private async price(place: Place, shopLat: number, shopLng: number) {
+  /**
+   * The cart's sums, with its piece count and amount written for the store's cart bar at once: the
+   * customer may go back while the route is read, and the bar then shows the cart as it is.
+   */
+  private countCart(): CartSums {
     const sums = cartSums(this.model.cart);
+    this.model.allPcs = sums.pieces;
+    this.model.allPrice = sums.amount;
+    return sums;
+  }
+
+  /** Route distance, fee and the rider's part for these sums; nothing is written into the state yet. */
+  private async price(place: Place, sums: CartSums, shopLat: number, shopLng: number) {
     const setup = this.locationSetup!;
     const [distance, base] = await calDistanceAndCostDelivery(
       shopLat,
@@ -275,8 +286,6 @@ export class OrderDetailState {
     this.inService = place.inService;
     this.amount = p.amount;
     this.amountOri = p.amountOri;
-    this.model.allPcs = p.pieces;
-    this.model.allPrice = p.amount;
     this.distanceFinal = p.distanceFinal;
     this.distanceString = distanceStringOf(p.distanceFinal);
     this.costDelivery = p.costDelivery;

@@ -95,11 +95,14 @@ export function useServiceForm<P extends { fee: number; distanceText: string }>(
     return at;
   };
 
+  const fee = pricing?.fee ?? 0;
+
+  /** The code check on the fee shown, 0 while none is known: the customer then hears what the code needs. */
   const enterCode = async () => {
-    if (code || !pricing) return;
+    if (code) return;
     const answer = await dialogs.inputDialog(style.titleH3('โค้ดส่วนลด'), 'กรอกโค้ดส่วนลด');
     if (!answer || !answer[0]) return;
-    const check = await checkServiceCode(answer[1], pricing.fee, uid);
+    const check = await checkServiceCode(answer[1], fee, uid);
     if ('message' in check) return void showToast(check.message);
     setCode(check.applied);
     setDiscount(check.discount);
@@ -126,6 +129,5 @@ export function useServiceForm<P extends { fee: number; distanceText: string }>(
       }),
     );
 
-  const fee = pricing?.fee ?? 0;
   return { uid, point, addressName, note, setNote, pricing, priceFailed, code, discount, busy, whileBusy, dropCode, reprice, choosePoint, enterCode, place, fee, total: fee - discount };
 }

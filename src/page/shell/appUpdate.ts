@@ -1,5 +1,5 @@
 import { appDataModel } from '../../model/AppDataModel';
-import { exitApp, launchUrl } from '../../platform/device';
+import { exitApp, isNative, launchUrl } from '../../platform/device';
 import { debugLog } from '../../platform/log';
 import { checkAndroidLink, checkAppVersion, checkAppVersionOnServer, checkIosLink, isUpdateDemanded } from '../../utility/checkVersion';
 import { Dialogs } from '../../utility/dialogs';
@@ -18,8 +18,12 @@ export async function checkUpdate(): Promise<void> {
     const link = appDataModel().os === 'ios' ? await checkIosLink() : await checkAndroidLink();
     debugLog(installed, release);
     if (release === null || !isUpdateDemanded(installed, release)) return;
-    const answer = await new Dialogs().confirm('อัพเดท Version', 'โปรดอัพเดทเวอร์ชั่นเพื่อใช้งาน');
-    if (answer === true) await launchURL(link ?? '');
+    const dialogs = new Dialogs();
+    while ((await dialogs.confirm('อัพเดท Version', 'โปรดอัพเดทเวอร์ชั่นเพื่อใช้งาน')) === true) {
+      await launchURL(link ?? '');
+      if (isNative()) break;
+      // A browser cannot end the app for the store's release to take its place: the outdated app stays behind the question.
+    }
     exitApp();
   } catch (e) {
     debugLog(String(e));

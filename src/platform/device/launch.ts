@@ -4,8 +4,12 @@ import { isNative } from './platform';
 export async function launchUrl(url: string): Promise<boolean> {
   if (!url) return false;
   try {
-    const opened = window.open(url, '_blank', 'noopener');
-    return opened !== null || isNative();
+    // Asked for "noopener", a browser answers null even for a page it opened: the new page is cut
+    // from this one by hand instead, so that null still means that nothing opened.
+    const opened = window.open(url, '_blank');
+    if (opened === null) return isNative();
+    opened.opener = null;
+    return true;
   } catch {
     return false;
   }

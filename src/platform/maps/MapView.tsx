@@ -101,7 +101,8 @@ export default function MapView(props: MapViewProps) {
     >
       {config.mapTileUrl !== '' && <TileLayer url={config.mapTileUrl} maxZoom={MAX_ZOOM} />}
       {props.zoomControls && <ZoomControl position="bottomright" zoomInTitle="ซูมเข้า" zoomOutTitle="ซูมออก" />}
-      {props.polylines?.map((line) => (
+      {/* A line without points is drawn as nothing at all, not as an empty path. */}
+      {props.polylines?.filter((line) => line.points.length > 0).map((line) => (
         <Polyline
           key={line.id}
           positions={line.points.map((p) => [p.lat, p.lng] as [number, number])}

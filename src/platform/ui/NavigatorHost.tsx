@@ -30,6 +30,15 @@ export function useClosePage(): (result?: unknown) => boolean {
   return useCallback((result: unknown = null) => closeEntry(key, result), [key]);
 }
 
+/**
+ * Whether this page is still on the stack, on top or beneath another. A page that opens the next one
+ * after a step it waited for asks first: once it has been left, the next page is not its to open.
+ */
+export function useIsPageOpen(): () => boolean {
+  const { key } = useContext(PageContextValue);
+  return useCallback(() => getStack().some((e) => e.key === key), [key]);
+}
+
 /** The page's own back action while it is on top: the handler returns true when it took care of it. */
 export function useBackHandler(handler: () => boolean): void {
   const { key } = useContext(PageContextValue);

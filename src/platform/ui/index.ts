@@ -14,7 +14,7 @@ export {
   type RouteTable,
 } from './navigator';
 export { handleBack } from './back';
-export { NavigatorHost, useRouteArgument, useIsTopPage, useBackHandler, useClosePage } from './NavigatorHost';
+export { NavigatorHost, useRouteArgument, useIsTopPage, useBackHandler, useClosePage, useIsPageOpen } from './NavigatorHost';
 export { OverlayHost } from './OverlayHost';
 export { showModal, closeTopModal } from './modal';
 export { showToast } from './toast';
