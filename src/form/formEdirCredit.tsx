@@ -4,13 +4,21 @@ import { useState } from 'react';
 import type { UserListModel } from '../model/UserListMudel';
 import { showModal, showToast, withLoading } from '../platform/ui';
 import { showOkCancelAlertDialog } from '../utility/dialogs';
-import { changeCredit, NOT_ENOUGH_CREDIT, storedCredit } from './editCredit';
+import { changeCredit, NOT_ENOUGH_CREDIT, storedCredit, type CreditChange } from './editCredit';
 import { useSinglePress } from '../utility/useSinglePress';
 import './editCredit.css';
 
 const REQUIRED = 'โปรดระบุ';
 
-function CreditForm(props: { user: UserListModel; isAdd: boolean; done: (saved: true | null) => void }) {
+interface CreditFormProps {
+  user: UserListModel;
+  isAdd: boolean;
+  done: (saved: true | null) => void;
+  /** Hears of the change being written, which goes on when the form is left meanwhile. */
+  saving: (change: Promise<CreditChange>) => void;
+}
+
+function CreditForm(props: CreditFormProps) {
   const shown = storedCredit(props.user.credit) ?? 0;
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
@@ -27,7 +35,9 @@ function CreditForm(props: { user: UserListModel; isAdd: boolean; done: (saved: 
     }
     if (!(await showOkCancelAlertDialog(props.isAdd ? 'ยืนยันการบันทึกข้อมูล' : 'ยืนยันการหักเครดิต'))) return;
     setBusy(true);
-    const result = await withLoading(() => changeCredit(props.user.uid!, props.isAdd, amount, note));
+    const change = withLoading(() => changeCredit(props.user.uid!, props.isAdd, amount, note));
+    props.saving(change);
+    const result = await change;
     setBusy(false);
     if (result.saved) props.done(true);
     // The stored balance may have fallen since the list was read: that refusal looks like the one above.
@@ -63,7 +73,16 @@ function CreditForm(props: { user: UserListModel; isAdd: boolean; done: (saved: 
   );
 }
 
-/** The credit form of one user: true once it saved a change, null when it was closed without one. */
-export function formEdirCredit(user: UserListModel, isAdd: boolean): Promise<true | null> {
-  return showModal<true>((done) => <CreditForm user={user} isAdd={isAdd} done={done} />);
+/**
+ * The credit form of one user: true once it saved a change, null when it was closed without one. A
+ * form left while its change is being written answers once the change is stored or known not to be,
+ * so that the list read after it shows the balance as stored.
+ */
+export async function formEdirCredit(user: UserListModel, isAdd: boolean): Promise<true | null> {
+  let change: Promise<CreditChange> | null = null;
+  const closed = await showModal<true>((done) => (
+    <CreditForm user={user} isAdd={isAdd} done={done} saving={(c) => (change = c)} />
+  ));
+  if (closed === true || change === null) return closed;
+  return (await (change as Promise<CreditChange>)).saved ? true : null;
 }
