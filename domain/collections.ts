@@ -24,6 +24,7 @@ export const Collection = {
   codeUse: 'codeUse',
   addCreditTicket: 'addCreditTicket',
   deliveryRefund: 'deliveryRefund',
+  stepMark: 'stepMark',
 } as const;
 
 /** The collections of settings documents: everyone reads them, administrators keep them. */

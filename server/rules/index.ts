@@ -15,6 +15,7 @@ import { driverAvailability } from './riderAvailability.ts';
 import { deliveryRefund } from './riderSteps.ts';
 import { serviceType, serviceWorks } from './serviceWorks.ts';
 import { settings } from './settings.ts';
+import { stepMark } from './stepMarks.ts';
 import type { AccessRequest, Rule } from './types.ts';
 
 export { GUEST } from './types.ts';
@@ -44,6 +45,7 @@ const collectionRules = {
   codeUse,
   addCreditTicket,
   deliveryRefund,
+  stepMark,
 } satisfies Record<keyof typeof Collection, Rule>;
 
 /** The settings collections share one rule. */

@@ -99,6 +99,8 @@ const queryRules: Record<string, QueryRule> = {
   // Only administrators read stored error reports and the riders' refund marks.
   errorLog: administrators,
   deliveryRefund: administrators,
+  // A writer reads his own step marks by their ids; nobody lists them.
+  stepMark: () => false,
   addressBook: (caller, query) => caller.uid !== null && filtersOn(query, 'user', caller.uid),
   creditTransaction: ownEntries('userId'),
   codeUse: ownEntries('userId'),

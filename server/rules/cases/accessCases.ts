@@ -5,6 +5,7 @@ import { RIDER_STEP_CASES } from './riderAccessCases.ts';
 import { RIDER_PRIVACY_CASES } from './riderPrivacyCases.ts';
 import { SERVICE_ORDER_CASES } from './serviceOrderAccessCases.ts';
 import { SHOP_STEP_CASES } from './shopAccessCases.ts';
+import { STEP_MARK_CASES } from './stepMarkAccessCases.ts';
 import { WALLET_CASES } from './walletAccessCases.ts';
 import type { AccessCase, CallerKind } from './caseTypes.ts';
 
@@ -12,8 +13,8 @@ import type { AccessCase, CallerKind } from './caseTypes.ts';
 // and the others the access reads, the new document and the rest of its commit, and whether it is
 // allowed. The embedded backend's rule tests run these rows, and so does the hosted rules' test
 // against the hosted database's emulator, so both deployments answer every row the same way. The
-// rows of the shop owner's, administrator's, rider's, wallet and service-order steps and of the queries
-// are kept in the sibling files imported above and joined into the one table at the end.
+// rows of the shop owner's, administrator's, rider's, wallet and service-order steps, of the queries and
+// of the step marks are kept in the sibling files imported above and joined into the one table at the end.
 
 /** The record each administrator of the table has under `admin/<uid>`. */
 export const ADMIN_RECORD = { status: '1', email: 'admin@town.example' };
@@ -567,4 +568,5 @@ export const ACCESS_CASES: AccessCase[] = [
   ...WALLET_CASES,
   ...SERVICE_ORDER_CASES,
   ...QUERY_CASES,
+  ...STEP_MARK_CASES,
 ];
