@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { storedDocs, writeDocs } from '../test/appSession';
+import { served } from '../test/backend';
 import { adminConsole, confirmDialog } from './admin';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
 import { BRAND_YELLOW, messageLook } from './look';
@@ -121,6 +122,29 @@ describe("a rider's top-up", () => {
     await confirmDialog(page, 'แจ้งเติมเครดิต');
     await page.getByText('แจ้งเติมเครดิตสำเร็จ โปรดรอเจ้าหน้าที่ยืนยัน').waitFor();
     expect(ticketsOf(rider)).toEqual([expect.objectContaining({ status: '3', cmd: 'add', value: '300' })]);
+    await page.context().close();
+  });
+
+  it('is stored once when its answer is lost, told as sent, and keeps the slip its ticket names', async () => {
+    const rider = uidOf(backend, 'rider', 1);
+    const page = await creditPage(rider);
+    const asked = () => ticketsOf(rider).filter((t) => t.value === '250');
+    const entries = () => ledgerOf(rider).filter(([, value]) => value === '250');
+    await page.route(
+      '**/db/commit',
+      async (route) => {
+        await route.fetch();
+        await route.abort();
+      },
+      { times: 1 },
+    );
+    await askTopUp(page, '250');
+    await page.getByText('แจ้งเติมเครดิตสำเร็จ โปรดรอเจ้าหน้าที่ยืนยัน').waitFor();
+    await expect(page.getByText('แจ้งเติมเครดิตไม่สำเร็จ').count()).resolves.toBe(0);
+    const tickets = asked();
+    expect(tickets).toEqual([expect.objectContaining({ status: '3', value: '250' })]);
+    expect(entries()).toEqual([['addWaiting', '250', 'แจ้งเติมเครดิต (รอตรวจสอบ)']]);
+    expect(await served(String(tickets[0].photoUrl))).toBe(true);
     await page.context().close();
   });
 });
