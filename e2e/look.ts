@@ -33,3 +33,15 @@ export function buttonIconColour(button: Locator): Promise<string> {
     return getComputedStyle(host.querySelector('ion-icon') ?? host).color;
   });
 }
+
+/** How a button is drawn: its ground, the colour of its label's text and the rounding of its corners. */
+export function buttonLook(button: Locator): Promise<{ ground: string; label: string; corner: string }> {
+  return button.evaluate((el) => {
+    const root = el.getRootNode();
+    const host = root instanceof ShadowRoot ? root.host : el;
+    // A label in an element of its own has that element's colour; a bare one, the button's.
+    const labelled = [...host.querySelectorAll('*')].find((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()));
+    const look = getComputedStyle(el);
+    return { ground: look.backgroundColor, label: getComputedStyle(labelled ?? el).color, corner: look.borderTopLeftRadius };
+  });
+}
