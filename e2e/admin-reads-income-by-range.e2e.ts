@@ -4,7 +4,7 @@ import { motorcycle } from '../src/utility/MotorcycleIcon';
 import { writeDocs } from '../test/appSession';
 import { adminConsole } from './admin';
 import { backendForFile } from './harness';
-import { iconsIn, topBar } from './look';
+import { iconsIn, topBar, unseenOverIcon } from './look';
 
 const backend = backendForFile({ demo: true });
 
@@ -32,14 +32,6 @@ async function openSummary(): Promise<Page> {
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 
-/** The browser's own field over the calendar icon: drawn invisibly and no wider than the icon's button. */
-async function expectUnseenOverIcon(field: Locator): Promise<void> {
-  await expect(field.evaluate((el) => getComputedStyle(el).opacity)).resolves.toBe('0');
-  const [f, button] = [await box(field), await box(field.locator('xpath=..'))];
-  expect(f.x).toBeGreaterThanOrEqual(button.x);
-  expect(f.x + f.width).toBeLessThanOrEqual(button.x + button.width);
-}
-
 it('counts at the right of the income, shows no field text beside the calendars, and a picked day widens the range', async () => {
   delivered(0, '146', '40');
   delivered(3, '200', '30');
@@ -52,8 +44,8 @@ it('counts at the right of the income, shows no field text beside the calendars,
 
   const from = page.getByLabel('ตั้งแต่วันที่');
   const to = page.getByLabel('ถึงวันที่');
-  await expectUnseenOverIcon(from);
-  await expectUnseenOverIcon(to);
+  await expect(unseenOverIcon(from)).resolves.toBe(true);
+  await expect(unseenOverIcon(to)).resolves.toBe(true);
   await expect(page.getByText(shown(0)).count()).resolves.toBe(2);
 
   await from.fill(fieldDay(3));

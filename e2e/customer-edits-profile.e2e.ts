@@ -4,6 +4,7 @@ import { served } from '../test/backend';
 import { LocalConnection } from '../src/platform/local/connection';
 import { createLocalStorage } from '../src/platform/storage';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { BRAND_YELLOW, buttonLook } from './look';
 import { shellShown } from './signIn';
 
 const backend = backendForFile({ demo: true });
@@ -37,8 +38,8 @@ it('refuses a short name and a file that is no picture, then saves the entries, 
   await expect(name.inputValue()).resolves.toBe('มานี มีสุข');
   await name.fill('มานี');
   await page.getByText('ชื่อ-สกุล สั้นเกินไป').waitFor();
-  // "บันทึก" stands on the brand yellow.
-  await expect(page.getByRole('button', { name: 'บันทึก' }).evaluate((b) => getComputedStyle(b).backgroundColor)).resolves.toBe('rgb(251, 204, 1)');
+  // "บันทึก" is a white label on the brand yellow, its corners rounded by 5.
+  await expect(buttonLook(page.getByRole('button', { name: 'บันทึก' }))).resolves.toEqual({ ground: BRAND_YELLOW, label: 'rgb(255, 255, 255)', corner: '5px' });
   await page.getByRole('button', { name: 'บันทึก' }).click();
   const refused = page.getByRole('dialog', { name: 'ข้อมูลไม่ถูกต้อง' });
   await refused.getByText('โปรดตรวจสอบข้อมูล').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { BRAND_YELLOW, buttonLook } from './look';
 import { tabLabels } from './shell';
 import { shellShown } from './signIn';
 
@@ -64,6 +65,7 @@ describe('a customer who applies to be a rider', () => {
 
     await page.getByRole('button', { name: 'สมัครไรด์เดอร์' }).click();
     await page.getByText('ตำแหน่งของคุณ').waitFor();
+    await expect(buttonLook(page.getByRole('button', { name: 'บันทึก' }))).resolves.toMatchObject({ ground: BRAND_YELLOW, label: 'rgb(255, 255, 255)' });
     await page.getByRole('button', { name: 'บันทึก' }).click();
     await page.getByRole('dialog', { name: 'ข้อมูลไม่ครบ' }).getByRole('button').click();
 

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { backendForFile, launchBrowser, newAppContext, openApp } from './harness';
-import { messageLook } from './look';
+import { BRAND_YELLOW, buttonLook, messageLook } from './look';
 import { codesSentTo, field, hold, nextCode, reachFirstPage, shellShown, userRecords } from './signIn';
 
 const backend = backendForFile();
@@ -95,6 +95,7 @@ it('offers a new code once the countdown has run out, and signs in with the newe
   await expect(resend('1').isEnabled()).resolves.toBe(false);
   await context.clock.runFor(1_000);
   await expect.poll(() => resend().isEnabled()).toBe(true);
+  await expect(buttonLook(resend())).resolves.toMatchObject({ ground: BRAND_YELLOW, label: 'rgb(0, 0, 0)' });
 
   await resend().click();
   const second = await nextCode(backend, international, 1);

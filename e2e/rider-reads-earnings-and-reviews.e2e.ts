@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { motorcycle } from '../src/utility/MotorcycleIcon';
 import { writeDocs } from '../test/appSession';
+import { onTop } from './checkout';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
-import { iconsIn, topBar } from './look';
+import { iconsIn, placeInBar, topBar, unseenOverIcon } from './look';
 import { uidOf } from './orderFollow';
 
 const backend = backendForFile({ demo: true });
@@ -50,6 +51,13 @@ describe("the rider's earnings", () => {
     await expect(sums.innerText()).resolves.toBe(['ยอดรวม', '250 ฿', 'การจัดส่ง', '2 รอบ', 'ค่าสินค้า + GP', '210 ฿', 'รายได้', '40 ฿'].join('\n'));
     await page.getByRole('img', { name: '4 ดาว' }).waitFor();
     await expect(iconsIn(topBar(page))).resolves.toContain(motorcycle);
+    // His stars are the bar's title, in its middle; the days show as the app writes them, not in the browser's fields.
+    for (const part of [page.getByText('Rider Stars'), page.getByRole('img', { name: '4 ดาว' }), page.getByRole('button', { name: 'ดูรีวิว' })]) {
+      await expect(placeInBar(page, part)).resolves.toMatchObject({ within: true });
+    }
+    expect((await placeInBar(page, page.getByText('Rider Stars'))).offCentre).toBeLessThan(1);
+    for (const field of [page.getByLabel('วันที่เริ่ม'), page.getByLabel('วันที่สิ้นสุด')]) await expect(unseenOverIcon(field)).resolves.toBe(true);
+    await expect(page.getByText(dayText(Date.now()).shown, { exact: true }).count()).resolves.toBe(2);
 
     await page.getByLabel('วันที่เริ่ม').fill(dayText(yesterday).input);
     await page.getByRole('button', { name: 'ค้นหา' }).click();
@@ -64,7 +72,8 @@ describe("the rider's earnings", () => {
     await expect(page.getByText('มานีxxxx').count()).resolves.toBe(1);
     await expect(page.getByText('ปิติxxxx').count()).resolves.toBe(2);
     await expect(page.getByText('มานี มีสุข').filter({ visible: true }).count()).resolves.toBe(0);
-    await page.getByText(dayText(yesterday).shown).waitFor();
+    // The day of the oldest review; the earnings page beneath shows it too, as its first day.
+    await onTop(page).getByText(dayText(yesterday).shown).waitFor();
     await page.context().close();
   });
 });

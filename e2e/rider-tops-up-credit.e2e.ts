@@ -4,7 +4,7 @@ import { storedDocs, writeDocs } from '../test/appSession';
 import { served } from '../test/backend';
 import { adminConsole, confirmDialog } from './admin';
 import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
-import { BRAND_YELLOW, messageLook } from './look';
+import { BRAND_YELLOW, buttonLook, messageLook } from './look';
 import { uidOf } from './orderFollow';
 
 const backend = backendForFile({ demo: true });
@@ -63,6 +63,8 @@ describe("a rider's top-up", () => {
 
     await askTopUp(page, '500');
     await expect(messageLook(page, 'มีการแจ้งเติมเครดิตนี้แล้ว')).resolves.toEqual({ red: false, centred: true });
+    // The page's own button in the bar: a white label on the brand yellow.
+    await expect(buttonLook(page.getByRole('button', { name: 'แจ้งเติมเครติด' }))).resolves.toMatchObject({ ground: BRAND_YELLOW, label: 'rgb(255, 255, 255)' });
     expect(ticketsOf(rider)).toHaveLength(1);
     await page.getByRole('button', { name: 'กลับ' }).click();
 

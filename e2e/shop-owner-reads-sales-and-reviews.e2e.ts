@@ -1,8 +1,10 @@
+import type { Locator } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { writeDocs } from '../test/appSession';
 import type { DocData } from '../domain/wire.ts';
 import { demoUid, lastNoon } from './customer';
 import { backendForFile } from './harness';
+import { BRAND_YELLOW, buttonLook, cutTexts, placeInBar, topBar, unseenOverIcon } from './look';
 import { deskOf } from './shop';
 
 const backend = backendForFile({ demo: true });
@@ -11,6 +13,7 @@ const DAY = 24 * 3600_000;
 const today = new Date(lastNoon().getTime() + 7 * 3600_000).toISOString().slice(0, 10);
 const midnight = Date.parse(`${today}T00:00:00+07:00`);
 const yesterday = new Date(midnight - DAY + 7 * 3600_000).toISOString().slice(0, 10);
+const shown = (day: string) => day.split('-').reverse().join('/');
 
 it('sums the delivered orders of whole days, and counts the reviews per star', async () => {
   const owner = demoUid(backend, 'shop owner', 2);
@@ -35,6 +38,25 @@ it('sums the delivered orders of whole days, and counts the reviews per star', a
   const figures = page.getByRole('region', { name: 'ยอดขาย' });
   await figures.getByText('150 ฿').first().waitFor();
   await expect(figures.innerText()).resolves.toMatch(/รายได้รวม\s*150 ฿\s*จำนวน order\s*2\s*รายได้\s*150 ฿/);
+
+  // The stars are the bar's title, in its middle; each day shows once, as the app writes dates,
+  // beside its calendar, all on one line with the round search button.
+  for (const part of [page.getByText('Shop Stars'), page.getByRole('img', { name: '5 ดาว' }), page.getByRole('button', { name: 'ดูรีวิว' })]) {
+    await expect(placeInBar(page, part)).resolves.toMatchObject({ within: true });
+  }
+  expect((await placeInBar(page, page.getByText('Shop Stars'))).offCentre).toBeLessThan(1);
+  await expect(cutTexts(topBar(page))).resolves.toEqual([]);
+  const search = page.getByRole('button', { name: 'ค้นหา' });
+  await expect(buttonLook(search)).resolves.toMatchObject({ ground: BRAND_YELLOW, corner: '15px' });
+  await expect(search.evaluate((b) => [b.clientWidth, b.clientHeight])).resolves.toEqual([30, 30]);
+  for (const field of [page.getByLabel('วันเริ่ม'), page.getByLabel('วันสิ้นสุด')]) await expect(unseenOverIcon(field)).resolves.toBe(true);
+  const days = page.getByText(shown(today), { exact: true });
+  await expect(days.count()).resolves.toBe(2);
+  const middle = async (l: Locator) => {
+    const box = (await l.boundingBox())!;
+    return box.y + box.height / 2;
+  };
+  for (const day of [days.nth(0), days.nth(1)]) expect(Math.abs((await middle(day)) - (await middle(search)))).toBeLessThan(4);
 
   await page.getByLabel('วันเริ่ม').fill(yesterday);
   await expect(figures.innerText()).resolves.toMatch(/จำนวน order\s*2/);

@@ -1,26 +1,12 @@
-import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { writeDocs } from '../test/appSession';
 import { onTop } from './checkout';
 import { backendForFile, launchBrowser, newAppContext } from './harness';
+import { cutTexts } from './look';
 import { newStamp, openOrdersTab, orderCard, seedOrder, uidOf } from './orderFollow';
 import { deskOf, shellOf } from './shop';
 
 const backend = backendForFile({ demo: true });
-
-/**
- * The texts within that a box of their own cuts off: a line box shorter than the font's loses the top
- * of Thai's upper marks, the tone mark over an upper vowel (ที่ shown as ที) and SARA AM's ring
- * (กำ shown as ก้า).
- */
-function cutTexts(within: Locator): Promise<string[]> {
-  return within.evaluate((root) =>
-    [root, ...root.querySelectorAll('*')]
-      .filter((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
-      .filter((e) => ['hidden', 'clip'].includes(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight)
-      .map((e) => e.textContent ?? ''),
-  );
-}
 
 describe('Thai marks over the letters', () => {
   it('show whole in the steps of an order being followed', async () => {

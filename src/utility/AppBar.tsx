@@ -6,11 +6,12 @@ import { Style } from './style';
 
 /**
  * The title bar: brand yellow with a centred title, or white and flat with the title and the arrow in
- * the brand yellow. Its back arrow does what the system back does (so a page's own back behaviour
- * holds for both), unless the page closes its own way.
+ * the brand yellow. A title that is more than a text is drawn as given, in the middle of the whole bar.
+ * Its back arrow does what the system back does (so a page's own back behaviour holds for both), unless
+ * the page closes its own way.
  */
 export function AppBar(props: {
-  title?: string;
+  title?: ReactNode;
   white?: boolean;
   back?: boolean;
   onBack?: () => void;
@@ -26,7 +27,13 @@ export function AppBar(props: {
             </IonButton>
           </IonButtons>
         )}
-        {props.title !== undefined && <IonTitle>{props.white ? new Style().textDarkAppbar(props.title) : props.title}</IonTitle>}
+        {props.title !== undefined && (
+          typeof props.title === 'string' ? (
+            <IonTitle>{props.white ? new Style().textDarkAppbar(props.title) : props.title}</IonTitle>
+          ) : (
+            <IonTitle className="bar-drawn-title">{props.title}</IonTitle>
+          )
+        )}
         {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -110,7 +110,7 @@ export function PhontOtpPage(props: { phone: string; verificationId: string }) {
     <IonPage>
       <AppBar white
         actions={
-          <IonButton className="otp-resend" disabled={!canResend} onClick={() => void requestVerifyCode()}>
+          <IonButton fill="solid" disabled={!canResend} onClick={() => void requestVerifyCode()}>
             {style.textSizeColor(left > 0 ? `ขอรหัสใหม่ ${left}` : 'ขอรหัสใหม่', 16, '#000')}
           </IonButton>
         }

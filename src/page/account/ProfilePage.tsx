@@ -135,7 +135,7 @@ export function ProfilePage() {
     <IonPage>
       <AppBar white
         actions={
-          <IonButton className="profile-save" fill="solid" onClick={save}>
+          <IonButton fill="solid" onClick={save}>
             บันทึก
           </IonButton>
         }

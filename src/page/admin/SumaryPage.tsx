@@ -1,11 +1,11 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowForward, search } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import { motorcycle } from '../../utility/MotorcycleIcon';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { push } from '../../platform/ui';
 import { AppBar } from '../../utility/AppBar';
-import { DayPicker } from '../../utility/DayPicker';
+import { DayRange } from '../../utility/DayRange';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
@@ -18,7 +18,6 @@ import { loadSummary, startOfDay, type Summary } from './SumaryState';
 import './admin.css';
 
 const style = new Style();
-const EARLIEST = new Date(2021, 0, 1);
 
 function IncomeLines({ summary }: { summary: Summary }) {
   const money = appDataModel().moneyFormat;
@@ -56,21 +55,12 @@ export function SumaryPage() {
   // Each search is a range of its own, so the same days asked again load again.
   const [asked, setAsked] = useState({ from: today, to: today });
   const summary = useLoad(() => loadSummary(asked.from, asked.to), [asked]);
-  const now = new Date();
 
   return (
     <IonPage>
       <AppBar title="สรุปรายได้" white actions={<IonIcon icon={motorcycle} className="admin-bar-icon" />} />
       <IonContent className="admin-content">
-        <div className="admin-dates">
-          <span>{'วันที่  '}</span>
-          <DayPicker label="ตั้งแต่วันที่" value={from} min={EARLIEST} max={now} onPick={setFrom} />
-          <span>{'ถึง  '}</span>
-          <DayPicker label="ถึงวันที่" value={to} min={from} max={now} onPick={setTo} />
-          <button type="button" className="admin-search-button" aria-label="ค้นหา" onClick={() => setAsked({ from, to })}>
-            <IonIcon icon={search} />
-          </button>
-        </div>
+        <DayRange labels={['ตั้งแต่วันที่', 'ถึงวันที่']} first={from} last={to} onFirst={setFrom} onLast={setTo} onSearch={() => setAsked({ from, to })} />
         {summary.data ? (
           <div className="admin-dashboard">
             <IncomeLines summary={summary.data} />

@@ -89,7 +89,7 @@ function TopUpForm({ page }: { page: TopUpPage }) {
         white
         title="เติมเครดิต"
         actions={
-          <IonButton className="wallet-save" onClick={() => press(submit)}>
+          <IonButton className="wallet-save" fill="solid" onClick={() => press(submit)}>
             แจ้งเติมเครติด
           </IonButton>
         }

@@ -70,7 +70,7 @@ export function AddRiderPage() {
           title="สมัคร Rider"
           actions={
             saving ? undefined : (
-              <IonButton className="wallet-save" onClick={() => void save()}>
+              <IonButton className="wallet-save" fill="solid" onClick={() => void save()}>
                 บันทึก
               </IonButton>
             )

@@ -85,7 +85,7 @@ function EditRiderForm({ rider, position, onSaved }: { rider: DriversModel; posi
         title="ข้อมูล Rider"
         actions={
           saving ? undefined : (
-            <IonButton className="wallet-save" onClick={() => void save()}>
+            <IonButton className="wallet-save" fill="solid" onClick={() => void save()}>
               บันทึก
             </IonButton>
           )

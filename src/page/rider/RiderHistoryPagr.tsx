@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { motorcycle } from '../../utility/MotorcycleIcon';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { AppBar } from '../../utility/AppBar';
-import { dayFromValue, dayValue } from '../../utility/DayPicker';
+import { DayRange } from '../../utility/DayRange';
+import { RatingTitle } from '../../utility/RatingTitle';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
@@ -15,7 +15,6 @@ import { Stars } from './Stars';
 import './wallet.css';
 
 const style = new Style();
-const EARLIEST = new Date(2021, 0, 1);
 
 /** The signed-in rider's deliveries and earnings over the days he chooses, with his rating. */
 export function RiderHistoryPagr() {
@@ -29,65 +28,37 @@ export function RiderHistoryPagr() {
     model.riderRatingList = history.ratings;
     return history;
   }, [uid, searched]);
-  const today = dayValue(new Date());
   const money = (n: number) => model.moneyFormat.format(n);
-
-  const title = (
-    <div className="history-title">
-      {style.textBlackSize('Rider Stars', 14)}
-      {load.data && load.data.rating === 0 ? (
-        style.textBlackSize('ยังไม่มีคะแนน', 12)
-      ) : load.data ? (
-        <span>
-          <Stars rate={load.data.rating} size={15} outOf />
-          <button type="button" className="history-reviews" onClick={() => void openRoute(R.riderReview)}>
-            {' ดูรีวิว'}
-          </button>
-        </span>
-      ) : null}
-    </div>
-  );
 
   return (
     <IonPage>
-      <AppBar white actions={<IonIcon icon={motorcycle} aria-hidden />} />
+      <AppBar
+        white
+        title={
+          <RatingTitle
+            name="Rider Stars"
+            rating={load.data?.rating}
+            stars={load.data && <Stars rate={load.data.rating} size={15} outOf />}
+            onReviews={() => void openRoute(R.riderReview)}
+          />
+        }
+        actions={<IonIcon icon={motorcycle} aria-hidden />}
+      />
       <IonContent>
-        {title}
         {load.error ? (
           <RetryPanel onRetry={load.reload} />
         ) : !load.data ? (
           style.loading()
         ) : (
           <>
-            <div className="history-range">
-              {style.textBlackSize('วันที่  ', 12)}
-              <input
-                type="date"
-                aria-label="วันที่เริ่ม"
-                value={dayValue(first)}
-                min={dayValue(EARLIEST)}
-                max={today}
-                onChange={(e) => {
-                  const d = dayFromValue(e.target.value);
-                  if (d) setFirst(d);
-                }}
-              />
-              {style.textBlackSize('ถึง  ', 12)}
-              <input
-                type="date"
-                aria-label="วันที่สิ้นสุด"
-                value={dayValue(last)}
-                min={dayValue(first)}
-                max={today}
-                onChange={(e) => {
-                  const d = dayFromValue(e.target.value);
-                  if (d) setLast(d);
-                }}
-              />
-              <button type="button" className="history-search" aria-label="ค้นหา" onClick={() => setSearched({ first, last })}>
-                <IonIcon icon={search} />
-              </button>
-            </div>
+            <DayRange
+              labels={['วันที่เริ่ม', 'วันที่สิ้นสุด']}
+              first={first}
+              last={last}
+              onFirst={setFirst}
+              onLast={setLast}
+              onSearch={() => setSearched({ first, last })}
+            />
             <div className="history-sums" aria-label="สรุปรายได้">
               <SumRow label="ยอดรวม" value={`${money(load.data.earnings.goods + load.data.earnings.income)} ฿`} band />
               <SumRow label="การจัดส่ง" value={`${money(load.data.earnings.deliveries)} รอบ`} />

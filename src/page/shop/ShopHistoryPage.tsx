@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { RetryPanel } from '../../utility/RetryPanel';
@@ -7,7 +6,8 @@ import { StarBar } from '../../utility/StarBar';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
 import { AppBar } from '../../utility/AppBar';
-import { dayFromValue, dayValue } from '../../utility/DayPicker';
+import { DayRange } from '../../utility/DayRange';
+import { RatingTitle } from '../../utility/RatingTitle';
 import { MotorcycleIcon } from '../../utility/MotorcycleIcon';
 import { openRoute } from '../openRoute';
 import { R } from '../routeNames';
@@ -15,27 +15,6 @@ import { dayRange, loadFigures } from './ShopHistoryState';
 import './shop.css';
 
 const style = new Style();
-const EARLIEST = '2021-01-01';
-
-function DateChoice(props: { label: string; value: Date; min: string; onChange: (d: Date) => void }) {
-  const model = appDataModel();
-  return (
-    <label className="range-date">
-      {style.textBlackSize(model.dateShowFormat.format(props.value), 12)}
-      <input
-        type="date"
-        aria-label={props.label}
-        value={dayValue(props.value)}
-        min={props.min}
-        max={dayValue(new Date())}
-        onChange={(e) => {
-          const day = dayFromValue(e.target.value);
-          if (day) props.onChange(day);
-        }}
-      />
-    </label>
-  );
-}
 
 /** The shop's income from delivered orders over whole days, its order count and its stars. */
 export function ShopHistoryPage() {
@@ -51,6 +30,14 @@ export function ShopHistoryPage() {
     <IonPage>
       <AppBar
         white
+        title={
+          <RatingTitle
+            name="Shop Stars"
+            rating={data?.rating}
+            stars={data && <StarBar value={data.rating} size={15} />}
+            onReviews={() => void openRoute(R.shopReview)}
+          />
+        }
         actions={
           <IonButton aria-label="Rider" disabled>
             <MotorcycleIcon />
@@ -58,29 +45,14 @@ export function ShopHistoryPage() {
         }
       />
       <IonContent>
-        <div className="history-stars">
-          {style.textBlackSize('Shop Stars', 14)}
-          {data &&
-            (data.rating === 0 ? (
-              style.textBlackSize('ยังไม่มีคะแนน', 12)
-            ) : (
-              <div>
-                <StarBar value={data.rating} size={15} />
-                <button type="button" className="store-review-link" onClick={() => void openRoute(R.shopReview)}>
-                  {style.textSizeColor(' ดูรีวิว', 10, colors.brandYellow)}
-                </button>
-              </div>
-            ))}
-        </div>
-        <div className="range-row">
-          {style.textBlackSize('วันที่  ', 12)}
-          <DateChoice label="วันเริ่ม" value={start} min={EARLIEST} onChange={setStart} />
-          {style.textBlackSize('ถึง  ', 12)}
-          <DateChoice label="วันสิ้นสุด" value={stop} min={dayValue(start)} onChange={setStop} />
-          <IonButton shape="round" aria-label="ค้นหา" onClick={() => setRange(dayRange(start, stop))}>
-            <IonIcon icon={search} />
-          </IonButton>
-        </div>
+        <DayRange
+          labels={['วันเริ่ม', 'วันสิ้นสุด']}
+          first={start}
+          last={stop}
+          onFirst={setStart}
+          onLast={setStop}
+          onSearch={() => setRange(dayRange(start, stop))}
+        />
         {error ? (
           <RetryPanel onRetry={reload} />
         ) : !data ? (
