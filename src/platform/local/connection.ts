@@ -72,7 +72,7 @@ export class LocalConnection {
   constructor(
     readonly baseUrl: string,
     private readonly clock: BackendClock | null = null,
-    readonly limits: RequestLimits = REQUEST_LIMITS,
+    public limits: RequestLimits = REQUEST_LIMITS,
   ) {}
 
   get sessionToken(): string | null {
