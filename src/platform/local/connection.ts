@@ -36,8 +36,6 @@ export interface RequestLimits {
    * that a copy answered after the window says for certain whether the write was stored.
    */
   resendMs: number;
-  /** How long after that the app waits for the backend to answer again, to learn the write's outcome. */
-  settleMs: number;
 }
 
 export const REQUEST_LIMITS: RequestLimits = {
@@ -45,7 +43,6 @@ export const REQUEST_LIMITS: RequestLimits = {
   uploadMs: 120_000,
   commitWindowMs: 60_000,
   resendMs: 90_000,
-  settleMs: 10 * 60_000,
 };
 
 /** A request that got no answer: the link is down, or the answer was lost or late. */
@@ -135,13 +132,12 @@ export class LocalConnection {
    * Sends a write until the backend answers it. A copy whose answer is lost or late is sent again, the
    * same in every byte, for `resendMs`; the backend writes only the first copy it gets and answers every
    * copy alike. After that no copy can be written any more (its deadline has passed), so the app waits
-   * for the backend to answer again and asks once more: that answer says for certain whether the write
-   * was stored. Fails as unanswered only when the backend stays out of reach for `settleMs` too: then,
-   * and only then, whether it was stored is not known.
+   * for the backend to answer again, however long that takes, and asks once more: that answer says for
+   * certain whether the write was stored. Meanwhile the write counts as unsettled, which the app says.
+   * Fails as unanswered only when the connection is closed first.
    */
   async deliver<T>(path: string, body: unknown, init: RequestInit = {}, limitMs = this.limits.requestMs): Promise<T> {
     const resendUntil = Date.now() + this.limits.resendMs;
-    const settleUntil = resendUntil + this.limits.settleMs;
     let settle: (() => void) | null = null;
     try {
       for (let copy = 0; ; copy++) {
@@ -151,7 +147,7 @@ export class LocalConnection {
           if (!unanswered(e)) throw e;
           settle ??= markUnsettled();
           if (Date.now() < resendUntil) await sleep(RESEND_MS[Math.min(copy, RESEND_MS.length - 1)]);
-          else if (!(await this.answersBefore(settleUntil))) throw e;
+          else if (!(await this.answersAgain())) throw e;
         }
       }
     } finally {
@@ -159,9 +155,9 @@ export class LocalConnection {
     }
   }
 
-  /** Waits until the backend answers again; false when it has not by `until`. */
-  private async answersBefore(until: number): Promise<boolean> {
-    for (let attempt = 0; Date.now() < until; attempt++) {
+  /** Waits until the backend answers again; false when the connection is closed first. */
+  private async answersAgain(): Promise<boolean> {
+    for (let attempt = 0; !this.closed; attempt++) {
       try {
         await this.request('/health');
         return true;
