@@ -105,7 +105,7 @@ export function AddressOptionPage() {
         onBack={() => closeWith(chosen)}
         actions={
           !loading && (
-            <IonButton className="address-map" onClick={() => void chooseOnMap()}>
+            <IonButton className="address-map" onClick={() => press(chooseOnMap)}>
               แผนที่
               <IonIcon slot="end" icon={map} />
             </IonButton>
