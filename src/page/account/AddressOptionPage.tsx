@@ -105,7 +105,7 @@ export function AddressOptionPage() {
         onBack={() => closeWith(chosen)}
         actions={
           !loading && (
-            <IonButton onClick={() => void chooseOnMap()}>
+            <IonButton onClick={() => press(chooseOnMap)}>
               แผนที่
               <IonIcon slot="end" icon={map} />
             </IonButton>

@@ -9,6 +9,7 @@ import { callNumber } from '../../utility/callNumber';
 import { showModal, showToast } from '../../platform/ui';
 import { NetworkImage } from '../../utility/NetworkImage';
 import { getDay } from '../../utility/time';
+import { useSinglePress } from '../../utility/useSinglePress';
 import { ExpandButton, STATUS_CHANGED, STEP_FAILED, StatusDot, StatusMark, confirmed, inform } from './AdminRows';
 import {
   appPriceText,
@@ -90,6 +91,8 @@ export function ShopRow(props: {
   const { shop, open, onChanged } = props;
   const bigPhoto = open && props.photoGrows;
   const name = shop.shopName ?? '';
+  // One step of the row is asked for and written at a time.
+  const press = useSinglePress();
 
   const approve = async () => {
     if (!(await confirmed('ยืนยันร้านค้า', 'ยืนยันสถานะร้านค้า'))) return;
@@ -112,10 +115,10 @@ export function ShopRow(props: {
         {bigPhoto && <NetworkImage src={shop.shopPhotoUrl} alt={name} width={100} height={100} radius={5} />}
         <div className="admin-row-head">
           <span className="admin-name">{name}</span>
-          <StatusMark status={shop.shopStatus} approveLabel={`ยืนยันร้านค้า ${name}`} onApprove={() => void approve()} />
+          <StatusMark status={shop.shopStatus} approveLabel={`ยืนยันร้านค้า ${name}`} onApprove={() => press(approve)} />
         </div>
         {props.withSwitch && approved && (
-          <StatusToggle plain label={`เปิดร้าน ${name}`} checked={shop.shopStatus === ShopStatus.open} onWanted={(wanted) => void switchTo(wanted)} />
+          <StatusToggle plain label={`เปิดร้าน ${name}`} checked={shop.shopStatus === ShopStatus.open} onWanted={(wanted) => press(() => switchTo(wanted))} />
         )}
         {open && (
           <div className="admin-detail">
@@ -152,6 +155,7 @@ export function ProductRow(props: {
 }): ReactElement {
   const { product, open, onChanged } = props;
   const name = product.productName ?? '';
+  const press = useSinglePress();
 
   const approve = async () => {
     if (!(await confirmed('ยืนยันสินค้า', 'ยืนยันสถานะสินค้า'))) return;
@@ -186,7 +190,7 @@ export function ProductRow(props: {
         {open && <NetworkImage src={product.productPhotoUrl} alt={name} width={100} height={100} radius={5} />}
         <div className="admin-row-head">
           <span className="admin-name">{name}</span>
-          <StatusMark status={product.productStatus} approveLabel={`ยืนยันสินค้า ${name}`} onApprove={() => void approve()} />
+          <StatusMark status={product.productStatus} approveLabel={`ยืนยันสินค้า ${name}`} onApprove={() => press(approve)} />
         </div>
         {open && (
           <div className="admin-detail">
@@ -197,7 +201,7 @@ export function ProductRow(props: {
                 <div>
                   {`ราคาแอพ : ${product.productPrice} `}
                   {props.withPrice && (
-                    <button type="button" className="admin-pencil" aria-label="แก้ราคาแอพ" onClick={() => void reprice()}>
+                    <button type="button" className="admin-pencil" aria-label="แก้ราคาแอพ" onClick={() => press(reprice)}>
                       <IonIcon icon={pencil} />
                     </button>
                   )}
@@ -213,10 +217,10 @@ export function ProductRow(props: {
             <div>{props.shopName}</div>
             <div className="admin-uid">{product.productId ?? 'uid : '}</div>
             <div className="admin-actions">
-              <button type="button" className="admin-danger" onClick={() => void remove()}>
+              <button type="button" className="admin-danger" onClick={() => press(remove)}>
                 ลบถาวร
               </button>
-              <button type="button" className="admin-warn" onClick={() => void bin()}>
+              <button type="button" className="admin-warn" onClick={() => press(bin)}>
                 ย้ายไปถังขยะ
               </button>
             </div>

@@ -3,7 +3,7 @@ import { arrowBack, closeCircle, locate, location, search } from 'ionicons/icons
 import { useRef, useState } from 'react';
 import { appDataModel } from '../../model/AppDataModel';
 import { MAP_PIN, MapView, placeAutocomplete, placeDetails, type MapController, type MapPoint, type PlacePrediction } from '../../platform/maps';
-import { pop } from '../../platform/ui';
+import { useClosePage } from '../../platform/ui';
 import { checkLocationPosition, checkLocationSPermission } from '../../utility/checkLocation';
 import { debugLog } from '../../platform/log';
 import { Style } from '../../utility/style';
@@ -19,6 +19,7 @@ const ZOOM = 16;
  */
 export function GoogleMapPage() {
   const model = appDataModel();
+  const closePage = useClosePage();
   const [start] = useState<MapPoint>(() => ({ lat: model.userLat ?? model.latStart, lng: model.userLng ?? model.lngStart }));
   const chosen = useRef<MapPoint>(start);
   const [, setShown] = useState<MapPoint>(start);
@@ -150,14 +151,14 @@ export function GoogleMapPage() {
           </div>
         ) : (
           <div className="map-page-top">
-            <button type="button" className="map-round map-back" aria-label="กลับ" onClick={() => pop(null)}>
+            <button type="button" className="map-round map-back" aria-label="กลับ" onClick={() => closePage(null)}>
               <IonIcon icon={arrowBack} />
             </button>
             <span className="map-page-top-end">
               <button type="button" className="map-round map-search" aria-label="ค้นหาสถานที่" onClick={() => setSearching(true)}>
                 <IonIcon icon={search} />
               </button>
-              <button type="button" className="map-confirm" onClick={() => pop([chosen.current.lat, chosen.current.lng])}>
+              <button type="button" className="map-confirm" onClick={() => closePage([chosen.current.lat, chosen.current.lng])}>
                 ยืนยันตำแหน่ง
               </button>
             </span>

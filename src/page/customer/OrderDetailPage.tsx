@@ -14,6 +14,7 @@ import { orderTotal } from '../../../domain/money';
 import { stepPieces } from './orderDetailFee';
 import { decimalInt } from '../../utility/parseText';
 import { OrderDetailState } from './OrderDetailState';
+import { removeFromCart } from './cart';
 import { openRoute } from '../openRoute';
 import { useSinglePress } from '../../utility/useSinglePress';
 import './orderDetail.css';
@@ -66,8 +67,7 @@ function CartLine({ state, model, index, rebuild }: { state: OrderDetailState; m
     void state._onlyCalData();
   };
   const remove = async () => {
-    if ((await state.dialogs.confirm('ลบสินค้า', 'ลบสิ้นค้าออกจาก Order')) !== true) return;
-    model.cart.splice(index, 1);
+    if ((await state.dialogs.confirm('ลบสินค้า', 'ลบสิ้นค้าออกจาก Order')) !== true || !removeFromCart(model, line)) return;
     rebuild();
     void state._onlyCalData();
   };
@@ -99,13 +99,27 @@ function CartLine({ state, model, index, rebuild }: { state: OrderDetailState; m
   );
 }
 
-function buildOrderDetail(state: OrderDetailState, model: AppDataModel, rebuild: () => void) {
-  if (state.amountOri === null) return null;
+/** The promo-code row: one code asked for and checked at a time, none once a code is accepted. */
+function CodeRow({ state }: { state: OrderDetailState }) {
+  const press = useSinglePress();
   const enterCode = async () => {
     if (state.codeUsed) return;
     const answer = await state.dialogs.inputDialog(style.titleH3('โค้ดส่วนลด'), 'กรอกโค้ดส่วนลด');
     if (answer !== null && answer[0] === true) await state._checkCode(String(answer[1]).toUpperCase());
   };
+  return (
+    <button type="button" className="order-sum order-code" aria-label={state.codeText} onClick={() => press(enterCode)}>
+      <span>
+        <IonIcon icon={ticket} className="order-ticket" />
+        {style.textBlackSize(`${state.codeText} `, 14)}
+      </span>
+      {style.textBlackSize(`-${state.discount} ฿`, 14)}
+    </button>
+  );
+}
+
+function buildOrderDetail(state: OrderDetailState, model: AppDataModel, rebuild: () => void) {
+  if (state.amountOri === null) return null;
   return (
     <section className="order-box">
       {style.titleH3('สรุปรายการ')}
@@ -125,13 +139,7 @@ function buildOrderDetail(state: OrderDetailState, model: AppDataModel, rebuild:
         </span>
         {style.textBlackSize(baht(state.costDelivery), 14)}
       </div>
-      <button type="button" className="order-sum order-code" aria-label={state.codeText} onClick={() => void enterCode()}>
-        <span>
-          <IonIcon icon={ticket} className="order-ticket" />
-          {style.textBlackSize(`${state.codeText} `, 14)}
-        </span>
-        {style.textBlackSize(`-${state.discount} ฿`, 14)}
-      </button>
+      <CodeRow state={state} />
       <div className="order-sum">
         {style.titleH3('รวม')}
         {style.titleH3(baht(orderTotal(state.amount ?? 0, state.costDelivery ?? 0, state.discount)))}

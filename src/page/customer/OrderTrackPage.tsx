@@ -7,6 +7,7 @@ import { NO_DRIVER, OrderStatus } from '../../model/statusCodes';
 import { showToast, useClosePage, withLoading } from '../../platform/ui';
 import { callNumber } from '../../utility/callNumber';
 import { Dialogs } from '../../utility/dialogs';
+import { useSinglePress } from '../../utility/useSinglePress';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { colors, Style } from '../../utility/style';
 import { present, useLoad } from '../../utility/useLoad';
@@ -73,6 +74,7 @@ export function OrderTrackPage() {
   const [selected, setSelected] = useState(0);
   const dialogs = useRef(new Dialogs());
   const closePage = useClosePage();
+  const press = useSinglePress();
 
   const data = load.data;
   if (data === undefined) {
@@ -150,7 +152,7 @@ export function OrderTrackPage() {
             className="track-cancel"
             onClick={(e) => {
               e.stopPropagation();
-              void cancel();
+              press(cancel);
             }}
           >
             {style.textSizeColor('ยกเลิก Order', 14, 'red')}

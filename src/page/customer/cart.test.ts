@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppDataModel } from '../../model/AppDataModel';
 import { CartModel } from '../../model/cartModel';
 import { ProductModel } from '../../model/productModel';
-import { addToCart, cartHoldsOtherShop, countProductInCart } from './cart';
+import { addToCart, cartHoldsOtherShop, countProductInCart, removeFromCart } from './cart';
 
 const product = (id: string, price: string) =>
   new ProductModel({ productId: id, productName: `เมนู ${id}`, productPrice: price, productOriPrice: '40', productTime: '10', shopUid: 'shop-1' });
@@ -36,5 +36,15 @@ describe('the cart', () => {
     const model = new AppDataModel();
     model.cart = shops.map((shopId) => new CartModel({ productId: 'x', pcs: '1', price: '1', shopId }));
     expect(cartHoldsOtherShop(model, shopUid)).toBe(asks);
+  });
+
+  it('removes the line it is given after the lines before it have gone, and nothing once that line has gone', () => {
+    const model = new AppDataModel();
+    model.cart = ['p1', 'p2', 'p3'].map((productId) => new CartModel({ productId, pcs: '1', price: '10', shopId: 'shop-1' }));
+    const [first, second] = model.cart;
+    expect(removeFromCart(model, first)).toBe(true);
+    expect(removeFromCart(model, second)).toBe(true);
+    expect(removeFromCart(model, second)).toBe(false);
+    expect(model.cart.map((l) => l.productId)).toEqual(['p3']);
   });
 });

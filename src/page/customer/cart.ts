@@ -45,6 +45,17 @@ export function addToCart(model: AppDataModel, product: ProductModel, pcs: numbe
   recomputeCartTotals(model);
 }
 
+/**
+ * Takes this line out of the cart, wherever it stands now: lines move up as others go, so the place
+ * it was drawn at may hold another dish by the time the removal is confirmed. Whether it was there.
+ */
+export function removeFromCart(model: AppDataModel, line: CartModel): boolean {
+  const at = model.cart.indexOf(line);
+  if (at < 0) return false;
+  model.cart.splice(at, 1);
+  return true;
+}
+
 /** Whether the cart holds lines of another shop than this one. */
 export function cartHoldsOtherShop(model: AppDataModel, shopUid: string | null): boolean {
   return model.cart.length > 0 && model.cart[0].shopId !== shopUid;

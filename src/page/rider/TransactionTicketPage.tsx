@@ -8,6 +8,7 @@ import { Dialogs } from '../../utility/dialogs';
 import { RetryPanel } from '../../utility/RetryPanel';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
+import { useSinglePress } from '../../utility/useSinglePress';
 import { decideTicket, loadTickets, type TicketRow } from './TransactionTicketState';
 import { WalletIcon } from './WalletIcon';
 import './wallet.css';
@@ -74,6 +75,8 @@ function DecisionDialog({ row, close }: { row: TicketRow; close: () => void }) {
   const { ticket, user } = row;
   const what = label(ticket);
   const adminUid = appDataModel().userOneModel?.uid ?? '';
+  // One decision is asked for and written at a time; the dialog stays open while it is written.
+  const press = useSinglePress();
 
   const approve = async () => {
     if ((await new Dialogs().confirm('ยืนยันคำขอ', `ยืนยันคำของ${what} ${ticket.id ?? ''}`)) !== true) return;
@@ -109,10 +112,10 @@ function DecisionDialog({ row, close }: { row: TicketRow; close: () => void }) {
         )}
       </div>
       <div className="dialog-actions">
-        <button type="button" className="dialog-button" style={{ color: 'red' }} onClick={() => void reject()}>
+        <button type="button" className="dialog-button" style={{ color: 'red' }} onClick={() => press(reject)}>
           ปฏิเสธ
         </button>
-        <button type="button" className="dialog-button" style={{ color: 'green' }} onClick={() => void approve()}>
+        <button type="button" className="dialog-button" style={{ color: 'green' }} onClick={() => press(approve)}>
           อนุมัติ
         </button>
       </div>

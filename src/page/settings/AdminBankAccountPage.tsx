@@ -8,6 +8,7 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { StatusToggle } from '../../utility/StatusToggle';
 import { Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
+import { useSinglePress } from '../../utility/useSinglePress';
 import { BANK_ACCOUNT_DOC as DOC, loadAccount } from './AdminBankAccountState';
 import { editKey, switchStatus } from './settingEdits';
 import './settings.css';
@@ -32,6 +33,8 @@ function Row(props: { label: string; children: ReactNode }) {
 /** The bank account riders transfer top-ups to, and the switch that opens or closes top-ups. */
 export function AdminBankAccountPage() {
   const [dialogs] = useState(() => new Dialogs());
+  // One value is asked for and written at a time, as on the service settings.
+  const press = useSinglePress();
   const load = useLoad(loadAccount, []);
   const [account, setAccount] = useState<JsonMap | null>(null);
   useEffect(() => {
@@ -66,7 +69,7 @@ export function AdminBankAccountPage() {
               className="setting-chevron"
               aria-label={r.label}
               onClick={() =>
-                void editKey(dialogs, { title: r.label, doc: DOC, key: r.key, write: 'updateBankAccount', kind: null, numeric: r.numeric }, account, apply)
+                press(() => editKey(dialogs, { title: r.label, doc: DOC, key: r.key, write: 'updateBankAccount', kind: null, numeric: r.numeric }, account, apply))
               }
             >
               <IonIcon icon={chevronForward} />

@@ -9,6 +9,7 @@ import { RetryPanel } from '../../utility/RetryPanel';
 import { StatusToggle } from '../../utility/StatusToggle';
 import { colors, Style } from '../../utility/style';
 import { useLoad } from '../../utility/useLoad';
+import { useSinglePress } from '../../utility/useSinglePress';
 import { editKey, pickPoint, switchStatus } from './settingEdits';
 import {
   FOOD_ROWS,
@@ -65,6 +66,9 @@ export function ServiceSettingPage() {
   const [docs, setDocs] = useState<Docs | null>(null);
   const [centerName, setCenterName] = useState('');
   const [gasName, setGasName] = useState('');
+  // One value is asked for and written at a time: a second press of a chevron meanwhile would ask
+  // again from the value before the first answer.
+  const press = useSinglePress();
 
   useEffect(() => {
     if (!load.data) return;
@@ -83,7 +87,7 @@ export function ServiceSettingPage() {
       name={row.label}
       value={style.textBlackSize(shownValue(row.shown, docs?.[row.doc]?.[row.key]), 16)}
       onOpen={() =>
-        void editKey(dialogs, { title: row.title, doc: row.doc, key: row.key, write: row.write, kind: row.kind, numeric: true }, docs?.[row.doc], apply)
+        press(() => editKey(dialogs, { title: row.title, doc: row.doc, key: row.key, write: row.write, kind: row.kind, numeric: true }, docs?.[row.doc], apply))
       }
     />
   );
@@ -99,10 +103,12 @@ export function ServiceSettingPage() {
       name={label}
       value={<span className="setting-address">{name === '' ? null : style.textFlexibleBackSize(name, 2, 14)}</span>}
       onOpen={() =>
-        void pickPoint(model, storedPoint(docs?.[doc], key), { doc, key, write }, (_p, text) => {
-          apply(doc, key, text);
-          setName('');
-        }, setName)
+        press(() =>
+          pickPoint(model, storedPoint(docs?.[doc], key), { doc, key, write }, (_p, text) => {
+            apply(doc, key, text);
+            setName('');
+          }, setName),
+        )
       }
     />
   );

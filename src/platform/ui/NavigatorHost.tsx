@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { addPageBackHandler } from './back';
 import { closeEntry, getStack, subscribeStack } from './navigator';
+import { pageLayer } from './pressGate';
 
 interface PageContext {
   key: number;
@@ -60,7 +61,7 @@ export function NavigatorHost({ frame = bare }: { frame?: (page: ReactElement) =
   return stack.map((e, i) => {
     const top = i === stack.length - 1;
     return (
-      <div key={e.key} className="nav-page" style={top ? undefined : { display: 'none' }} aria-hidden={!top}>
+      <div key={e.key} className="nav-page" data-layer={pageLayer(e.key)} style={top ? undefined : { display: 'none' }} aria-hidden={!top}>
         <PageContextValue.Provider value={{ key: e.key, argument: e.argument, top }}>{frame(e.element)}</PageContextValue.Provider>
       </div>
     );

@@ -1,14 +1,16 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { subscribeUnsettled, unsettledWrites } from '../db/unsettled';
 import { isLoading, loadingText, subscribeLoading } from './loading';
 import { getModals, subscribeModals } from './modal';
+import { dialogLayer, installPressGate } from './pressGate';
 import { getToasts, subscribeToasts } from './toast';
 
 /** Said while a write's answer was lost or is late and it is being sent again. */
 export const OUTCOME_NOT_KNOWN = 'ยังไม่ทราบผลการบันทึก กำลังเชื่อมต่ออีกครั้ง...';
 
-/** Dialogs, short messages and the global loading overlay, above every page. */
+/** Dialogs, short messages and the global loading overlay, above every page; it keeps presses to the layer on top. */
 export function OverlayHost(): ReactNode {
+  useEffect(() => installPressGate(document), []);
   const modals = useSyncExternalStore(subscribeModals, getModals);
   const toasts = useSyncExternalStore(subscribeToasts, getToasts);
   const loading = useSyncExternalStore(subscribeLoading, isLoading);
@@ -17,7 +19,7 @@ export function OverlayHost(): ReactNode {
   return (
     <>
       {modals.map((m) => (
-        <div key={m.id} className="modal-backdrop" onClick={(e) => e.target === e.currentTarget && m.close(null)}>
+        <div key={m.id} className="modal-backdrop" data-layer={dialogLayer(m.id)} onClick={(e) => e.target === e.currentTarget && m.close(null)}>
           {m.render(m.close)}
         </div>
       ))}

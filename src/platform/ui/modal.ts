@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { addDialogBackHandler } from './dialogBack';
+import { holdTopLayer, setDialogLayers } from './pressGate';
 
 // Modal dialogs above every page. Each resolves with the value it closes with; a tap outside it or
-// the back action closes it with null.
+// the back action closes it with null. The page or dialog it opens over takes no press until it has
+// closed, so a second press of the button that asked cannot ask again.
 
 export interface OpenModal {
   readonly id: number;
@@ -16,6 +18,7 @@ const subscribers = new Set<() => void>();
 
 function changed(next: readonly OpenModal[]): void {
   modals = next;
+  setDialogLayers(next.map((m) => m.id));
   for (const s of subscribers) s();
 }
 
@@ -32,9 +35,11 @@ export function showModal<T>(render: (close: (value: T | null) => void) => React
   return new Promise<T | null>((resolve) => {
     const id = nextId++;
     let done = false;
+    const release = holdTopLayer();
     const close = (value: unknown) => {
       if (done) return;
       done = true;
+      release();
       removeBack();
       changed(modals.filter((m) => m.id !== id));
       resolve((value === undefined ? null : value) as T | null);

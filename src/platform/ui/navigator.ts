@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { closeAllModals } from './modal';
+import { setPageLayers } from './pressGate';
 
 // The app's one navigation stack: pages are pushed by route name (with an optional text argument) or
 // built directly, and a pushed page can close with a result that its opener awaits.
@@ -21,6 +22,7 @@ const subscribers = new Set<() => void>();
 
 function changed(next: readonly StackEntry[]): void {
   stack = next;
+  setPageLayers(next.map((e) => e.key));
   for (const s of subscribers) s();
 }
 
