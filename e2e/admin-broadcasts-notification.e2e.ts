@@ -49,12 +49,24 @@ describe('the broadcast', () => {
     await page.context().close();
   });
 
-  it('says how many posts to the shops failed', async () => {
+  it('says how many posts to the shops failed, and keeps the picture for the retry', async () => {
     writeDocs(backend, { 'shops/broken-token': { shop_uid: 'broken-token', shop_name: 'ร้านเก่า', shop_status: '2', token: 'x'.repeat(5000) } });
     const page = await openBroadcast();
+    await page.getByRole('checkbox').check();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload' }).click();
+    await (await chooser).setFiles({ name: 'poster.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByRole('button', { name: 'Edit' }).waitFor();
+    const before = pushes().length;
     await page.getByRole('button', { name: 'ส่งให้ร้านค้า' }).click();
     await page.getByRole('dialog', { name: 'ส่งNotify' }).getByRole('button', { name: 'ตกลง' }).click();
-    await page.getByRole('dialog').filter({ hasText: /^ส่งไม่สำเร็จ/ }).getByText(/ส่งไม่สำเร็จ 1 จาก \d+ รายการ/).waitFor();
+    const failed = page.getByRole('dialog').filter({ hasText: /^ส่งไม่สำเร็จ/ });
+    await failed.getByText(/ส่งไม่สำเร็จ 1 จาก \d+ รายการ/).waitFor();
+    const image = pushes().slice(before)[0].image;
+    expect(image).toMatch(/\/files\/o\/noti%2F\d+\.jpg\?token=/);
+    expect(await served(image)).toBe(true);
+    await failed.getByRole('button', { name: 'ตกลง' }).click();
+    await page.getByRole('button', { name: 'Edit' }).waitFor();
     await page.context().close();
   });
 });

@@ -5,6 +5,7 @@ import {
   getDb,
   getDoc,
   getDocs,
+  outcomeUnknown,
   setDoc,
   updateDoc,
   type DocumentData,
@@ -58,15 +59,23 @@ export async function dbGetDataOne(label: string, collectionName: string, id: st
   }
 }
 
-async function written(label: string, write: () => Promise<void>): Promise<boolean> {
+/** How a write ended: stored, known not to be stored, or with its outcome not known (its answer never came). */
+export type WriteOutcome = 'stored' | 'notStored' | 'unknown';
+
+/** Runs one write, logged as the other helpers log theirs; never throws. */
+export async function writeOutcome(label: string, write: () => Promise<void>): Promise<WriteOutcome> {
   try {
     await write();
     debugLog(`${label} OK`);
-    return true;
+    return 'stored';
   } catch (e) {
     failed(label, e);
-    return false;
+    return outcomeUnknown(e) ? 'unknown' : 'notStored';
   }
+}
+
+async function written(label: string, write: () => Promise<void>): Promise<boolean> {
+  return (await writeOutcome(label, write)) === 'stored';
 }
 
 /** Changes the given keys of an existing document. */

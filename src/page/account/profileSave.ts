@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import type { UserOneModel } from '../../model/UserOneModel';
-import { getDb, writeBatch } from '../../platform/db';
+import { getDb, outcomeUnknown, writeBatch } from '../../platform/db';
 import type { Position } from '../../platform/device';
 import { deleteByUrl, sameStoredFile, uploadFile } from '../../platform/storage';
 import { debugLog } from '../../platform/log';
@@ -59,7 +59,8 @@ export async function saveProfile(
     await batch.commit();
   } catch (e) {
     debugLog('updateProfile ', String(e));
-    if (replaced) await dropPhoto(photoUrl);
+    // A record whose commit may have landed names the new photo: it stays.
+    if (replaced && !outcomeUnknown(e)) await dropPhoto(photoUrl);
     return [false, null];
   }
   if (replaced) await dropPhoto(oldPhoto);

@@ -45,7 +45,8 @@ export function AdminSendNotifyPage() {
     if (result === null) await inform('ส่งไม่สำเร็จ', 'อ่านข้อมูลร้านค้าไม่สำเร็จ โปรดลองใหม่อีกครั้ง');
     else if (result.failed > 0) await inform('ส่งไม่สำเร็จ', `ส่งไม่สำเร็จ ${result.failed} จาก ${result.sent + result.failed} รายการ`);
     else await inform('ส่งสำเร็จ', choice.done(result.sent));
-    if (result !== null && picked) {
+    // A send that did not reach everyone keeps its picture for the retry.
+    if (result !== null && result.failed === 0 && picked) {
       void deletePhoto(picked.url);
       setPicked(null);
     }

@@ -3,7 +3,7 @@ import { BankAccountModel } from '../../model/bankAccountModel';
 import { CreditTicketModel } from '../../model/CreditTicketModel';
 import { LedgerCmd, TicketCmd, TicketStatus, ComfirmBy } from '../../model/statusCodes';
 import type { UserOneModel } from '../../model/UserOneModel';
-import { collection, doc, getDb, getDoc, getDocs, query, runTransaction, where } from '../../platform/db';
+import { collection, doc, getDb, getDoc, getDocs, outcomeUnknown, query, runTransaction, where } from '../../platform/db';
 import { deleteByUrl, uploadFile } from '../../platform/storage';
 import { ledgerEntry } from '../../utility/addLog';
 import { debugLog } from '../../platform/log';
@@ -126,6 +126,8 @@ export async function sendTopUp(user: UserOneModel, form: TopUpForm): Promise<st
     if (stored) return id;
   } catch (e) {
     debugLog('addCreditTicket ', String(e));
+    // A ticket whose commit may have landed names this slip: it stays.
+    if (outcomeUnknown(e)) return null;
   }
   await deleteByUrl(photoUrl).catch((e: unknown) => debugLog('deleteSlip ', String(e)));
   return null;

@@ -1,6 +1,6 @@
 import { DriversModel } from '../../model/driverModel';
 import { RiderStatus } from '../../model/statusCodes';
-import { doc, getDb, getDoc, runTransaction } from '../../platform/db';
+import { doc, getDb, getDoc, outcomeUnknown, runTransaction } from '../../platform/db';
 import { writeNewRider } from '../../service/riderStatus';
 import { debugLog } from '../../platform/log';
 import { getTimeStampNow } from '../../utility/time';
@@ -39,6 +39,8 @@ export async function registerRider(uid: string, form: RiderForm, position: stri
     if (created) return { saved: true, rider };
   } catch (e) {
     debugLog('addRider ', String(e));
+    // A record whose commit may have landed names this photo: it stays.
+    if (outcomeUnknown(e)) return { saved: false, reason: 'failed' };
   }
   await removeRiderPhoto(photoUrl);
   return { saved: false, reason: (await riderExists(uid)) ? 'exists' : 'failed' };

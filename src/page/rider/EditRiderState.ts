@@ -1,6 +1,6 @@
 import { DriversModel } from '../../model/driverModel';
 import { RiderStatus } from '../../model/statusCodes';
-import { doc, getDb, getDoc, updateDoc } from '../../platform/db';
+import { doc, getDb, getDoc, outcomeUnknown, updateDoc } from '../../platform/db';
 import { debugLog } from '../../platform/log';
 import { sameStoredFile } from '../../platform/storage';
 import { removeRiderPhoto, uploadRiderPhoto, type RiderForm, type RiderSaveResult } from './riderRecord';
@@ -43,7 +43,8 @@ export async function saveRiderProfile(rider: DriversModel, form: RiderForm, pos
     await updateDoc(doc(getDb(), 'drivers', uid), changes);
   } catch (e) {
     debugLog('editRider ', String(e));
-    if (replaced) await removeRiderPhoto(photoUrl);
+    // A record whose commit may have landed names the new photo: it stays.
+    if (replaced && !outcomeUnknown(e)) await removeRiderPhoto(photoUrl);
     return { saved: false, reason: 'failed' };
   }
   if (replaced) await removeRiderPhoto(rider.driverPhotoUrl);

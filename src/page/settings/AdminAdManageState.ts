@@ -1,13 +1,12 @@
 import { promoteListModelFromJson, type AdListModel } from '../../model/adListModel';
 import { PromoteOneModel } from '../../model/promoteListModel';
-import { collection, deleteDoc, doc, getDb, getDocs } from '../../platform/db';
+import { collection, deleteDoc, doc, getDb, getDocs, setDoc } from '../../platform/db';
 import { uploadFile } from '../../platform/storage';
 import { debugLog } from '../../platform/log';
 import { getTimeStampNow } from '../../utility/time';
 import { isWebLink } from '../../utility/webLink';
-import { setList2Json } from '../../utility/dbCall';
+import { setList2Json, writeOutcome } from '../../utility/dbCall';
 import { deletePhoto } from '../../service/storedPhotos';
-import { dbAddData } from '../fireBaseFunctions';
 
 // The customer home's banners: listed, added with their picture, deleted with it.
 
@@ -47,7 +46,8 @@ export async function saveBanner(picture: Blob, name: string, link: string): Pro
     return false;
   }
   const banner = new PromoteOneModel({ name, status: '1', url, id: stamp, link, shopId: null, shopType: null });
-  if (await dbAddData('adPomote', 'adsApp', stamp, banner.toJson())) return true;
-  await deletePhoto(url);
-  return false;
+  const outcome = await writeOutcome('adPomote', () => setDoc(doc(getDb(), 'adsApp', stamp), banner.toJson()));
+  // A banner whose commit may have landed names this picture: it stays.
+  if (outcome === 'notStored') await deletePhoto(url);
+  return outcome === 'stored';
 }
