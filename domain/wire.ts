@@ -43,17 +43,21 @@ export interface WireRead {
   version: number;
 }
 
-export interface CommitRequest {
-  writes: WireWrite[];
-  /** Versions a transaction read; the commit fails as a whole when any has changed. */
-  reads: WireRead[];
+/** What every copy carries of a write that the client may send more than once (a commit, a sign-in step). */
+export interface WriteIdentity {
   /**
-   * The commit's identity, the same on every copy the client sends of it: the backend answers each copy
+   * The write's identity, the same on every copy the client sends of it: the backend answers each copy
    * after the first with the first one's answer and writes nothing again.
    */
   id?: string;
-  /** The backend's time (ms) after which it refuses the commit, so that a copy still on its way does nothing. */
+  /** The backend's time (ms) after which it refuses the write, so that a copy still on its way does nothing. */
   deadline?: number;
+}
+
+export interface CommitRequest extends WriteIdentity {
+  writes: WireWrite[];
+  /** Versions a transaction read; the commit fails as a whole when any has changed. */
+  reads: WireRead[];
 }
 
 /** What the backend answers a commit that it wrote. */

@@ -87,8 +87,12 @@ export class Accounts {
 
   /** A new e-mail account; null when the address belongs to an account already. */
   async createPasswordAccount(email: string, password: string): Promise<Account | null> {
+    return this.addPasswordAccount(email, await hashPassword(password));
+  }
+
+  /** The same, with the password already hashed; it does not wait, so it can run inside the caller's transaction. */
+  addPasswordAccount(email: string, hash: string): Account | null {
     const address = normalEmail(email);
-    const hash = await hashPassword(password);
     const uid = newUid();
     const made = this.db.transaction(() => {
       if (this.byEmail(address)) return false;

@@ -8,6 +8,7 @@ import type {
   WireQuery,
   WireRead,
   WireWrite,
+  WriteIdentity,
 } from '../../domain/wire.ts';
 import { DbError, collectionPath, docPath, validField } from './paths.ts';
 
@@ -138,20 +139,26 @@ function checkRead(v: unknown): WireRead {
   return { path: checkDocPath(v.path), version: v.version as number };
 }
 
-const COMMIT_ID = /^[A-Za-z0-9_-]{8,64}$/;
+const WRITE_ID = /^[A-Za-z0-9_-]{8,64}$/;
+
+/** The identity and deadline of a write that may come more than once; none in a body that is no map. */
+export function checkIdentity(v: unknown): WriteIdentity {
+  const identity: WriteIdentity = {};
+  if (!isMap(v)) return identity;
+  if (v.id !== undefined) {
+    if (typeof v.id !== 'string' || !WRITE_ID.test(v.id)) throw bad('a write id is 8 to 64 letters, digits, _ or -');
+    identity.id = v.id;
+  }
+  if (v.deadline !== undefined) {
+    if (!Number.isSafeInteger(v.deadline)) throw bad('a write deadline is a whole number of milliseconds');
+    identity.deadline = v.deadline as number;
+  }
+  return identity;
+}
 
 export function checkCommit(v: unknown): CommitRequest {
   if (!isMap(v)) throw bad('bad commit');
-  const req: CommitRequest = { writes: list(v.writes, 'writes').map(checkWrite), reads: list(v.reads, 'reads').map(checkRead) };
-  if (v.id !== undefined) {
-    if (typeof v.id !== 'string' || !COMMIT_ID.test(v.id)) throw bad('a commit id is 8 to 64 letters, digits, _ or -');
-    req.id = v.id;
-  }
-  if (v.deadline !== undefined) {
-    if (!Number.isSafeInteger(v.deadline)) throw bad('a commit deadline is a whole number of milliseconds');
-    req.deadline = v.deadline as number;
-  }
-  return req;
+  return { writes: list(v.writes, 'writes').map(checkWrite), reads: list(v.reads, 'reads').map(checkRead), ...checkIdentity(v) };
 }
 
 /** The body of a one-document read. */

@@ -72,12 +72,17 @@ class LocalAuth implements AuthApi {
     return () => this.listeners.delete(callback);
   }
 
+  /**
+   * One registration, however many copies of it the connection sends: a copy after the one that made
+   * the account signs in to that account, so a lost answer is not told as an address already in use.
+   */
   createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    return this.signIn('/auth/signUp', { email, password });
+    return this.signIn(this.connection.deliverOnce('/auth/signUp', { email, password }));
   }
 
+  /** Each copy that reaches the backend opens a session of its own; the one answered is kept. */
   signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    return this.signIn('/auth/signInWithPassword', { email, password });
+    return this.signIn(this.connection.deliver('/auth/signInWithPassword', { email, password }));
   }
 
   async updateProfile(profile: ProfileChange): Promise<void> {
@@ -88,7 +93,8 @@ class LocalAuth implements AuthApi {
     if (profile.photoURL !== undefined) change.photoURL = profile.photoURL;
     let reply: { user: WireUser };
     try {
-      reply = await this.connection.request<{ user: WireUser }>('/auth/profile', change);
+      // Setting the same fields again changes nothing, so a copy whose answer was lost is simply sent again.
+      reply = await this.connection.deliver<{ user: WireUser }>('/auth/profile', change);
     } catch (e) {
       throw authErrorOf(e);
     }
@@ -98,7 +104,8 @@ class LocalAuth implements AuthApi {
   async verifyPhoneNumber(v: PhoneVerification): Promise<void> {
     let verificationId: string;
     try {
-      ({ verificationId } = await this.connection.request<{ verificationId: string }>('/auth/phone/start', {
+      // One request sends one SMS: a copy sent again because its answer was lost gets the same id.
+      ({ verificationId } = await this.connection.deliverOnce<{ verificationId: string }>('/auth/phone/start', {
         phoneNumber: v.phoneNumber,
       }));
     } catch (e) {
@@ -110,8 +117,9 @@ class LocalAuth implements AuthApi {
     setTimeout(() => v.codeAutoRetrievalTimeout(verificationId), Math.max(0, v.timeoutSeconds) * 1000);
   }
 
+  /** A copy sent again after the code was used up by the one whose answer was lost still signs in. */
   signInWithPhoneCode(verificationId: string, code: string): Promise<UserCredential> {
-    return this.signIn('/auth/phone/signIn', { verificationId, code });
+    return this.signIn(this.connection.deliverOnce('/auth/phone/signIn', { verificationId, code }));
   }
 
   signInWithGoogle(): Promise<UserCredential | null> {
@@ -132,10 +140,10 @@ class LocalAuth implements AuthApi {
     this.keep(null);
   }
 
-  private async signIn(path: string, body: unknown): Promise<UserCredential> {
+  private async signIn(answer: Promise<SessionReply>): Promise<UserCredential> {
     let reply: SessionReply;
     try {
-      reply = await this.connection.request<SessionReply>(path, body);
+      reply = await answer;
     } catch (e) {
       throw authErrorOf(e);
     }
@@ -148,7 +156,7 @@ class LocalAuth implements AuthApi {
   private async signInWithProvider(provider: 'google' | 'apple'): Promise<UserCredential | null> {
     const { providerCredential } = await import('./providerPopup');
     const credential = await providerCredential(this.connection, provider);
-    return credential === null ? null : this.signIn('/auth/signInWithCredential', { credential });
+    return credential === null ? null : this.signIn(this.connection.deliverOnce('/auth/signInWithCredential', { credential }));
   }
 
   /** Checks a restored session with the server: a session it no longer knows signs the user out. */

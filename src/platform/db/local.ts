@@ -15,7 +15,6 @@ import type {
   WireWrite,
 } from '../../../domain/wire';
 import { diffResults } from '../../../domain/wire';
-import { commitId } from './commitId';
 import type {
   CollectionReference as CollectionRefApi,
   DbApi,
@@ -357,8 +356,7 @@ function collectWrites<T>(writes: WireWrite[], self: () => T) {
  */
 async function commit(db: LocalFirestore, writes: WireWrite[], reads: WireRead[] = []): Promise<void> {
   if (writes.length === 0 && reads.length === 0) return;
-  const deadline = Math.ceil((await db.connection.backendTime()) + db.connection.limits.commitWindowMs);
-  await db.connection.deliver<CommitReply>('/db/commit', { id: commitId(), deadline, writes, reads } satisfies CommitRequest);
+  await db.connection.deliverOnce<CommitReply>('/db/commit', { writes, reads } satisfies CommitRequest);
 }
 
 async function fetchDoc(ref: DocumentReference): Promise<WireDoc> {

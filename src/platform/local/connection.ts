@@ -1,5 +1,6 @@
-import { SERVER_TIME_HEADER, type ClientMessage, type DbErrorCode, type ServerMessage } from '../../../domain/wire';
+import { SERVER_TIME_HEADER, type ClientMessage, type DbErrorCode, type ServerMessage, type WriteIdentity } from '../../../domain/wire';
 import type { BackendClock } from '../clock/backendClock';
+import { commitId } from '../db/commitId';
 import { markUnsettled } from '../db/unsettled';
 import { fetchWithin, NoAnswerError, type LimitedAnswer } from '../http/limitedFetch';
 
@@ -29,7 +30,7 @@ export interface RequestLimits {
   requestMs: number;
   /** An upload carries a photo of up to the backend's size limit over a phone's link. */
   uploadMs: number;
-  /** How long after it is first sent the backend may still write a commit; later copies are refused. */
+  /** How long after it is first sent the backend may still do a write that must be done once; later copies are refused. */
   commitWindowMs: number;
   /**
    * How long a write whose answer does not come is sent again. It runs past the commit's window, so
@@ -153,6 +154,15 @@ export class LocalConnection {
     } finally {
       settle?.();
     }
+  }
+
+  /**
+   * Sends a write that must be done once, however many copies of it reach the backend: it takes an
+   * identity and a deadline of its own, which every copy `deliver` sends carries.
+   */
+  async deliverOnce<T>(path: string, body: object): Promise<T> {
+    const deadline = Math.ceil((await this.backendTime()) + this.limits.commitWindowMs);
+    return this.deliver<T>(path, { ...body, id: commitId(), deadline } satisfies WriteIdentity);
   }
 
   /** Waits until the backend answers again; false when the connection is closed first. */
