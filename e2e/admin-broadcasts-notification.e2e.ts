@@ -20,6 +20,8 @@ async function openBroadcast() {
 }
 
 const pushes = () => backend.context.outboxes!.push.list().map((p) => p.message);
+/** The broadcast pictures the backend keeps. */
+const notiPictures = () => backend.context.sqlite.prepare("SELECT path FROM files WHERE path LIKE 'noti/%'").all();
 
 describe('the broadcast', () => {
   it('posts the exact message with the picture to all users, then removes the picture', async () => {
@@ -57,14 +59,13 @@ describe('the broadcast', () => {
     await page.getByRole('button', { name: 'Upload' }).click();
     await (await chooser).setFiles({ name: 'poster.png', mimeType: 'image/png', buffer: PNG });
     await page.getByRole('button', { name: 'Edit' }).waitFor();
-    const before = pushes().length;
+    const pictures = notiPictures();
+    expect(pictures).toHaveLength(1);
     await page.getByRole('button', { name: 'ส่งให้ร้านค้า' }).click();
     await page.getByRole('dialog', { name: 'ส่งNotify' }).getByRole('button', { name: 'ตกลง' }).click();
     const failed = page.getByRole('dialog').filter({ hasText: /^ส่งไม่สำเร็จ/ });
     await failed.getByText(/ส่งไม่สำเร็จ 1 จาก \d+ รายการ/).waitFor();
-    const image = pushes().slice(before)[0].image;
-    expect(image).toMatch(/\/files\/o\/noti%2F\d+\.jpg\?token=/);
-    expect(await served(image)).toBe(true);
+    expect(notiPictures()).toEqual(pictures);
     await failed.getByRole('button', { name: 'ตกลง' }).click();
     await page.getByRole('button', { name: 'Edit' }).waitFor();
     await page.context().close();

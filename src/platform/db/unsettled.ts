@@ -1,6 +1,9 @@
 // Writes whose outcome the app does not know yet: their answer was lost or late, and they are being
 // sent again. The app says so while there are any, instead of guessing that they failed.
 
+/** What the app says while there are any. */
+export const OUTCOME_NOT_KNOWN = 'ยังไม่ทราบผลการบันทึก กำลังเชื่อมต่ออีกครั้ง...';
+
 let count = 0;
 const subscribers = new Set<() => void>();
 

@@ -1,12 +1,9 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { subscribeUnsettled, unsettledWrites } from '../db/unsettled';
+import { OUTCOME_NOT_KNOWN, subscribeUnsettled, unsettledWrites } from '../db/unsettled';
 import { isLoading, loadingText, subscribeLoading } from './loading';
 import { getModals, subscribeModals } from './modal';
 import { dialogLayer, installPressGate } from './pressGate';
 import { getToasts, subscribeToasts } from './toast';
-
-/** Said while a write's answer was lost or is late and it is being sent again. */
-export const OUTCOME_NOT_KNOWN = 'ยังไม่ทราบผลการบันทึก กำลังเชื่อมต่ออีกครั้ง...';
 
 /** Dialogs, short messages and the global loading overlay, above every page; it keeps presses to the layer on top. */
 export function OverlayHost(): ReactNode {
