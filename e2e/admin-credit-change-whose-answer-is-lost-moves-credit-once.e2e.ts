@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { storedDocs, writeDocs } from '../test/appSession';
-import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { backendForFile, launchBrowser, newAppContext, openAppSignedIn, loseNextAnswer } from './harness';
 
 // The administrator's credit change over a link that loses or holds its answer: the change is stored
 // once whatever he presses, and the list shows the balance as stored, also when he left the form
@@ -43,14 +43,7 @@ async function fillAndSave(page: Page, amount: string, note: string): Promise<vo
 
 it('moves the credit once when the answer of the change is lost and the administrator presses again', async () => {
   const page = await riderRow();
-  await page.route(
-    '**/db/commit',
-    async (route) => {
-      await route.fetch();
-      await route.abort();
-    },
-    { times: 1 },
-  );
+  await loseNextAnswer(page);
   await fillAndSave(page, '200', 'โบนัส');
   // His second press finds the form still saving, or gone once the change is known to be stored.
   await page.getByRole('dialog', { name: 'เครดิต' }).getByRole('button', { name: 'เพิ่มเครดิต' }).click({ timeout: 2000 }).catch(() => {});

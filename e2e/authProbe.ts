@@ -2,9 +2,10 @@ import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
-import type { TestBackend } from './harness';
+import { afterAll, beforeAll } from 'vitest';
+import { backendForFile, launchBrowser, newAppContext, openAppSignedIn, type TestBackend } from './harness';
 
 const PREFIX = '/probe/';
 // A browser takes a script or a style sheet only with its own type.
@@ -41,4 +42,25 @@ export async function routeProbe(context: BrowserContext, backend: TestBackend, 
     return route.fulfill({ body: fs.readFileSync(file), contentType: type });
   });
   return `${backend.url}${PREFIX}`;
+}
+
+/**
+ * The demo town's backend of a test file with the route probe built beside it, for pages that no
+ * screen opens: `open` signs a user in on the probe's page, in a browser of its own.
+ */
+export function routeProbeForFile(): { backend: TestBackend; open(uid: string): Promise<Page> } {
+  const backend = backendForFile({ demo: true });
+  let probeDir = '';
+  beforeAll(async () => {
+    probeDir = await buildProbe('routeProbe');
+  }, 180000);
+  afterAll(() => fs.rmSync(probeDir, { recursive: true, force: true }));
+  return {
+    backend,
+    open: async (uid) => {
+      const context = await newAppContext(await launchBrowser());
+      await routeProbe(context, backend, probeDir);
+      return openAppSignedIn(context, backend, uid, '/probe/');
+    },
+  };
 }

@@ -1,31 +1,16 @@
-import fs from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { R } from '../src/page/routeNames';
-import { buildProbe, routeProbe } from './authProbe';
+import { routeProbeForFile } from './authProbe';
 import { demoDoc } from './customer';
-import { closeBrowser, launchBrowser, newAppContext, openAppSignedIn, startTestBackend, type TestBackend } from './harness';
 
 // No screen of the app opens the gas form: the route probe opens it by its name.
 
-let backend: TestBackend;
-let probeDir: string;
-
-beforeAll(async () => {
-  [backend, probeDir] = await Promise.all([startTestBackend({ demo: true }), buildProbe('routeProbe')]);
-}, 180000);
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-  fs.rmSync(probeDir, { recursive: true, force: true });
-});
+const { backend, open } = routeProbeForFile();
 
 const DIRECTIONS = '**/maps/api/directions/json?**';
 
 it('shows no fee of the small cylinder once the standard one is chosen and cannot be priced, and prices it on request', async () => {
-  const context = await newAppContext(await launchBrowser());
-  await routeProbe(context, backend, probeDir);
-  const page = await openAppSignedIn(context, backend, backend.demoAccounts.find((a) => a.role === 'customer')!.uid, '/probe/');
+  const page = await open(backend.demoAccounts.find((a) => a.role === 'customer')!.uid);
   const thrown: string[] = [];
   page.on('pageerror', (e) => thrown.push(e.message));
   await page.getByRole('textbox', { name: 'ชื่อหน้า' }).fill(R.gasService);
@@ -51,5 +36,5 @@ it('shows no fee of the small cylinder once the standard one is chosen and canno
   await page.getByText(`฿ ${standard}`, { exact: true }).first().waitFor();
   await expect(confirm.isEnabled()).resolves.toBe(true);
   expect(thrown).toEqual([]);
-  await context.close();
+  await page.context().close();
 });

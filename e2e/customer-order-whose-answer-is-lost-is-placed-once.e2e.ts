@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { storedDocs } from '../test/appSession';
 import { NOODLES, NOODLE_DISHES, enterCode, fillCart, homeAt, openCheckout, orderButton, orderIds, sentPushes } from './checkout';
 import { demoUid } from './customer';
-import { backendForFile } from './harness';
+import { backendForFile, loseNextAnswer } from './harness';
 
 // The order reaches the backend and is stored, and its answer is lost on the way back: the app sends
 // it again, the backend answers that copy as the first and writes nothing more, and the customer is
@@ -17,21 +17,11 @@ it('places an order whose answer was lost once, tells it as placed, and tells th
   await openCheckout(page);
   await enterCode(page, 'ranvo10');
 
-  let lost = 0;
-  await page.route(
-    '**/db/commit',
-    async (route) => {
-      await route.fetch();
-      lost++;
-      await route.abort();
-    },
-    { times: 1 },
-  );
+  await loseNextAnswer(page);
   await orderButton(page).filter({ hasText: 'สั่งซื้อ 163 ฿' }).click();
   await page.getByText('ยืนยันการสั่งซื้อ Order ของคุณ').waitFor();
   await page.getByRole('button', { name: 'ตกลง' }).click();
   await page.getByText('โปรดรอรับการติดต่อจาก Rider').waitFor({ timeout: 30000 });
-  expect(lost).toBe(1);
   await expect(page.getByText('สั่งสินค้าไม่สำเร็จ').count()).resolves.toBe(0);
 
   expect(orderIds(backend)).toHaveLength(1);

@@ -101,3 +101,15 @@ export function backendForFile(options: TestBackendOptions = {}): TestBackend {
     },
   });
 }
+
+/** The page's next request to `url` reaches the backend, and its answer is lost on the way back. */
+export async function loseNextAnswer(page: Page, url = '**/db/commit'): Promise<void> {
+  await page.route(
+    url,
+    async (route) => {
+      await route.fetch();
+      await route.abort();
+    },
+    { times: 1 },
+  );
+}

@@ -1,30 +1,15 @@
-import fs from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, it } from 'vitest';
+import { it } from 'vitest';
 import { ADMIN_ONLY } from '../src/utility/adminAccess';
 import { R } from '../src/page/routeNames';
-import { buildProbe, routeProbe } from './authProbe';
-import { closeBrowser, launchBrowser, newAppContext, openAppSignedIn, startTestBackend, type TestBackend } from './harness';
+import { routeProbeForFile } from './authProbe';
 
-let backend: TestBackend;
-let probeDir: string;
-
-beforeAll(async () => {
-  [backend, probeDir] = await Promise.all([startTestBackend({ demo: true }), buildProbe('routeProbe')]);
-}, 180000);
-
-afterAll(async () => {
-  await closeBrowser();
-  await backend.stop();
-  fs.rmSync(probeDir, { recursive: true, force: true });
-});
+const { backend, open } = routeProbeForFile();
 
 const uidOf = (role: string) => backend.demoAccounts.find((a) => a.role === role)!.uid;
 
 async function signedIn(role: string): Promise<Page> {
-  const context = await newAppContext(await launchBrowser());
-  await routeProbe(context, backend, probeDir);
-  return openAppSignedIn(context, backend, uidOf(role), '/probe/');
+  return open(uidOf(role));
 }
 
 async function openByName(page: Page, name: string): Promise<void> {

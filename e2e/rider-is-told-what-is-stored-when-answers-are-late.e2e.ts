@@ -4,7 +4,7 @@ import { writeDocs } from '../test/appSession';
 import { REQUEST_LIMITS } from '../src/platform/local/connection';
 import { expectPushed, sentPushes } from './checkout';
 import { demoUid } from './customer';
-import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { backendForFile, launchBrowser, newAppContext, openAppSignedIn, loseNextAnswer } from './harness';
 import { seedOrder, stored } from './orderFollow';
 import { logsOf } from './shop';
 
@@ -69,10 +69,7 @@ it('sends again a step whose answer is late or lost, and tells each as stored, o
   expect(logsOf(backend, prepared).filter((l) => l.status === '4')).toHaveLength(1);
 
   // The delivery is stored, and its answer is lost on the way back.
-  await page.route('**/db/commit', async (route) => {
-    await route.fetch();
-    await route.abort();
-  }, { times: 1 });
+  await loseNextAnswer(page);
   await card(page, carried).getByRole('button', { name: 'จัดส่งสำเร็จ' }).click();
   await answer(page, 'ยืนยันการส่งมอบสินค้า');
   await answer(page, 'จัดส่งสำเร็จแล้ว');

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { storedDocs, writeDocs } from '../test/appSession';
 import { served } from '../test/backend';
 import { adminConsole, confirmDialog } from './admin';
-import { backendForFile, launchBrowser, newAppContext, openAppSignedIn } from './harness';
+import { backendForFile, launchBrowser, newAppContext, openAppSignedIn, loseNextAnswer } from './harness';
 import { BRAND_YELLOW, buttonLook, messageLook } from './look';
 import { uidOf } from './orderFollow';
 
@@ -132,14 +132,7 @@ describe("a rider's top-up", () => {
     const page = await creditPage(rider);
     const asked = () => ticketsOf(rider).filter((t) => t.value === '250');
     const entries = () => ledgerOf(rider).filter(([, value]) => value === '250');
-    await page.route(
-      '**/db/commit',
-      async (route) => {
-        await route.fetch();
-        await route.abort();
-      },
-      { times: 1 },
-    );
+    await loseNextAnswer(page);
     await askTopUp(page, '250');
     await page.getByText('แจ้งเติมเครดิตสำเร็จ โปรดรอเจ้าหน้าที่ยืนยัน').waitFor();
     await expect(page.getByText('แจ้งเติมเครดิตไม่สำเร็จ').count()).resolves.toBe(0);
